@@ -1,0 +1,1 @@
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

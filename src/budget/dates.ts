@@ -1,0 +1,62 @@
+import { addDays, differenceInCalendarDays, format } from 'date-fns';
+
+import type { DateKey } from './types';
+
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local calendar day of a moment as "yyyy-MM-dd". */
+export function toDateKey(date: Date | number = new Date()): DateKey {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/**
+ * Local midnight of the day named by a DateKey, or of the day containing a
+ * timestamp text. Invalid text gives an invalid date.
+ */
+export function dayOf(value: DateKey | string | Date): Date {
+  if (value instanceof Date) {
+    return new Date(value.getFullYear(), value.getMonth(), value.getDate());
+  }
+  const m = DATE_KEY.exec(value);
+  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const moment = new Date(value);
+  if (Number.isNaN(moment.getTime())) return moment;
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+export function today(): Date {
+  return dayOf(new Date());
+}
+
+export function yesterdayKey(): DateKey {
+  return toDateKey(addDays(today(), -1));
+}
+
+/** [start, end) of a local day in epoch milliseconds. */
+export function dayBounds(day: Date): [number, number] {
+  return [day.getTime(), addDays(day, 1).getTime()];
+}
+
+export function nextDay(day: Date): Date {
+  return addDays(day, 1);
+}
+
+/** Days from start to end, both included; 1 when the end lies before the start. */
+export function calcDaysInPeriod(start: DateKey, end: DateKey): number {
+  const diff = differenceInCalendarDays(dayOf(end), dayOf(start));
+  return diff >= 0 ? diff + 1 : 1;
+}
+
+/** Days left from `from` (today when absent or empty) to `end`, both included; at least 1. */
+export function calcRemDays(end: DateKey, from?: DateKey | null): number {
+  const counting = from ? dayOf(from) : today();
+  const diff = differenceInCalendarDays(dayOf(end), counting);
+  return diff >= 0 ? diff + 1 : 1;
+}
+
+/** True exactly when the day of `lastCheckout` lies before today. */
+export function needsDailyRolloverCheck(lastCheckout: DateKey | string): boolean {
+  const day = dayOf(lastCheckout);
+  if (Number.isNaN(day.getTime())) return false;
+  return differenceInCalendarDays(today(), day) > 0;
+}

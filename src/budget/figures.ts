@@ -1,0 +1,128 @@
+import { addDays } from 'date-fns';
+
+import { calcDaysInPeriod, calcRemDays, dayOf, toDateKey, today } from './dates';
+import { addAmounts, calcDailyBudget, liveFigure, subAmounts } from './money';
+import { spentHundredthsPerDay, spentToday } from './spending';
+import type { BudgetRecord, CheckoutProjection, DateKey, Logger, RemainingFigures } from './types';
+
+const hasEntry = (map: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+const hundredths = (x: number) => Math.round(x * 100);
+
+/** Savings of the days from `first` up to yesterday; today never counts. */
+export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger): number {
+  const plans = record.dailyPlanHistory;
+  const extras = record.dailyExtraHistory;
+  log.info(`[calculateSavingsSince] Calculating from ${first}`);
+
+  let startPlan: number;
+  if (!hasEntry(plans, first)) {
+    log.warn(`[calculateSavingsSince] No plan history for ${first}. Using fallback initial daily plan.`);
+    startPlan = calcDailyBudget(record.initialBudget, calcDaysInPeriod(record.period.start, record.period.end));
+  } else {
+    startPlan = plans[first] ?? 0;
+    log.info(`[calculateSavingsSince] Using recorded plan from history for ${first}: ${plans[first]}`);
+  }
+  let lastKnown = Math.max(0, startPlan);
+  log.info(`[calculateSavingsSince] Effective initial lastKnownDailyPlan for loop: ${lastKnown}`);
+
+  const midnights: number[] = [];
+  const keys: string[] = [];
+  const end = today().getTime();
+  for (let day = dayOf(first); day.getTime() < end; day = addDays(day, 1)) {
+    midnights.push(day.getTime());
+    keys.push(toDateKey(day));
+  }
+  midnights.push(end);
+  const spentPerDay = spentHundredthsPerDay(record.transactions, midnights);
+
+  let totalH = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const fromHistory = hasEntry(plans, key);
+    const plan = fromHistory ? Math.max(0, plans[key] ?? 0) : lastKnown;
+    const extra = extras[key] ?? 0;
+    log.info(
+      `[calculateSavingsSince] Day: ${key}, Plan: ${plan} (source: ${fromHistory ? 'history' : 'lastKnownValue'}), Extra: ${extra}`,
+    );
+    if (fromHistory) lastKnown = plan;
+    if (plan > 0 || extra > 0) {
+      const spentH = spentPerDay[i];
+      const availableH = hundredths(plan) + hundredths(extra);
+      const savedH = Math.max(0, availableH - spentH);
+      log.info(
+        `[calculateSavingsSince] Day: ${key}, Spent: ${spentH / 100}, Available: ${availableH / 100}, Saved: ${savedH / 100}`,
+      );
+      totalH += savedH;
+    }
+  }
+  log.info(`[calculateSavingsSince] Total calculated savings: ${totalH / 100}`);
+  return Math.floor(totalH / 10) / 10;
+}
+
+/** What today and the period would have left if `amount` were spent now. */
+export function remainingFor(record: BudgetRecord, amount: number): RemainingFigures {
+  const D = record.dailyBudgetEffectiveOnStartOfDay;
+  const spent = spentToday(record.transactions);
+  const forToday = liveFigure([D, record.todayBudgetExtra], [spent, amount]);
+  const forPeriod = liveFigure([record.currentBudget], [amount]);
+  const leftH = hundredths(record.currentBudget) - hundredths(amount);
+  const daysLeft = calcRemDays(record.period.end);
+
+  let newDailyForecast: number | null = null;
+  if (daysLeft !== 1 && hundredths(spent) + hundredths(amount) > hundredths(D) && leftH > 0 && amount > 0) {
+    newDailyForecast = calcDailyBudget(leftH / 100, daysLeft - 1);
+  } else if (leftH <= 0 && amount > 0) {
+    newDailyForecast = 0;
+  }
+  return { forToday, forPeriod, newDailyForecast };
+}
+
+/** The figures the daily Checkout screen offers before the user chooses. */
+export function checkoutProjection(record: BudgetRecord, log: Logger): CheckoutProjection {
+  const { currentBudget, period, lastCheckout, dailyPlanHistory } = record;
+  log.info('[getProjectedValuesForCheckout] Called. LastCheckout:', lastCheckout);
+  const daysLeft = calcRemDays(period.end);
+  const savings = savingsSince(record, lastCheckout, log);
+  let before = dailyPlanHistory[lastCheckout] ?? 0;
+  log.info('[getProjectedValuesForCheckout] Plan from History for lastCheckout:', { lastCheckout, budget: before });
+  if (before <= 0) {
+    before = calcDailyBudget(Math.max(0, subAmounts(currentBudget, savings)), calcRemDays(period.end, lastCheckout));
+    log.warn('[getProjectedValuesForCheckout] Using Fallback BeforeIncrease (Recalc from lastCheckout):', before);
+    if (before <= 0) {
+      before = record.dailyBudgetBase;
+      log.warn('[getProjectedValuesForCheckout] Fallback BeforeIncrease (Recalc was zero, using initial base):', before);
+    }
+  }
+  const projectedTodayBudget = addAmounts(before, savings);
+  const projectedIncreasedDaily = calcDailyBudget(currentBudget, daysLeft);
+  log.info('[getProjectedValuesForCheckout] Results:', {
+    actualSavingsSinceLastCheckout: savings,
+    dailyBudgetEffectiveBeforeIncrease: before,
+    projectedTodayBudget,
+    projectedIncreasedDaily,
+  });
+  return {
+    dailyBudgetEffectiveBeforeIncrease: before,
+    projectedTodayBudget,
+    projectedIncreasedDaily,
+    displaySavedAmount: savings,
+  };
+}
+
+export interface LifetimeTotals {
+  totalBudgetsCompleted: number;
+  totalBudgetsAmount: number;
+  totalSavings: number;
+  totalBudgetsCompletedWithSavings: number;
+}
+
+/** The lifetime totals once the ended period of `record` is closed. */
+export function totalsAfterClosing(record: BudgetRecord): LifetimeTotals {
+  const saved = record.currentBudget > 0;
+  return {
+    totalBudgetsCompleted: record.totalBudgetsCompleted + 1,
+    totalBudgetsAmount: addAmounts(record.totalBudgetsAmount, record.initialBudget),
+    totalSavings: saved ? addAmounts(record.totalSavings, record.currentBudget) : record.totalSavings,
+    totalBudgetsCompletedWithSavings: record.totalBudgetsCompletedWithSavings + (saved ? 1 : 0),
+  };
+}

@@ -1,0 +1,37 @@
+import { widgetStorage } from '../platform/widget';
+import { LOG } from '../services/log';
+import { checkoutProjection, remainingFor, savingsSince } from './figures';
+import { createBudgetStore } from './store';
+import type { CheckoutProjection, DateKey, RemainingFigures } from './types';
+
+const budgetLog = LOG.extend('budget');
+
+const devConsole = {
+  log: (...parts: unknown[]) => {
+    if (__DEV__) console.log(...parts);
+  },
+  warn: (...parts: unknown[]) => {
+    if (__DEV__) console.warn(...parts);
+  },
+};
+
+/** The budget record, persisted under "budget" in the widget's storage. */
+export const budgetStore = createBudgetStore({ storage: widgetStorage, logger: budgetLog, devConsole });
+
+export function calculateSavingsSince(first: DateKey): number {
+  return savingsSince(budgetStore.getState(), first, budgetLog);
+}
+
+export function calculateRemaining(amount = 0): RemainingFigures {
+  return remainingFor(budgetStore.getState(), amount);
+}
+
+export function getProjectedValuesForCheckout(): CheckoutProjection {
+  return checkoutProjection(budgetStore.getState(), budgetLog);
+}
+
+export { calcDaysInPeriod, calcRemDays, needsDailyRolloverCheck, toDateKey } from './dates';
+export { calcDailyBudget } from './money';
+export { totalsAfterClosing, type LifetimeTotals } from './figures';
+export { BUDGET_FIELDS } from './record';
+export type * from './types';

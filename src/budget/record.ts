@@ -1,0 +1,90 @@
+import { z } from 'zod';
+
+import { toDateKey, yesterdayKey } from './dates';
+import { ONBOARDING_STEPS, type BudgetRecord } from './types';
+
+/** Field order here is the order in which the record is persisted. */
+export const BUDGET_FIELDS = [
+  'onboarding',
+  'transactions',
+  'initialBudget',
+  'currentBudget',
+  'dailyBudgetBase',
+  'dailyBudgetEffective',
+  'todayBudgetExtra',
+  'totalBudgetsCompleted',
+  'totalBudgetsCompletedWithSavings',
+  'totalSavings',
+  'totalBudgetsAmount',
+  'lastCheckout',
+  'dailyBudgetEffectiveOnStartOfDay',
+  'period',
+  'reminder',
+  'reminderMode',
+  'periodEndAcknowledged',
+  'dailyPlanHistory',
+  'dailyExtraHistory',
+] as const satisfies readonly (keyof BudgetRecord)[];
+
+/** Defaults, taken when the store is created (lastCheckout and period depend on the day). */
+export function budgetDefaults(): BudgetRecord {
+  const todayKey = toDateKey();
+  return {
+    onboarding: 'greeting',
+    transactions: [],
+    initialBudget: 0,
+    currentBudget: 0,
+    dailyBudgetBase: 0,
+    dailyBudgetEffective: 0,
+    todayBudgetExtra: 0,
+    totalBudgetsCompleted: 0,
+    totalBudgetsCompletedWithSavings: 0,
+    totalSavings: 0,
+    totalBudgetsAmount: 0,
+    lastCheckout: yesterdayKey(),
+    dailyBudgetEffectiveOnStartOfDay: 0,
+    period: { start: todayKey, end: todayKey },
+    reminder: null,
+    reminderMode: 'ask',
+    periodEndAcknowledged: false,
+    dailyPlanHistory: {},
+    dailyExtraHistory: {},
+  };
+}
+
+const amount = z.number().finite();
+const dayKey = z.string();
+
+const transaction = z.object({
+  id: z.string(),
+  date: z.string(),
+  amount,
+  overspend: z.boolean(),
+});
+
+/** A stored record: every field optional (missing ones keep their defaults), none of the wrong type. */
+export const storedBudgetSchema = z
+  .object({
+    onboarding: z.enum(ONBOARDING_STEPS).nullable(),
+    transactions: z.array(transaction),
+    initialBudget: amount,
+    currentBudget: amount,
+    dailyBudgetBase: amount,
+    dailyBudgetEffective: amount,
+    todayBudgetExtra: amount,
+    totalBudgetsCompleted: amount,
+    totalBudgetsCompletedWithSavings: amount,
+    totalSavings: amount,
+    totalBudgetsAmount: amount,
+    lastCheckout: dayKey,
+    dailyBudgetEffectiveOnStartOfDay: amount,
+    period: z.object({ start: dayKey, end: dayKey }),
+    reminder: z
+      .object({ hour: z.number().int().min(0).max(23), minute: z.number().int().min(0).max(59) })
+      .nullable(),
+    reminderMode: z.enum(['ask', 'addToToday', 'increaseDaily']),
+    periodEndAcknowledged: z.boolean(),
+    dailyPlanHistory: z.record(z.string(), amount.nullable()),
+    dailyExtraHistory: z.record(z.string(), amount.nullable()),
+  })
+  .partial();

@@ -1,0 +1,328 @@
+import { persist } from 'zustand/middleware';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { persistedStore } from '../state/persist';
+import { addAmounts, calcDailyBudget, tenths } from './money';
+import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
+import { savingsSince } from './figures';
+import { BUDGET_FIELDS, budgetDefaults, storedBudgetSchema } from './record';
+import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from './spending';
+import type {
+  BudgetRecord,
+  BudgetState,
+  DevConsole,
+  KeyValueStorage,
+  Logger,
+  NewExpense,
+  Period,
+  ReminderMode,
+  Transaction,
+} from './types';
+
+export interface BudgetStoreDeps {
+  storage: KeyValueStorage;
+  logger: Logger;
+  devConsole: DevConsole;
+  key?: string;
+}
+
+export type BudgetStore = StoreApi<BudgetState>;
+
+function newTransactionId(now: number): string {
+  return `${now}-${Math.random().toString(36).substring(2, 5)}`;
+}
+
+export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget' }: BudgetStoreDeps): BudgetStore {
+  return createStore<BudgetState>()(
+    persist(
+      (set, get) => ({
+        ...budgetDefaults(),
+
+        _getTotalSpentInPeriod() {
+          try {
+            const { period, transactions } = get();
+            const start = dayOf(period.start).getTime();
+            const end = dayOf(period.end);
+            const afterEnd = new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1).getTime();
+            if (Number.isNaN(start) || Number.isNaN(afterEnd)) throw new Error('period has no readable days');
+            return spentTenthsBetween(transactions, start, afterEnd) / 10;
+          } catch (e) {
+            log.error('Error calculating total spent in period', e);
+            return 0;
+          }
+        },
+
+        _recalcDailyBudget() {
+          const { currentBudget, period } = get();
+          set({ dailyBudgetEffective: calcDailyBudget(currentBudget, calcRemDays(period.end)) });
+        },
+
+        _recalcDailyBudgetExcludingToday() {
+          const { currentBudget, period } = get();
+          const days = Math.max(1, calcRemDays(period.end) - 1);
+          set({ dailyBudgetEffective: calcDailyBudget(currentBudget, days) });
+        },
+
+        _startNewDay() {
+          const day = toDateKey();
+          const { currentBudget, period } = get();
+          const rate = calcDailyBudget(currentBudget, calcRemDays(period.end));
+          set({
+            lastCheckout: day,
+            dailyBudgetEffective: rate,
+            dailyBudgetEffectiveOnStartOfDay: rate,
+            todayBudgetExtra: 0,
+          });
+          get()._recordPlanForDate(day, rate);
+          get()._recordExtraForDate(day, 0);
+          return rate;
+        },
+
+        setBudget(amount: number, period: Period, clearExpenses = true) {
+          const R = get();
+          const todayKey = toDateKey();
+          const oldPeriod = R.period as Period | null | undefined;
+          const oldEnd = oldPeriod?.end ? dayOf(oldPeriod.end) : null;
+          const ended = oldEnd !== null && oldEnd.getTime() < today().getTime();
+          const isReset = ended || !R.initialBudget || !oldPeriod || !oldPeriod.start || !oldPeriod.end;
+
+          if (isReset) {
+            log.info('[setBudget] Period ended or initial setup/reset. Resetting state.', {
+              currentPeriodEndDate: oldEnd,
+              isCurrentPeriodEnded: ended,
+              initialBudget: R.initialBudget,
+            });
+            const base = calcDailyBudget(amount, calcDaysInPeriod(period.start, period.end));
+            const rate = calcDailyBudget(amount, calcRemDays(period.end, period.start));
+            set({
+              onboarding: R.onboarding,
+              initialBudget: amount,
+              currentBudget: amount,
+              dailyBudgetBase: base,
+              dailyBudgetEffective: rate,
+              dailyBudgetEffectiveOnStartOfDay: rate,
+              todayBudgetExtra: 0,
+              lastCheckout: period.start,
+              period,
+              periodEndAcknowledged: false,
+              dailyPlanHistory: { [period.start]: rate },
+              dailyExtraHistory: { [period.start]: 0 },
+            });
+            if (clearExpenses) set({ transactions: [] });
+            if (todayKey !== period.start) {
+              get()._recordPlanForDate(todayKey, rate);
+              get()._recordExtraForDate(todayKey, 0);
+            }
+            return;
+          }
+
+          log.info('[setBudget] Modifying active period.');
+          const spent = R._getTotalSpentInPeriod();
+          log.info(`[setBudget] Modifying. User entered amount: ${amount}, Calculated total spent: ${spent}`);
+          const newLeft = Math.max(0, amount);
+          const newTotal = addAmounts(newLeft, spent);
+          const newPeriod: Period = { start: R.period.start, end: period.end };
+          const newRate = calcDailyBudget(newTotal, calcDaysInPeriod(newPeriod.start, newPeriod.end));
+          log.info('[setBudget] Updating state:', {
+            newInitialBudget: newTotal,
+            newCurrentBudget: newLeft,
+            newPeriod,
+            newDailyRate: newRate,
+          });
+          set({
+            initialBudget: newTotal,
+            currentBudget: newLeft,
+            period: newPeriod,
+            dailyBudgetBase: newRate,
+            dailyBudgetEffective: newRate,
+            dailyBudgetEffectiveOnStartOfDay: newRate,
+          });
+          get()._recordPlanForDate(todayKey, newRate);
+          get()._recordExtraForDate(todayKey, R.dailyExtraHistory[todayKey] ?? R.todayBudgetExtra);
+
+          const R2 = get();
+          const spentTodayNow = spentToday(R2.transactions);
+          if (
+            calcRemDays(R2.period.end) > 1 &&
+            tenths(spentTodayNow) > tenths(R2.dailyBudgetEffectiveOnStartOfDay)
+          ) {
+            log.info(
+              "[setBudget] Modification resulted in today's spending exceeding the new start-of-day budget. Recalculating future effective budget.",
+              { spentToday: spentTodayNow, newStartOfDayBudget: R2.dailyBudgetEffectiveOnStartOfDay },
+            );
+            R2._recalcDailyBudgetExcludingToday();
+          }
+        },
+
+        addTransaction(expense: NewExpense) {
+          const R = get();
+          const now = Date.now();
+          const amountT = tenths(expense.amount);
+          const spentAfterT = tenths(spentToday(R.transactions)) + amountT;
+          const startOfDayT = tenths(R.dailyBudgetEffectiveOnStartOfDay);
+          const spendableT = startOfDayT + tenths(R.todayBudgetExtra);
+          const leftT = Math.max(0, tenths(R.currentBudget) - amountT);
+          const transaction: Transaction = {
+            id: newTransactionId(now),
+            date: expense.date ?? new Date(now).toISOString(),
+            amount: expense.amount,
+            overspend: spentAfterT > spendableT,
+          };
+          const daysLeft = calcRemDays(R.period.end);
+          const respread = daysLeft !== 1 && spentAfterT > startOfDayT && leftT > 0;
+          const next: Partial<BudgetRecord> = {
+            currentBudget: leftT / 10,
+            transactions: insertNewestFirst(R.transactions, transaction),
+            lastCheckout: toDateKey(now),
+          };
+          if (respread) {
+            log.info('Overspending today, recalculating future days budget.');
+            // Folded into the same write: the re-spread reads only what this write sets.
+            next.dailyBudgetEffective = calcDailyBudget(leftT / 10, Math.max(1, daysLeft - 1));
+          }
+          set(next);
+        },
+
+        revertTransaction(id: string) {
+          const R = get();
+          const found = R.transactions.find((t) => t.id === id);
+          if (!found) {
+            devConsole.warn('[revertTransaction] Transaction ID not found:', id);
+            return;
+          }
+          const remaining = R.transactions.filter((t) => t.id !== id);
+          set({ currentBudget: addAmounts(R.currentBudget, found.amount), transactions: remaining });
+
+          const todayStart = today().getTime();
+          if (dayOf(found.date).getTime() === todayStart) {
+            const D = R.dailyBudgetEffectiveOnStartOfDay;
+            const after = spentToday(remaining);
+            const before = spentToday(R.transactions);
+            log.info('[revertTransaction] Spending Check', {
+              spentTodayAfterRevert: after,
+              spentTodayBeforeRevert: before,
+              dailyBudgetEffectiveOnStartOfDay: D,
+            });
+            if (!(tenths(before) > tenths(D))) {
+              devConsole.log('[revertTransaction] Today revert, spending was already within limits. No recalc needed.');
+            } else if (!(tenths(after) > tenths(D))) {
+              log.info('[revertTransaction] Today revert brings spending back within limits. Restoring daily budget effective.');
+              set({ dailyBudgetEffective: D });
+            } else {
+              log.info('[revertTransaction] Today revert, still over start-of-day budget. Recalculating future days budget.');
+              get()._recalcDailyBudgetExcludingToday();
+            }
+            return;
+          }
+
+          const extra = addAmounts(R.todayBudgetExtra, found.amount);
+          devConsole.log(
+            `[revertTransaction] Past transaction reverted. Adding ${found.amount} to todayBudgetExtra. New extra: ${extra}`,
+          );
+          set({ todayBudgetExtra: extra });
+          get()._recordExtraForDate(toDateKey(), extra);
+          get()._recalcDailyBudget();
+        },
+
+        handleDailyRollover(mode: ReminderMode, savings: number) {
+          log.info('handleDailyRollover', { mode, sum: savings });
+          const R = get();
+          const todayKey = toDateKey();
+          let base = calcDailyBudget(R.currentBudget, calcRemDays(R.period.end));
+          let extra = 0;
+          if (savings > 0 && mode === 'addToToday') {
+            const entry = R.dailyPlanHistory[R.lastCheckout];
+            log.info('[handleDailyRollover:addToToday] History check', {
+              lastCheckoutDateStr: R.lastCheckout,
+              budgetOnLastCheckout: entry,
+            });
+            if (entry != null && entry > 0) {
+              base = entry;
+              log.info('[handleDailyRollover:addToToday] Using plan from last checkout day', { finalBaseForToday: base });
+            } else {
+              base = R.dailyBudgetBase;
+              log.warn('[handleDailyRollover:addToToday] Using initial dailyBudgetBase as fallback', {
+                finalBaseForToday: base,
+              });
+            }
+            extra = savings;
+          }
+          log.info('[handleDailyRollover] Setting state for today', {
+            todayStr: todayKey,
+            finalBaseForToday: base,
+            finalExtraForToday: extra,
+          });
+          set({
+            lastCheckout: todayKey,
+            dailyBudgetEffective: base,
+            dailyBudgetEffectiveOnStartOfDay: base,
+            todayBudgetExtra: extra,
+          });
+          log.info('[handleDailyRollover] Recording plan/extra for today', {
+            todayDateStr: todayKey,
+            finalBaseForToday: base,
+            finalExtraForToday: extra,
+          });
+          get()._recordPlanForDate(todayKey, base);
+          get()._recordExtraForDate(todayKey, extra);
+        },
+
+        performDailyRolloverCheck() {
+          const R = get();
+          const due = needsRollover(R.lastCheckout);
+          log.info(
+            '[performDailyRolloverCheck] Called. Needs check:',
+            due,
+            'Mode:',
+            R.reminderMode,
+            'LastCheckout:',
+            R.lastCheckout,
+          );
+          if (!due) return false;
+          const savings = savingsSince(R, R.lastCheckout, log);
+          log.info('[performDailyRolloverCheck] Savings since last checkout:', savings);
+          if (R.reminderMode === 'ask' && savings > 0) {
+            log.info('[performDailyRolloverCheck] Ask mode with savings -> Should navigate');
+            return true;
+          }
+          if (R.reminderMode === 'addToToday' || R.reminderMode === 'increaseDaily') {
+            R.handleDailyRollover(R.reminderMode, savings);
+          } else {
+            R._startNewDay();
+          }
+          return false;
+        },
+
+        _getSpentToday() {
+          return spentToday(get().transactions);
+        },
+
+        _getSpendableToday() {
+          const { dailyBudgetEffectiveOnStartOfDay, todayBudgetExtra } = get();
+          return addAmounts(dailyBudgetEffectiveOnStartOfDay, todayBudgetExtra);
+        },
+
+        _getSpentOnDate(day: string) {
+          return spentOnDate(get().transactions, day);
+        },
+
+        _recordPlanForDate(day: string, value: number) {
+          log.info(`[_recordPlanForDate] Recording plan for ${day}: ${value}`);
+          set({ dailyPlanHistory: { ...get().dailyPlanHistory, [day]: value } });
+        },
+
+        _recordExtraForDate(day: string, value: number) {
+          log.info(`[_recordExtraForDate] Recording extra for ${day}: ${value}`);
+          set({ dailyExtraHistory: { ...get().dailyExtraHistory, [day]: value } });
+        },
+      }),
+      persistedStore<BudgetState, (typeof BUDGET_FIELDS)[number]>({
+        name: key,
+        storage,
+        fields: BUDGET_FIELDS,
+        schema: storedBudgetSchema,
+        logger: log,
+      }),
+    ),
+  );
+}

@@ -1,0 +1,18 @@
+import type { KeyValueStorage } from '../keyValue/types';
+
+export interface WidgetAnalytics {
+  used: boolean;
+  active: boolean;
+}
+
+/** Storage shared with the home-screen widget, plus the widget's two calls. */
+export interface WidgetBridge extends KeyValueStorage {
+  getAnalytics(): Promise<WidgetAnalytics>;
+  reloadWidgets(): void;
+}
+
+/** Reads the native answer; a missing member counts as no. */
+export function readWidgetAnalytics(raw: unknown): WidgetAnalytics {
+  const r = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  return { used: Boolean(r.used), active: Boolean(r.active) };
+}

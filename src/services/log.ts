@@ -1,0 +1,26 @@
+import { logFile } from '../platform/logFile';
+import { createAppLogger } from './logCore';
+
+// Output waits for idle time so a log line never costs a frame mid-gesture.
+const schedule = (flush: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(flush, { timeout: 200 });
+  else setTimeout(flush, 0);
+};
+
+const app = createAppLogger({ file: logFile, schedule });
+
+export const LOG = app.LOG;
+
+/** The root logger's info, for quick lines without a namespace. */
+export function log(...parts: unknown[]): void {
+  LOG.info(...parts);
+}
+
+/** Opens the share sheet for the log file; its outcome is not awaited. */
+export function shareLogFile(): void {
+  logFile.share().catch((e: unknown) => LOG.warn('Sharing the log file failed', e));
+}
+
+export type { AppLogger } from './logCore';

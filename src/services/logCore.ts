@@ -1,0 +1,153 @@
+import { consoleTransport, logger as rnLogs } from 'react-native-logs';
+
+import type { LogFile } from '../platform/logFile/types';
+
+export const LEVELS = { debug: 0, info: 1, warn: 2, error: 3 } as const;
+export type Level = keyof typeof LEVELS;
+
+export const LEVEL_COLORS = { info: 'blueBright', warn: 'yellowBright', error: 'redBright' } as const;
+
+export interface AppLogger {
+  debug(...parts: unknown[]): void;
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+  extend(namespace: string): AppLogger;
+}
+
+const JWT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
+const SECRET_KEY = /token|secret|password/i;
+
+/** Never lets a token reach a log output, whatever a caller passes. */
+export function redact(text: string): string {
+  return text.replace(JWT, '[redacted]');
+}
+
+function partToText(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return part.stack ?? `${part.name}: ${part.message}`;
+  if (part === undefined) return 'undefined';
+  if (typeof part === 'function') return `[function ${part.name || 'anonymous'}]`;
+  if (typeof part !== 'object' || part === null) return String(part);
+  const seen = new Set<unknown>();
+  try {
+    return JSON.stringify(part, (key, value: unknown) => {
+      if (key && SECRET_KEY.test(key) && typeof value === 'string') return '[redacted]';
+      if (value instanceof Error) return { name: value.name, message: value.message };
+      if (value instanceof Date) return value.toISOString();
+      if (typeof value === 'object' && value !== null) {
+        if (seen.has(value)) return '[circular]';
+        seen.add(value);
+      }
+      return value;
+    });
+  } catch {
+    return '[unserialisable]';
+  }
+}
+
+function timeOfDay(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** One line: time, namespace (child loggers only), level, then the parts. */
+export function formatLine(level: string, namespace: string | null, parts: readonly unknown[], at = new Date()): string {
+  const head = [timeOfDay(at), ...(namespace ? [namespace] : []), level];
+  const body = parts.map(partToText).join(' ').replace(/\r?\n/g, '\\n');
+  return redact(`${head.join(' ')} ${body}`);
+}
+
+/**
+ * Writes lines to the file one after another: a file above its limit is
+ * emptied first; a size that cannot be read is ignored.
+ */
+export function createFileOutput(file: LogFile, onFailure: (e: unknown) => void) {
+  let chain: Promise<void> = Promise.resolve();
+  const write = async (line: string) => {
+    let size: number | null;
+    try {
+      size = await file.size();
+    } catch {
+      size = null; // no file yet: the append creates it
+    }
+    if (size !== null && size > file.limit) await file.clear();
+    await file.append(`${line}\n`);
+  };
+  const output = (line: string) => {
+    chain = chain.then(() => write(line)).catch(onFailure);
+  };
+  output.idle = () => chain;
+  return output;
+}
+
+/** Defers work past the current interactions while keeping the order of calls. */
+export function createDeferQueue(schedule: (flush: () => void) => void) {
+  const queue: (() => void)[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    // Lines queued while flushing run in this same pass, still in order.
+    for (let i = 0; i < queue.length; i++) {
+      try {
+        queue[i]();
+      } catch (e) {
+        console.warn('A log output failed', e);
+      }
+    }
+    queue.length = 0;
+  };
+  return (task: () => void) => {
+    queue.push(task);
+    if (!scheduled) {
+      scheduled = true;
+      schedule(flush);
+    }
+  };
+}
+
+export interface LoggerDeps {
+  file: LogFile;
+  schedule: (flush: () => void) => void;
+  consoleFunc?: (line: string) => void;
+}
+
+export function createAppLogger({ file, schedule, consoleFunc = (l) => console.log(l) }: LoggerDeps) {
+  const fileOutput = createFileOutput(file, (e) => console.warn('Writing the log file failed', e));
+  const defer = createDeferQueue(schedule);
+  const fileTransport = (props: { msg: string }) => {
+    fileOutput(props.msg);
+  };
+  const base = rnLogs.createLogger({
+    severity: 'debug',
+    levels: { ...LEVELS },
+    transport: [consoleTransport, fileTransport],
+    transportOptions: { colors: LEVEL_COLORS, consoleFunc },
+    async: true,
+    asyncFunc: defer,
+    formatFunc: (level: string, extension: string | null, msgs: unknown) =>
+      formatLine(level, extension, Array.isArray(msgs) ? msgs : [msgs]),
+    enabled: true,
+  });
+
+  const wrap = (inner: { debug: (...a: unknown[]) => void; info: (...a: unknown[]) => void; warn: (...a: unknown[]) => void; error: (...a: unknown[]) => void; extend?: (ns: string) => unknown }): AppLogger => {
+    const safe =
+      (fn: (...a: unknown[]) => void) =>
+      (...parts: unknown[]) => {
+        try {
+          fn(...parts);
+        } catch (e) {
+          console.warn('Logging failed', e);
+        }
+      };
+    return {
+      debug: safe(inner.debug),
+      info: safe(inner.info),
+      warn: safe(inner.warn),
+      error: safe(inner.error),
+      extend: (ns: string) => wrap(base.extend(ns)),
+    };
+  };
+
+  return { LOG: wrap(base), idle: () => fileOutput.idle() };
+}

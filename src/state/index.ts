@@ -1,0 +1,3 @@
+export { appStorage } from '../platform/keyValue';
+export { widgetStorage } from '../platform/widget';
+export { useBudget } from './hooks';
