@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['unit', 'npx', ['jest', '--ci']],
+  ['unit', 'node', ['scripts/unit.mjs']],
   ['browser', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -18,7 +18,7 @@ export const LOG_FILE_NAME = 'logs.log';
 export const LOG_FILE_LIMIT = 5_242_880;
 
 /** In-memory file for tests. */
-export function createMemoryLogFile(): LogFile & { text: string; failSize: boolean; shared: number } {
+export function createMemoryLogFile(): LogFile & { text: string; created: boolean; failSize: boolean; shared: number } {
   const file = {
     limit: LOG_FILE_LIMIT,
     text: '',

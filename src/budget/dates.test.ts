@@ -1,0 +1,53 @@
+import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck, toDateKey } from './dates';
+import { at, local } from './testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('calendar days in the device time zone', () => {
+  test.each([
+    ['one-day period', '2026-05-04', '2026-05-04', 1],
+    ['Monday to the next Sunday', '2026-05-04', '2026-05-10', 7],
+    // Europe and the US change their clocks on these nights; every day counts once.
+    ['spring clock change (US)', '2026-03-07', '2026-03-09', 3],
+    ['spring clock change (EU)', '2026-03-28', '2026-03-30', 3],
+    ['autumn clock change (EU)', '2026-10-24', '2026-10-26', 3],
+    ['the whole of March', '2026-03-01', '2026-03-31', 31],
+    ['end before start', '2026-05-10', '2026-05-04', 1],
+  ])('calcDaysInPeriod: %s', (_name, start, end, days) => {
+    expect(calcDaysInPeriod(start, end)).toBe(days);
+    expect(calcRemDays(end, start)).toBe(days);
+  });
+
+  test.each([
+    ['two days before the last day', local(2026, 3, 27, 9), 3],
+    ['on the last day', local(2026, 3, 29, 23, 59), 1],
+    ['the day after', local(2026, 3, 30, 0, 1), 1],
+    ['a month after', local(2026, 4, 29), 1],
+  ])('calcRemDays of 2026-03-29 %s', (_name, now, days) => {
+    at(now);
+    expect(calcRemDays('2026-03-29')).toBe(days);
+    expect(calcRemDays('2026-03-29', '')).toBe(days);
+  });
+
+  test('a DateKey is the local day, not the UTC one', () => {
+    at(local(2026, 1, 1, 0, 30));
+    expect(toDateKey()).toBe('2026-01-01');
+    at(local(2025, 12, 31, 23, 59));
+    expect(toDateKey()).toBe('2025-12-31');
+    expect(dayOf('2026-03-29').getHours()).toBe(0);
+    expect(toDateKey(dayOf('2026-03-29'))).toBe('2026-03-29');
+  });
+
+  test.each([
+    ['yesterday', '2026-03-28', true],
+    ['today', '2026-03-29', false],
+    ['tomorrow (clock set back)', '2026-03-30', false],
+    ['a timestamp from last night', local(2026, 3, 28, 23, 59).toISOString(), true],
+    ['a timestamp from this morning', local(2026, 3, 29, 0, 1).toISOString(), false],
+    ['unreadable text', 'not a day', false],
+  ])('needsDailyRolloverCheck: %s', (_name, lastCheckout, due) => {
+    at(local(2026, 3, 29, 10));
+    expect(needsDailyRolloverCheck(lastCheckout)).toBe(due);
+  });
+});

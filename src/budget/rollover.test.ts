@@ -1,0 +1,208 @@
+import { checkoutProjection, remainingFor, savingsSince, totalsAfterClosing } from './figures';
+import { captureLogger, at, local, makeBudget } from './testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** 900 for March (30 a day), 40 spent on the 1st, then away until `now`. */
+function awayAfterOverspending(now: Date) {
+  at(local(2026, 3, 1));
+  const b = makeBudget();
+  b.get().setBudget(900, { start: '2026-03-01', end: '2026-03-30' });
+  b.get().addTransaction({ amount: 40 });
+  at(now);
+  return b;
+}
+
+describe('performDailyRolloverCheck', () => {
+  test('nothing due: logs its first line, gives no, writes nothing', () => {
+    const b = awayAfterOverspending(local(2026, 3, 1, 20));
+    const writes = b.storage.writes;
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    expect(b.storage.writes).toBe(writes);
+    expect(b.logger.lines.at(-1)?.parts).toEqual([
+      '[performDailyRolloverCheck] Called. Needs check:',
+      false,
+      'Mode:',
+      'ask',
+      'LastCheckout:',
+      '2026-03-01',
+    ]);
+  });
+
+  test('a fresh install makes a plain day start with an allowance of 0', () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    expect(b.get()).toMatchObject({ lastCheckout: '2026-03-01', dailyBudgetEffectiveOnStartOfDay: 0 });
+    expect(b.get().dailyPlanHistory).toEqual({ '2026-03-01': 0 });
+  });
+
+  test('"ask" with savings leaves the days unsettled; every later check still says yes', () => {
+    const b = awayAfterOverspending(local(2026, 3, 4));
+    expect(b.get().performDailyRolloverCheck()).toBe(true);
+    expect(b.get().performDailyRolloverCheck()).toBe(true);
+    expect(b.get().lastCheckout).toBe('2026-03-01');
+  });
+
+  test('"ask" without savings starts the day plainly', () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(30, { start: '2026-03-01', end: '2026-03-02' });
+    b.get().addTransaction({ amount: 15 });
+    at(local(2026, 3, 2));
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    expect(b.get()).toMatchObject({ lastCheckout: '2026-03-02', dailyBudgetEffectiveOnStartOfDay: 15, todayBudgetExtra: 0 });
+  });
+
+  test('"increaseDaily": three days away spreads all that is left over the days left', () => {
+    const b = awayAfterOverspending(local(2026, 3, 4));
+    b.store.setState({ reminderMode: 'increaseDaily' });
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    // 860 over the 27 days from the 4th
+    expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 31.8, dailyBudgetEffective: 31.8, todayBudgetExtra: 0 });
+    expect(b.get().currentBudget).toBe(860);
+  });
+
+  test('"addToToday": today keeps the last plan and gets the savings on top', () => {
+    const b = awayAfterOverspending(local(2026, 3, 4));
+    b.store.setState({ reminderMode: 'addToToday' });
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    // the 1st is overspent (adds 0), the 2nd and 3rd take the last known plan
+    expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 30, todayBudgetExtra: 60, lastCheckout: '2026-03-04' });
+    expect(b.get().dailyPlanHistory['2026-03-04']).toBe(30);
+    expect(b.get().dailyExtraHistory['2026-03-04']).toBe(60);
+    expect(b.get()._getSpendableToday()).toBe(90);
+  });
+});
+
+describe('handleDailyRollover', () => {
+  test.each([
+    ['no plan entry for lastCheckout', {}],
+    ['a plan of 0', { '2026-03-01': 0 }],
+  ])('"addToToday" with %s falls back to the base rate', (_name, plans) => {
+    const b = awayAfterOverspending(local(2026, 3, 4));
+    b.store.setState({ dailyPlanHistory: plans, dailyBudgetBase: 25 });
+    b.get().handleDailyRollover('addToToday', 12);
+    expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 25, todayBudgetExtra: 12 });
+    expect(b.logger.lines.some((l) => l.level === 'warn' && l.text.includes('Using initial dailyBudgetBase as fallback'))).toBe(true);
+  });
+
+  test('"addToToday" with savings of 0 spreads like "increaseDaily"', () => {
+    const b = awayAfterOverspending(local(2026, 3, 4));
+    b.get().handleDailyRollover('addToToday', 0);
+    expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 31.8, todayBudgetExtra: 0 });
+  });
+
+  test('after the last day everything left is for today', () => {
+    const b = awayAfterOverspending(local(2026, 4, 2));
+    b.get().handleDailyRollover('increaseDaily', 100);
+    expect(b.get().dailyBudgetEffectiveOnStartOfDay).toBe(860);
+  });
+});
+
+describe('savings since the last checkout', () => {
+  const base = () => {
+    at(local(2026, 3, 10));
+    return makeBudget({
+      initialBudget: 300,
+      period: { start: '2026-03-01', end: '2026-03-30' },
+      transactions: [],
+    }).get();
+  };
+
+  test.each([
+    ['plans missing inside the walk take the nearest earlier one', { '2026-03-05': 10, '2026-03-07': 3 }, {}, '2026-03-05', 10 + 10 + 3 + 3 + 3],
+    ['a day with an extra and a plan of 0 still counts', { '2026-03-08': 0 }, { '2026-03-09': 4 }, '2026-03-08', 4],
+    ['no plan for the first day: the plain daily rate', {}, {}, '2026-03-08', 20],
+    ['days saved are added unrounded and floored once', { '2026-03-08': 16.675 }, {}, '2026-03-08', 33.3],
+    ['today is never counted', { '2026-03-10': 30 }, {}, '2026-03-10', 0],
+    ['a later first day walks nothing', {}, {}, '2026-03-12', 0],
+  ])('%s', (_name, plans, extras, first, expected) => {
+    const record = { ...base(), dailyPlanHistory: plans, dailyExtraHistory: extras };
+    expect(savingsSince(record, first, captureLogger())).toBe(expected);
+  });
+
+  test('an overspent day adds 0 and spending is counted on its local day', () => {
+    const record = {
+      ...base(),
+      dailyPlanHistory: { '2026-03-08': 10 },
+      transactions: [
+        { id: 'b', date: local(2026, 3, 9, 0, 0).toISOString(), amount: 4, overspend: false },
+        { id: 'a', date: local(2026, 3, 8, 23, 59).toISOString(), amount: 25, overspend: true },
+      ],
+    };
+    expect(savingsSince(record, '2026-03-08', captureLogger())).toBe(6);
+  });
+});
+
+describe('calculateRemaining', () => {
+  const tenDays = () => {
+    at(local(2026, 3, 10));
+    const b = makeBudget();
+    b.get().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    return b;
+  };
+
+  test.each([
+    ['nothing typed', 0, { forToday: 32, forPeriod: 300, newDailyForecast: null }],
+    ['within today', 20, { forToday: 12, forPeriod: 280, newDailyForecast: null }],
+    ['past the allowance', 50, { forToday: -18, forPeriod: 250, newDailyForecast: 27.7 }],
+    ['past the whole budget', 301, { forToday: -269, forPeriod: -1, newDailyForecast: 0 }],
+  ])('%s', (_name, amount, figures) => {
+    const b = tenDays();
+    b.store.setState({ todayBudgetExtra: 2 });
+    expect(remainingFor(b.get(), amount)).toEqual(figures);
+  });
+
+  test('on the last day an amount within what is left gives no forecast', () => {
+    const b = tenDays();
+    at(local(2026, 3, 19));
+    expect(remainingFor(b.get(), 100).newDailyForecast).toBeNull();
+  });
+
+  test('a forToday of exactly -2.25 shows -2.2', () => {
+    const b = tenDays();
+    b.store.setState({ dailyBudgetEffectiveOnStartOfDay: 1, todayBudgetExtra: 0.25 });
+    expect(remainingFor(b.get(), 3.5).forToday).toBe(-2.2);
+  });
+});
+
+describe('checkout projections', () => {
+  test.each([
+    ['the plan of lastCheckout', { '2026-03-01': 30 }, 0, 30],
+    ['no plan: what was left before the savings over the days from lastCheckout', {}, 0, 27.6], // (860-30)/30
+    ['that is 0 too: the base rate', {}, 860, 30],
+  ])('before the increase is %s', (_name, plans, extraSavingsInBudget, before) => {
+    const b = awayAfterOverspending(local(2026, 3, 3));
+    const record = { ...b.get(), dailyPlanHistory: plans, currentBudget: 860 - extraSavingsInBudget };
+    if (extraSavingsInBudget) record.currentBudget = 30; // 30 left, all of it savings
+    const p = checkoutProjection(record, captureLogger());
+    expect(p.dailyBudgetEffectiveBeforeIncrease).toBe(before);
+    expect(p.projectedTodayBudget).toBe(before + p.displaySavedAmount);
+  });
+
+  test('the increase spreads what is left over the days left', () => {
+    const b = awayAfterOverspending(local(2026, 3, 3));
+    const p = checkoutProjection(b.get(), captureLogger());
+    expect(p).toEqual({
+      dailyBudgetEffectiveBeforeIncrease: 30,
+      displaySavedAmount: 30,
+      projectedTodayBudget: 60,
+      projectedIncreasedDaily: 30.7, // 860 over 28 days
+    });
+  });
+});
+
+test('closing a period adds it to the lifetime totals', () => {
+  at(local(2026, 3, 1));
+  const b = makeBudget({ totalBudgetsCompleted: 2, totalBudgetsAmount: 0.1, totalSavings: 0.2, totalBudgetsCompletedWithSavings: 1 });
+  const saved = { ...b.get(), initialBudget: 0.2, currentBudget: 0.1 };
+  expect(totalsAfterClosing(saved)).toEqual({
+    totalBudgetsCompleted: 3,
+    totalBudgetsAmount: 0.3,
+    totalSavings: 0.3,
+    totalBudgetsCompletedWithSavings: 2,
+  });
+  expect(totalsAfterClosing({ ...saved, currentBudget: 0 })).toMatchObject({ totalSavings: 0.2, totalBudgetsCompletedWithSavings: 1 });
+});

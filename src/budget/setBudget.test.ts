@@ -1,0 +1,159 @@
+import { needsDailyRolloverCheck } from './dates';
+import { at, local, makeBudget } from './testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const period = (start: string, end: string) => ({ start, end });
+
+describe('setBudget resets', () => {
+  test('the first budget, starting today, opens the period with one history entry each', () => {
+    at(local(2026, 3, 10));
+    const b = makeBudget();
+    b.get().setBudget(300, period('2026-03-10', '2026-03-19'));
+    const s = b.get();
+    expect(s).toMatchObject({
+      initialBudget: 300,
+      currentBudget: 300,
+      dailyBudgetBase: 30,
+      dailyBudgetEffective: 30,
+      dailyBudgetEffectiveOnStartOfDay: 30,
+      todayBudgetExtra: 0,
+      lastCheckout: '2026-03-10',
+      periodEndAcknowledged: false,
+      onboarding: 'greeting',
+      dailyPlanHistory: { '2026-03-10': 30 },
+      dailyExtraHistory: { '2026-03-10': 0 },
+    });
+    expect(needsDailyRolloverCheck(s.lastCheckout)).toBe(false);
+  });
+
+  test('a reset whose period began earlier counts from its first day and leaves those days to settle', () => {
+    at(local(2026, 3, 12));
+    const b = makeBudget();
+    b.get().setBudget(300, period('2026-03-10', '2026-03-19'));
+    expect(b.get().dailyBudgetEffectiveOnStartOfDay).toBe(30);
+    expect(b.get().dailyPlanHistory).toEqual({ '2026-03-10': 30, '2026-03-12': 30 });
+    expect(b.get().lastCheckout).toBe('2026-03-10');
+    // 10th and 11th unspent: 60 of savings, so "ask" mode sends the user to Checkout.
+    expect(b.get().performDailyRolloverCheck()).toBe(true);
+  });
+
+  test.each([
+    [true, 0],
+    [false, 2],
+  ])('clearExpenses %p leaves %p expenses', (clear, left) => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-02'));
+    b.get().addTransaction({ amount: 5 });
+    b.get().addTransaction({ amount: 6 });
+    at(local(2026, 3, 5));
+    b.get().setBudget(50, period('2026-03-05', '2026-03-06'), clear);
+    expect(b.get().transactions).toHaveLength(left);
+  });
+
+  test("the Checkout screen's closing call makes a one-day period of 0 and keeps the expenses", () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-02'));
+    b.get().addTransaction({ amount: 5 });
+    b.store.setState({ reminderMode: 'increaseDaily', totalSavings: 7, reminder: { hour: 9, minute: 0 } });
+    at(local(2026, 3, 4));
+    b.get().setBudget(0, period('2026-03-04', '2026-03-04'), false);
+    expect(b.get()).toMatchObject({
+      initialBudget: 0,
+      currentBudget: 0,
+      dailyBudgetEffective: 0,
+      dailyBudgetEffectiveOnStartOfDay: 0,
+      period: period('2026-03-04', '2026-03-04'),
+      dailyPlanHistory: { '2026-03-04': 0 },
+      reminderMode: 'increaseDaily',
+      totalSavings: 7,
+      reminder: { hour: 9, minute: 0 },
+    });
+    expect(b.get().transactions).toHaveLength(1);
+  });
+});
+
+describe('setBudget changes a running period', () => {
+  function elevenDaysIn() {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(1000, period('2026-03-01', '2026-03-30'));
+    b.get().addTransaction({ amount: 200, date: local(2026, 3, 1, 9).toISOString() });
+    b.get().addTransaction({ amount: 300, date: local(2026, 3, 5, 9).toISOString() });
+    at(local(2026, 3, 11));
+    return b;
+  }
+
+  test('entering what is left keeps the total and spreads it over the whole period', () => {
+    const b = elevenDaysIn();
+    b.get().setBudget(500, period('2026-02-01', '2026-03-30'));
+    expect(b.get()).toMatchObject({
+      initialBudget: 1000,
+      currentBudget: 500,
+      dailyBudgetBase: 33.3,
+      dailyBudgetEffective: 33.3,
+      dailyBudgetEffectiveOnStartOfDay: 33.3,
+      period: period('2026-03-01', '2026-03-30'),
+      lastCheckout: '2026-03-01', // logging makes it the day of logging, whatever the expense's date
+    });
+    expect(b.get().dailyPlanHistory['2026-03-11']).toBe(33.3);
+    expect(b.get().transactions).toHaveLength(2);
+  });
+
+  test('moving the end keeps the first day and counts what was spent', () => {
+    const b = elevenDaysIn();
+    b.get().setBudget(500, period('2026-03-11', '2026-03-20'));
+    expect(b.get().period).toEqual(period('2026-03-01', '2026-03-20'));
+    expect(b.get().dailyBudgetEffectiveOnStartOfDay).toBe(50); // 1000 over 20 days
+  });
+
+  test('a change to 0 with nothing spent leaves no budget, so the next save resets', () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-10'));
+    at(local(2026, 3, 3));
+    b.get().setBudget(0, period('2026-03-01', '2026-03-10'));
+    expect(b.get().initialBudget).toBe(0);
+    b.get().setBudget(90, period('2026-03-03', '2026-03-05'));
+    expect(b.get().period.start).toBe('2026-03-03');
+    expect(b.get().lastCheckout).toBe('2026-03-03');
+  });
+
+  test("today's spending above the new allowance re-spreads over the days after today", () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-10'));
+    b.get().addTransaction({ amount: 8 });
+    b.get().setBudget(46, period('2026-03-01', '2026-03-10'));
+    // total 54 over 10 days: 5.4 today; 46 over the 9 days after today: 5.1
+    expect(b.get().dailyBudgetEffectiveOnStartOfDay).toBe(5.4);
+    expect(b.get().dailyBudgetEffective).toBe(5.1);
+  });
+
+  test('on the last day a change never re-spreads', () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-10'));
+    at(local(2026, 3, 10));
+    b.get().addTransaction({ amount: 50 });
+    b.get().setBudget(10, period('2026-03-01', '2026-03-10'));
+    expect(b.get().dailyBudgetEffective).toBe(b.get().dailyBudgetEffectiveOnStartOfDay);
+  });
+
+  test.each([
+    ['the extra history entry for today', { '2026-03-02': 4 }, 9, 4],
+    ['todayBudgetExtra when there is none', {}, 9, 9],
+  ])("keeps today's extra: %s", (_name, extras, field, expected) => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-10'));
+    at(local(2026, 3, 2));
+    b.store.setState({ dailyExtraHistory: extras, todayBudgetExtra: field });
+    b.get().setBudget(80, period('2026-03-01', '2026-03-10'));
+    expect(b.get().dailyExtraHistory['2026-03-02']).toBe(expected);
+    expect(b.get().todayBudgetExtra).toBe(field);
+  });
+});

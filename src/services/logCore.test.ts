@@ -1,0 +1,97 @@
+import { createMemoryLogFile, LOG_FILE_LIMIT } from '../platform/logFile/types';
+import { createAppLogger, createFileOutput } from './logCore';
+
+function setup() {
+  const file = createMemoryLogFile();
+  const consoleLines: string[] = [];
+  let pending: (() => void) | null = null;
+  const app = createAppLogger({
+    file,
+    schedule: (flush) => {
+      pending = flush;
+    },
+    consoleFunc: (l) => consoleLines.push(l),
+  });
+  const flush = async () => {
+    const run = pending;
+    pending = null;
+    run?.();
+    await app.idle();
+  };
+  return { ...app, file, consoleLines, flush, isPending: () => pending !== null };
+}
+
+test('output waits for the deferred flush and keeps the order of calls across loggers', async () => {
+  const { LOG, file, consoleLines, flush, isPending } = setup();
+  const budget = LOG.extend('budget');
+  LOG.info('initial deeplink', 'orvanekobrel://open');
+  budget.warn('second', 2);
+  LOG.error('third', new Error('boom'));
+  LOG.debug('fourth', { a: 1 });
+  expect(consoleLines).toEqual([]);
+  expect(isPending()).toBe(true);
+  await flush();
+  const lines = file.text.trimEnd().split('\n');
+  expect(lines).toHaveLength(4);
+  expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d\.\d{3} info initial deeplink orvanekobrel:\/\/open$/);
+  expect(lines[1]).toMatch(/ budget warn second 2$/);
+  expect(lines[2]).toMatch(/ error third Error: boom/);
+  expect(lines[3]).toMatch(/ debug fourth {"a":1}$/);
+  // Console first, coloured by level; debug keeps the console's default.
+  expect(consoleLines[0]).toContain('\x1b[94m');
+  expect(consoleLines[1]).toContain('\x1b[93m');
+  expect(consoleLines[2]).toContain('\x1b[91m');
+  expect(consoleLines[3]).not.toContain('\x1b[');
+});
+
+test('no token reaches an output, whether as text or as a record member', async () => {
+  const { LOG, file, consoleLines, flush } = setup();
+  const jwt = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1LTEifQ.';
+  LOG.info('exchange', { refreshToken: 'r-secret-1', accessToken: jwt, userId: 'u-1' });
+  LOG.info(`got ${jwt}`);
+  await flush();
+  const all = file.text + consoleLines.join('\n');
+  expect(all).not.toContain('r-secret-1');
+  expect(all).not.toContain('eyJzdWIiOiJ1LTEifQ');
+  expect(all).toContain('u-1');
+});
+
+test('logging never throws into its caller', async () => {
+  const { LOG, file, flush } = setup();
+  file.append = () => Promise.reject(new Error('disk full'));
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(() => LOG.info(cyclic, BigInt(1), Symbol('s'), undefined)).not.toThrow();
+  await expect(flush()).resolves.toBeUndefined();
+  expect(warn).toHaveBeenCalled();
+  warn.mockRestore();
+});
+
+describe('the 5 MiB rule', () => {
+  test('a file of exactly 5,242,880 bytes is not emptied', async () => {
+    const file = createMemoryLogFile();
+    const out = createFileOutput(file, jest.fn());
+    file.text = 'y'.repeat(LOG_FILE_LIMIT);
+    file.created = true;
+    out('next');
+    await out.idle();
+    expect(file.text.length).toBe(LOG_FILE_LIMIT + 5);
+    out('after');
+    await out.idle();
+    expect(file.text).toBe('after\n');
+  });
+
+  test('the first line creates the file; an unreadable size is ignored', async () => {
+    const file = createMemoryLogFile();
+    const out = createFileOutput(file, jest.fn());
+    await expect(file.size()).resolves.toBeNull();
+    out('first');
+    await out.idle();
+    expect(file.text).toBe('first\n');
+    file.failSize = true;
+    out('second');
+    await out.idle();
+    expect(file.text).toBe('first\nsecond\n');
+  });
+});
