@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   scheme: 'orvanekobrel',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'dark',
   ios: {
     bundleIdentifier: 'com.orvane.kobrel',
     supportsTablet: false,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { toDateKey, yesterdayKey } from './dates';
-import { ONBOARDING_STEPS, type BudgetRecord } from './types';
+import { ONBOARDING_STEPS, type BudgetRecord, type Transaction } from './types';
 
 /** Field order here is the order in which the record is persisted. */
 export const BUDGET_FIELDS = [
@@ -55,18 +55,24 @@ export function budgetDefaults(): BudgetRecord {
 const amount = z.number().finite();
 const dayKey = z.string();
 
-const transaction = z.object({
-  id: z.string(),
-  date: z.string(),
-  amount,
-  overspend: z.boolean(),
-});
+// The expense list can hold tens of thousands of entries: checked by a plain
+// loop and kept as read, so a launch costs little more than parsing the text.
+function isTransactionList(value: unknown): value is Transaction[] {
+  if (!Array.isArray(value)) return false;
+  for (const t of value as unknown[]) {
+    if (typeof t !== 'object' || t === null) return false;
+    const { id, date, amount: a, overspend } = t as Record<string, unknown>;
+    if (typeof id !== 'string' || typeof date !== 'string' || typeof overspend !== 'boolean') return false;
+    if (typeof a !== 'number' || !Number.isFinite(a)) return false;
+  }
+  return true;
+}
 
 /** A stored record: every field optional (missing ones keep their defaults), none of the wrong type. */
 export const storedBudgetSchema = z
   .object({
     onboarding: z.enum(ONBOARDING_STEPS).nullable(),
-    transactions: z.array(transaction),
+    transactions: z.custom<Transaction[]>(isTransactionList, 'a list of expenses'),
     initialBudget: amount,
     currentBudget: amount,
     dailyBudgetBase: amount,

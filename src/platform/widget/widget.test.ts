@@ -1,0 +1,52 @@
+import type { WidgetBridge } from './types';
+import { readWidgetAnalytics } from './types';
+
+const mockError = jest.fn();
+jest.mock('../../services/log', () => ({ LOG: { error: mockError, info: jest.fn() } }));
+
+function loadWith(native: object | null) {
+  jest.resetModules();
+  jest.doMock('react-native', () => ({
+    TurboModuleRegistry: { get: () => native },
+    NativeModules: {},
+    AppState: { addEventListener: () => ({ remove: jest.fn() }) },
+    Platform: { OS: 'ios' },
+  }));
+  return jest.requireActual<{ widgetStorage: WidgetBridge }>('./index').widgetStorage;
+}
+
+afterEach(() => jest.dontMock('react-native'));
+
+test('passes the three storage calls to the native module unchanged', async () => {
+  const native = {
+    setItem: jest.fn(),
+    getItem: jest.fn(() => 'text'),
+    removeItem: jest.fn(),
+    getAnalytics: jest.fn(async () => ({ used: 1 })),
+    reloadWidgets: jest.fn(),
+  };
+  const storage = loadWith(native);
+  storage.setItem('budget', '{}');
+  expect(storage.getItem('budget')).toBe('text');
+  storage.removeItem('budget');
+  expect(native.setItem).toHaveBeenCalledWith('budget', '{}');
+  expect(native.removeItem).toHaveBeenCalledWith('budget');
+  await expect(storage.getAnalytics()).resolves.toEqual({ used: true, active: false });
+});
+
+test('without the native module it logs an error and keeps working on a store of its own', () => {
+  const storage = loadWith(null);
+  expect(mockError).toHaveBeenCalledWith(expect.stringContaining('NativeWidgetStorage is missing'));
+  storage.setItem('budget', 'a');
+  expect(storage.getItem('budget')).toBe('a');
+  storage.removeItem('budget');
+  expect(storage.getItem('budget')).toBeNull();
+});
+
+test.each([
+  [{ used: true, active: true }, { used: true, active: true }],
+  [{}, { used: false, active: false }],
+  [null, { used: false, active: false }],
+])('widget analytics %p read as %p', (raw, flags) => {
+  expect(readWidgetAnalytics(raw)).toEqual(flags);
+});
