@@ -1,8 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from EXPO_PUBLIC_* variables; the defaults point at the
-// local services in dev/server so a fresh checkout runs as it is.
-const LOCAL = process.env.EXPO_PUBLIC_LOCAL_ORIGIN ?? 'http://localhost:8787';
+// local services in dev/server, so a fresh checkout runs as it is.
+const env = (name: string) => process.env[`EXPO_PUBLIC_${name}`] || undefined;
+const API_URL = env('API_URL') ?? 'http://localhost:8787';
+const WEB_URL = env('WEB_URL') ?? 'http://localhost:8787';
+
+export const buildSettings = {
+  API_URL,
+  WEB_URL,
+  CLIENT_SIGN_IN_URL: env('CLIENT_SIGN_IN_URL') ?? `${WEB_URL}/signin`,
+  TERMS_URL: env('TERMS_URL') ?? `${WEB_URL}/l/terms-of-use`,
+  PRIVACY_POLICY_URL: env('PRIVACY_POLICY_URL') ?? `${WEB_URL}/l/privacy-policy`,
+  WEB_SOURCE_TAG: env('WEB_SOURCE_TAG') ?? 'kobrel-web',
+  // The analytics project key; empty means nothing leaves the device.
+  ANALYTICS_KEY: env('ANALYTICS_KEY') ?? '',
+};
 
 const config: ExpoConfig = {
   name: 'Kobrel',
@@ -25,9 +38,7 @@ const config: ExpoConfig = {
     shortName: 'Kobrel',
   },
   plugins: ['expo-secure-store'],
-  extra: {
-    API_URL: process.env.EXPO_PUBLIC_API_URL ?? LOCAL,
-  },
+  extra: buildSettings,
 };
 
 export default config;

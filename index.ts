@@ -1,6 +1,10 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { Root } from './src/app/Root';
+import { initAnalytics } from './src/services/analytics';
+
+// Before the first draw: the client accepts calls made while it starts.
+initAnalytics();
 
 AppRegistry.registerComponent('Kobrel', () => Root);
 

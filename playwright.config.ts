@@ -19,10 +19,18 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/serve-dist.mjs`,
-    env: { PORT: String(port) },
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-dist.mjs`,
+      env: { PORT: String(port) },
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+    },
+    {
+      // The build's default addresses point at the local services on 8787.
+      command: 'node dev/server/main.js',
+      url: 'http://localhost:8787/l/terms-of-use',
+      reuseExistingServer: false,
+    },
+  ],
 });

@@ -7,7 +7,7 @@ mkdirSync('test-results', { recursive: true });
 
 const runs = [
   ['Europe/Berlin', []],
-  ['America/Los_Angeles', ['src/budget']],
+  ['America/Los_Angeles', ['src/budget', 'src/services/reminders']],
 ];
 for (const [i, [tz, paths]] of runs.entries()) {
   console.log(`\n--- jest in TZ=${tz}`);

@@ -1,3 +1,6 @@
 export { appStorage } from '../platform/keyValue';
 export { widgetStorage } from '../platform/widget';
-export { useBudget } from './hooks';
+export { appStore, userStore } from './stores';
+export { useApp, useBudget, useUser } from './hooks';
+export type { AppState, OnboardingPhase } from './appStore';
+export type { UserState } from './userStore';

@@ -1,0 +1,162 @@
+// The local account service, sign-in page and legal pages, for development and
+// browser tests. Tokens are unsigned test tokens whose payload carries `sub`.
+const { createHash, randomBytes } = require('node:crypto');
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+
+const b64url = (text) => Buffer.from(text, 'utf8').toString('base64url');
+
+function testToken(payload) {
+  return `${b64url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${b64url(JSON.stringify(payload))}.`;
+}
+
+// Only pages of the app itself may call the API or receive the sign-in message.
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+function originAllowed(origin, extra) {
+  return typeof origin === 'string' && (LOCAL_ORIGIN.test(origin) || extra.includes(origin));
+}
+
+function readBody(req, limit = 16_384) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const escapeHtml = (s) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function signInPage({ sourceTag, appOrigins }) {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sign in</title>
+<style>body{font-family:system-ui,sans-serif;background:#1b1b1d;color:#fff;margin:0;padding:32px 24px}
+h1{font-size:24px}label{display:block;margin:16px 0 6px;color:#bbb}
+input{width:100%;box-sizing:border-box;padding:12px;border-radius:10px;border:1px solid #444;background:#2a2a2e;color:#fff;font-size:16px}
+button{margin-top:24px;width:100%;padding:14px;border:0;border-radius:12px;background:#8b7cf6;color:#fff;font-size:16px}
+#error{color:#ff8a8a;min-height:20px;margin-top:12px}</style></head>
+<body><h1>Sign in to Kobrel</h1>
+<form id="form"><label for="email">Email</label><input id="email" name="email" type="email" autocomplete="email" required>
+<button type="submit">Sign in</button><div id="error" role="alert"></div></form>
+<script>
+const SOURCE_TAG = ${JSON.stringify(sourceTag)};
+const APP_ORIGINS = ${JSON.stringify(appOrigins)};
+const LOCAL = /^http:\\/\\/(localhost|127\\.0\\.0\\.1)(:\\d+)?$/;
+function parentOrigin() {
+  try { const o = new URL(document.referrer).origin; return LOCAL.test(o) || APP_ORIGINS.includes(o) ? o : null; }
+  catch (e) { return null; }
+}
+document.getElementById('form').addEventListener('submit', async (ev) => {
+  ev.preventDefault();
+  const email = document.getElementById('email').value.trim();
+  const res = await fetch('/signin/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email }) });
+  if (!res.ok) { document.getElementById('error').textContent = 'Could not sign in'; return; }
+  const { token, refreshToken } = await res.json();
+  const message = { type: SOURCE_TAG, eventName: 'tokens_emitted', properties: { token, refreshToken } };
+  window.postMessage(message, window.location.origin);
+  const target = parentOrigin();
+  if (window.parent !== window && target) window.parent.postMessage(message, target);
+  document.getElementById('error').textContent = '';
+  document.body.insertAdjacentHTML('beforeend', '<p id="done">Signed in</p>');
+});
+</script></body></html>`;
+}
+
+function legalPage(title) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
+<body style="font-family:system-ui,sans-serif;padding:24px"><h1>${escapeHtml(title)}</h1>
+<p>This is the local development copy of Kobrel's ${escapeHtml(title.toLowerCase())}.</p></body></html>`;
+}
+
+/**
+ * @param {{ sourceTag?: string, appOrigins?: string[] }} [options]
+ */
+function createKobrelServer(options = {}) {
+  const sourceTag = options.sourceTag ?? process.env.EXPO_PUBLIC_WEB_SOURCE_TAG ?? 'kobrel-web';
+  const appOrigins = options.appOrigins ?? (process.env.KOBREL_APP_ORIGINS ?? '').split(',').filter(Boolean);
+  /** web token -> account subject */
+  const webTokens = new Map();
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const origin = req.headers.origin;
+    const send = (status, body, type = 'application/json') => {
+      const headers = { 'content-type': type, 'cache-control': 'no-store' };
+      if (url.pathname.startsWith('/api/') && originAllowed(origin, appOrigins)) {
+        headers['access-control-allow-origin'] = origin;
+        headers.vary = 'Origin';
+      }
+      if (type.startsWith('text/html')) {
+        headers['content-security-policy'] = `frame-ancestors 'self' http://localhost:* http://127.0.0.1:* ${appOrigins.join(' ')}`;
+      }
+      res.writeHead(status, headers);
+      res.end(typeof body === 'string' ? body : JSON.stringify(body));
+    };
+
+    try {
+      if (req.method === 'OPTIONS' && url.pathname.startsWith('/api/')) {
+        if (!originAllowed(origin, appOrigins)) return send(403, { error: 'origin not allowed' });
+        res.writeHead(204, {
+          'access-control-allow-origin': origin,
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': 'Content-Type, Authorization',
+          'access-control-max-age': '600',
+          vary: 'Origin',
+        });
+        return res.end();
+      }
+      if (req.method === 'GET' && url.pathname === '/api/v1/auth/anonymous') {
+        const sub = `anon-${randomBytes(8).toString('hex')}`;
+        return send(200, { token: testToken({ sub, kind: 'anonymous', platform: url.searchParams.get('platform') }), userId: sub });
+      }
+      if (req.method === 'POST' && url.pathname === '/api/v1/auth/tokens/exchange') {
+        const auth = req.headers.authorization ?? '';
+        const webToken = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+        const sub = webTokens.get(webToken);
+        if (!sub) return send(401, { error: 'unknown web token' });
+        return send(200, { token: testToken({ sub, kind: 'account' }) });
+      }
+      if (req.method === 'GET' && url.pathname === '/signin') {
+        return send(200, signInPage({ sourceTag, appOrigins }), 'text/html; charset=utf-8');
+      }
+      if (req.method === 'POST' && url.pathname === '/signin/session') {
+        let email = '';
+        try {
+          email = String(JSON.parse(await readBody(req)).email ?? '').trim().toLowerCase();
+        } catch {
+          return send(400, { error: 'bad request' });
+        }
+        if (!email) return send(400, { error: 'email required' });
+        const sub = `user-${createHash('sha256').update(email).digest('hex').slice(0, 12)}`;
+        const token = testToken({ sub: `web-${randomBytes(6).toString('hex')}`, kind: 'web' });
+        webTokens.set(token, sub);
+        return send(200, { token, refreshToken: randomBytes(16).toString('hex') });
+      }
+      if (req.method === 'GET' && url.pathname === '/l/terms-of-use') return send(200, legalPage('Terms of Use'), 'text/html; charset=utf-8');
+      if (req.method === 'GET' && url.pathname === '/l/privacy-policy') return send(200, legalPage('Privacy Policy'), 'text/html; charset=utf-8');
+      return send(404, { error: 'not found' });
+    } catch (e) {
+      console.error('local server error', e);
+      return send(500, { error: 'internal error' });
+    }
+  });
+  return server;
+}
+
+function listen(server, port = 0, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server.address().port));
+  });
+}
+
+module.exports = { createKobrelServer, listen, testToken };

@@ -1,0 +1,40 @@
+import { chooseInitialRoute } from './routes';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 10, 12));
+});
+afterEach(() => jest.useRealTimers());
+
+const budget = {
+  onboarding: null,
+  period: { start: '2026-03-01', end: '2026-03-30' },
+  periodEndAcknowledged: false,
+  lastCheckout: '2026-03-10',
+  reminderMode: 'ask' as const,
+};
+
+type Case = [string, object, object, number, string];
+
+test.each<Case>([
+  ['fresh install on iOS', { onboardingPhase: 'tracking' }, { onboarding: 'greeting' }, 0, 'TrackingPermission'],
+  ['fresh install elsewhere', { onboardingPhase: 'welcome' }, { onboarding: 'greeting' }, 0, 'Welcome'],
+  ['the feature slides', { onboardingPhase: 'features' }, {}, 0, 'Features'],
+  ['the notification offer', { onboardingPhase: 'notifications' }, {}, 0, 'Notifications'],
+  ['first-run beats everything', { onboardingPhase: 'welcome' }, { onboarding: 'budget-period', period: { start: '2026-03-01', end: '2026-03-02' } }, 5, 'Welcome'],
+  ['an unknown phase falls through', { onboardingPhase: 'elsewhere' }, {}, 0, 'Home'],
+  ['a budget step of the tour', { onboardingPhase: null }, { onboarding: 'budget-period', period: { start: '2026-03-01', end: '2026-03-02' } }, 5, 'BudgetSettings'],
+  ['budget-amount', { onboardingPhase: null }, { onboarding: 'budget-amount' }, 0, 'BudgetSettings'],
+  ['budget-overview', { onboardingPhase: null }, { onboarding: 'budget-overview' }, 0, 'BudgetSettings'],
+  ['the period ended yesterday, not acknowledged', { onboardingPhase: null }, { period: { start: '2026-03-01', end: '2026-03-09' }, reminderMode: 'addToToday' }, 0, 'Checkout'],
+  ['ended and acknowledged: rules 4 and 5 decide', { onboardingPhase: null }, { period: { start: '2026-03-01', end: '2026-03-09' }, periodEndAcknowledged: true }, 0, 'Home'],
+  ['ended, acknowledged, savings to settle', { onboardingPhase: null }, { period: { start: '2026-03-01', end: '2026-03-09' }, periodEndAcknowledged: true, lastCheckout: '2026-03-09' }, 3, 'Checkout'],
+  ['the period ends today', { onboardingPhase: null }, { period: { start: '2026-03-01', end: '2026-03-10' } }, 0, 'Home'],
+  ['yesterday to settle, savings 0', { onboardingPhase: null }, { lastCheckout: '2026-03-09' }, 0, 'Home'],
+  ['yesterday to settle, savings 0.1', { onboardingPhase: null }, { lastCheckout: '2026-03-09' }, 0.1, 'Checkout'],
+  ['last checkout today', { onboardingPhase: null }, {}, 40, 'Home'],
+  ['increaseDaily with savings', { onboardingPhase: null }, { lastCheckout: '2026-03-09', reminderMode: 'increaseDaily' }, 40, 'Home'],
+])('%s', (_name, app, overrides, savings, route) => {
+  const savingsSince = jest.fn(() => savings);
+  expect(chooseInitialRoute(app as never, { ...budget, ...overrides } as never, savingsSince)).toBe(route);
+});

@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { budgetStore, calculateSavingsSince, needsDailyRolloverCheck } from '../budget';
+import { dayOf, today } from '../budget/dates';
+import type { BudgetRecord } from '../budget/types';
+import { appStore } from '../state/stores';
+import type { AppRecord } from '../state/appStore';
+
+export type RouteName =
+  | 'Auth'
+  | 'TrackingPermission'
+  | 'Welcome'
+  | 'Features'
+  | 'Notifications'
+  | 'Checkout'
+  | 'Home'
+  | 'BudgetSettings'
+  | 'History'
+  | 'Settings';
+
+export type RootStackParamList = { [R in RouteName]: undefined };
+
+const FIRST_RUN: Record<string, RouteName> = {
+  tracking: 'TrackingPermission',
+  welcome: 'Welcome',
+  features: 'Features',
+  notifications: 'Notifications',
+};
+
+/** The first rule that applies, over records as they are now. */
+export function chooseInitialRoute(
+  app: Pick<AppRecord, 'onboardingPhase'>,
+  budget: Pick<BudgetRecord, 'onboarding' | 'period' | 'periodEndAcknowledged' | 'lastCheckout' | 'reminderMode'>,
+  savingsSince: (first: string) => number,
+): RouteName {
+  const phase = app.onboardingPhase;
+  if (phase && Object.prototype.hasOwnProperty.call(FIRST_RUN, phase)) return FIRST_RUN[phase];
+  if (budget.onboarding === 'budget-amount' || budget.onboarding === 'budget-period' || budget.onboarding === 'budget-overview') {
+    return 'BudgetSettings';
+  }
+  if (dayOf(budget.period.end).getTime() < today().getTime() && !budget.periodEndAcknowledged) return 'Checkout';
+  if (needsDailyRolloverCheck(budget.lastCheckout) && budget.reminderMode === 'ask' && savingsSince(budget.lastCheckout) > 0) {
+    return 'Checkout';
+  }
+  return 'Home';
+}
+
+/** Which screen to show when the app has no better idea. Reads the stores; changes nothing. */
+export function getInitialRoute(): RouteName {
+  return chooseInitialRoute(appStore.getState(), budgetStore.getState(), calculateSavingsSince);
+}
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root stack's navigation, for screens. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}

@@ -1,0 +1,124 @@
+import { captureLogger } from '../budget/testing';
+import { createMemoryStorage } from '../platform/keyValue/types';
+import { createFakeNotifications, type PermissionAnswer } from '../platform/notifications/types';
+import { createAppStore } from '../state/appStore';
+import { createReminders } from './remindersCore';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(os = 'android', answer: PermissionAnswer = 'authorized', earlier = 0) {
+  const notifications = createFakeNotifications({ request: answer });
+  const appStore = createAppStore({ storage: createMemoryStorage(), logger: captureLogger(), os });
+  appStore.setState({ rejectedNotificationAccessRequestCount: earlier });
+  const trackEvent = jest.fn();
+  const setStaticUserProperty = jest.fn();
+  const showAlert = jest.fn();
+  const logger = captureLogger();
+  const reminders = createReminders({ notifications, appStore, trackEvent, setStaticUserProperty, os, showAlert, logger });
+  return { notifications, appStore, trackEvent, setStaticUserProperty, showAlert, reminders, logger };
+}
+
+const local = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+describe('scheduleNotification', () => {
+  test.each([
+    ['08:00, a 09:00 reminder, three days left', new Date(2026, 4, 4, 8, 0), '2026-05-07', ['5-4 9:00', '5-5 9:00', '5-6 9:00', '5-7 9:00']],
+    ['10:00, a 09:00 reminder: starts tomorrow', new Date(2026, 4, 4, 10, 0), '2026-05-06', ['5-5 9:00', '5-6 9:00']],
+    ['10:00 on the last day: none', new Date(2026, 4, 7, 10, 0), '2026-05-07', []],
+    ['an ended period: none', new Date(2026, 4, 9, 7, 0), '2026-05-07', []],
+  ])('%s', async (_name, now, lastDay, moments) => {
+    jest.setSystemTime(now);
+    const { notifications, reminders } = setup();
+    await notifications.schedule('old', {} as never, new Date());
+    await reminders.scheduleNotification(9, 0, lastDay);
+    expect(notifications.calls[0]).toBe('cancelAll');
+    expect(notifications.scheduled.map((n) => local(n.at))).toEqual(moments);
+    for (const n of notifications.scheduled) {
+      expect(n.id).toBe(`reminder-${n.at.getTime()}`);
+      expect(n.content).toMatchObject({ title: 'Time for a quick check 💸', body: 'Log your expenses and stay in control' });
+      expect(n.content.android).toEqual({ smallIcon: 'ic_notification', channelId: 'reminder', sound: 'default', pressActionId: 'default' });
+      expect(n.content.ios).toEqual({ categoryId: 'reminder', sound: 'default' });
+    }
+  });
+
+  test('21:30 stays 21:30 local across the spring clock change', async () => {
+    jest.setSystemTime(new Date(2026, 2, 27, 12, 0, 0, 250)); // Berlin and Los Angeles both change in March
+    const { notifications, reminders, logger } = setup();
+    await reminders.scheduleNotification(21, 30, '2026-03-31');
+    const at = notifications.scheduled.map((n) => n.at);
+    expect(at.map(local)).toEqual(['3-27 21:30', '3-28 21:30', '3-29 21:30', '3-30 21:30', '3-31 21:30']);
+    expect(at.every((d) => d.getMilliseconds() === 250)).toBe(true);
+    expect(logger.lines[0].text).toBe('createNotificationChannel');
+    expect(logger.lines.at(-1)?.text).toBe(
+      `Scheduling notification reminder-${at[4].getTime()} for ${at[4].toISOString()} (Budget ends: ${new Date(2026, 2, 31).toISOString()})`,
+    );
+  });
+
+  test('a failing platform call ends the series; the days before it stay', async () => {
+    jest.setSystemTime(new Date(2026, 4, 4, 8));
+    const { notifications, reminders } = setup();
+    notifications.failAfter = 2;
+    await expect(reminders.scheduleNotification(9, 0, '2026-05-10')).resolves.toBeUndefined();
+    expect(notifications.scheduled).toHaveLength(2);
+  });
+});
+
+describe('requestNotificationPermission', () => {
+  type Row = [string, string, PermissionAnswer, number, boolean, number, boolean, string[], string | null];
+  test.each<Row>([
+    // name, os, answer, earlier count, result, count after, pending, calls after the request, status property
+    ['Android, first yes', 'android', 'authorized', 0, true, 0, false, [], 'allowed'],
+    ['Android, a refusal counts', 'android', 'denied', 0, false, 1, false, [], 'denied'],
+    ['Android, undecided does not count', 'android', 'undetermined', 1, false, 1, false, [], 'denied'],
+    ['Android, third request after two refusals opens the settings', 'android', 'denied', 2, false, 3, true, ['openSettings'], null],
+    ['Android, after two refusals a yes is a yes', 'android', 'authorized', 2, true, 2, false, [], 'allowed'],
+    ['iOS, provisional counts as granted', 'ios', 'provisional', 0, true, 0, false, [], 'allowed'],
+    ['iOS, second request after one refusal shows the alert', 'ios', 'denied', 1, false, 2, false, [], null],
+    ['iOS, provisional after a refusal is granted', 'ios', 'provisional', 1, true, 1, false, [], 'allowed'],
+  ])('%s', async (_name, os, answer, earlier, result, countAfter, pending, extraCalls, status) => {
+    const s = setup(os, answer, earlier);
+    await expect(s.reminders.requestNotificationPermission()).resolves.toBe(result);
+    expect(s.trackEvent.mock.calls[0]).toEqual(['notification_access_modal_view']);
+    expect(s.appStore.getState().rejectedNotificationAccessRequestCount).toBe(countAfter);
+    expect(s.appStore.getState().notificationRequestPending).toBe(pending);
+    expect(s.notifications.calls.slice(1)).toEqual(extraCalls);
+    if (status) {
+      expect(s.setStaticUserProperty).toHaveBeenCalledWith('notifications_status', status);
+      expect(s.trackEvent).toHaveBeenLastCalledWith('notification_access_modal_tap', { type: status === 'allowed' ? 'allow' : 'discard' });
+    } else {
+      expect(s.setStaticUserProperty).not.toHaveBeenCalled();
+      expect(s.trackEvent).toHaveBeenCalledTimes(1);
+    }
+    expect(s.showAlert).toHaveBeenCalledTimes(os === 'ios' && !result && earlier >= 1 ? 1 : 0);
+  });
+
+  test('iOS alert text', async () => {
+    const s = setup('ios', 'denied', 1);
+    await s.reminders.requestNotificationPermission();
+    expect(s.showAlert).toHaveBeenCalledWith(
+      'Missing Notifications Permission',
+      'Notifications are required to use the reminder feature. Please enable notifications in the settings',
+      [{ text: 'OK' }],
+    );
+  });
+});
+
+describe('the pending check after the settings detour', () => {
+  test.each([
+    ['granted there: the handler runs and the count resets', 'authorized' as const, 1, 0, 'allowed'],
+    ['still refused: nothing runs, the count stays', 'denied' as const, 0, 3, 'denied'],
+  ])('%s', async (_name, current, handlerCalls, countAfter, status) => {
+    const s = setup('android', 'denied', 2);
+    await s.reminders.requestNotificationPermission();
+    s.notifications.answers.current = current;
+    const onGranted = jest.fn();
+    await s.reminders.checkPendingNotificationRequest(onGranted);
+    expect(onGranted).toHaveBeenCalledTimes(handlerCalls);
+    expect(s.appStore.getState()).toMatchObject({ notificationRequestPending: false, rejectedNotificationAccessRequestCount: countAfter });
+    expect(s.setStaticUserProperty).toHaveBeenLastCalledWith('notifications_status', status);
+    // Nothing pending any more: a second return does nothing.
+    await s.reminders.checkPendingNotificationRequest(onGranted);
+    expect(onGranted).toHaveBeenCalledTimes(handlerCalls);
+  });
+});

@@ -1,0 +1,19 @@
+import { showAlert } from '../platform/alert';
+import { device } from '../platform/device';
+import { notifications } from '../platform/notifications';
+import { appStore } from '../state/stores';
+import { setStaticUserProperty, trackEvent } from './analytics';
+import { LOG } from './log';
+import { createReminders } from './remindersCore';
+
+export const reminders = createReminders({
+  notifications,
+  appStore,
+  trackEvent,
+  setStaticUserProperty,
+  os: device.os,
+  showAlert,
+  logger: LOG.extend('notifications'),
+});
+
+export const { scheduleNotification, cancelAllNotifications, requestNotificationPermission } = reminders;

@@ -1,0 +1,118 @@
+import { addDays } from 'date-fns';
+
+import { dayOf } from '../budget/dates';
+import type { DateKey, Logger } from '../budget/types';
+import type { ShowAlert } from '../platform/alert/types';
+import type { ChannelSettings, NotificationsLayer, ReminderContent } from '../platform/notifications/types';
+import type { AppStore } from '../state/appStore';
+
+export const REMINDER_CHANNEL: ChannelSettings = {
+  id: 'reminder',
+  name: 'Budget Reminder',
+  importance: 4,
+  sound: 'default',
+  badge: true,
+  vibration: true,
+};
+
+export function reminderContent(channelId: string): ReminderContent {
+  return {
+    title: 'Time for a quick check 💸',
+    body: 'Log your expenses and stay in control',
+    android: { smallIcon: 'ic_notification', channelId, sound: 'default', pressActionId: 'default' },
+    ios: { categoryId: 'reminder', sound: 'default' },
+  };
+}
+
+export interface RemindersDeps {
+  notifications: NotificationsLayer;
+  appStore: AppStore;
+  trackEvent: (name: string, properties?: Record<string, string>) => void;
+  setStaticUserProperty: (name: string, value: string) => void;
+  os: string;
+  showAlert: ShowAlert;
+  logger: Logger;
+}
+
+export function createReminders({ notifications, appStore, trackEvent, setStaticUserProperty, os, showAlert, logger: log }: RemindersDeps) {
+  const granted = (a: string) => a === 'authorized' || a === 'provisional';
+
+  return {
+    /** Replaces the scheduled series with one reminder a day at hour:minute, up to and including `lastDay`. */
+    async scheduleNotification(hour: number, minute: number, lastDay: DateKey): Promise<void> {
+      await notifications.cancelAll();
+      log.info('createNotificationChannel');
+      const channelId = await notifications.createChannel(REMINDER_CHANNEL);
+      const end = dayOf(lastDay);
+      const now = new Date();
+      let moment = new Date(now);
+      moment.setHours(hour, minute, 0);
+      if (moment.getTime() < now.getTime()) moment = withTime(addDays(moment, 1), hour, minute, now);
+      while (dayOf(moment).getTime() <= end.getTime()) {
+        const id = `reminder-${moment.getTime()}`;
+        log.info('createNotificationContent');
+        const content = reminderContent(channelId);
+        log.info(`Scheduling notification ${id} for ${moment.toISOString()} (Budget ends: ${end.toISOString()})`);
+        try {
+          await notifications.schedule(id, content, moment);
+        } catch (e) {
+          // The series ends here; the days already scheduled stay.
+          log.info('Scheduling stopped', id, e);
+          return;
+        }
+        moment = withTime(addDays(moment, 1), hour, minute, now);
+      }
+    },
+
+    async cancelAllNotifications(): Promise<void> {
+      await notifications.cancelAll();
+    },
+
+    /** Asks for permission, with the refusal bookkeeping of both platforms. */
+    async requestNotificationPermission(): Promise<boolean> {
+      const earlier = appStore.getState().rejectedNotificationAccessRequestCount;
+      trackEvent('notification_access_modal_view');
+      const answer = await notifications.requestPermission();
+      if (answer === 'denied') appStore.setState({ rejectedNotificationAccessRequestCount: earlier + 1 });
+      if (os === 'android' && earlier >= 2 && answer !== 'authorized') {
+        appStore.setState({ notificationRequestPending: true });
+        await notifications.openSettings();
+        return false;
+      }
+      if (os === 'ios' && earlier >= 1 && !granted(answer)) {
+        showAlert(
+          'Missing Notifications Permission',
+          'Notifications are required to use the reminder feature. Please enable notifications in the settings',
+          [{ text: 'OK' }],
+        );
+        return false;
+      }
+      const ok = granted(answer);
+      setStaticUserProperty('notifications_status', ok ? 'allowed' : 'denied');
+      trackEvent('notification_access_modal_tap', { type: ok ? 'allow' : 'discard' });
+      return ok;
+    },
+
+    /** Finishes a detour through the system settings; calls `onGranted` when permission was given there. */
+    async checkPendingNotificationRequest(onGranted: () => void): Promise<void> {
+      if (!appStore.getState().notificationRequestPending) return;
+      appStore.setState({ notificationRequestPending: false });
+      const answer = await notifications.getPermission();
+      const ok = answer === 'authorized';
+      if (ok) {
+        onGranted();
+        appStore.setState({ rejectedNotificationAccessRequestCount: 0 });
+      }
+      setStaticUserProperty('notifications_status', ok ? 'allowed' : 'denied');
+    },
+  };
+}
+
+/** The same clock time on another day, keeping the sub-second part of `like`. */
+function withTime(day: Date, hour: number, minute: number, like: Date): Date {
+  const d = new Date(day);
+  d.setHours(hour, minute, 0, like.getMilliseconds());
+  return d;
+}
+
+export type Reminders = ReturnType<typeof createReminders>;
