@@ -23,6 +23,7 @@ const config: ExpoConfig = {
   scheme: 'orvanekobrel',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './src/assets/icon.png',
   ios: {
     bundleIdentifier: 'com.orvane.kobrel',
     supportsTablet: false,
@@ -37,7 +38,27 @@ const config: ExpoConfig = {
     name: 'Kobrel',
     shortName: 'Kobrel',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './src/assets/splash.png', imageWidth: 160, backgroundColor: '#070709' }],
+    ['expo-notifications', { icon: './src/assets/ic_notification.png', color: '#5934F7' }],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Kobrel uses this to measure which features help people keep to their budget.' },
+    ],
+    [
+      'expo-font',
+      {
+        fonts: [
+          './node_modules/@expo-google-fonts/inter/300Light/Inter_300Light.ttf',
+          './node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+          './node_modules/@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
+          './node_modules/@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+          './node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+        ],
+      },
+    ],
+  ],
   extra: buildSettings,
 };
 

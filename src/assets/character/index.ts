@@ -1,0 +1,1 @@
+export { Buddy, Depressed, Excited, Grateful, Sad, type Mood } from './Buddy';

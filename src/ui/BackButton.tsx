@@ -1,0 +1,33 @@
+import { Pressable } from 'react-native';
+
+import { useAppNavigation } from '../app/routes';
+import { Icon } from './icons';
+import { colors } from './theme';
+
+export interface BackButtonProps {
+  fallback?: () => void;
+  onBack?: () => void;
+}
+
+/** The back arrow of pushed screens; shown only when there is somewhere to go. */
+export function BackButton({ fallback, onBack }: BackButtonProps) {
+  const navigation = useAppNavigation();
+  const canGoBack = navigation.canGoBack();
+  if (!canGoBack && !fallback) return null;
+  return (
+    <Pressable
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={14}
+      style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else fallback?.();
+        onBack?.();
+      }}
+    >
+      <Icon.ChevronLeft size={24} color={colors.white} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Gradient } from './Gradient';
+import { Text } from './Text';
+import { colors, gradients } from './theme';
+
+export type ButtonVariant = 'violet' | 'white' | 'white-outline' | 'ghost';
+
+export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> {
+  children?: ReactNode;
+  variant?: ButtonVariant;
+  size?: 'default' | 'small';
+  Icon?: ComponentType<{ size?: number; color: string }>;
+  disabled?: boolean;
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** What the button's surface shows for its variant and state. */
+export function buttonSurface(variant: ButtonVariant, pressed: boolean, disabled: boolean) {
+  switch (variant) {
+    case 'violet':
+      if (disabled) return { bg: colors.crypt, gradient: null, label: colors.white };
+      return { bg: undefined, gradient: pressed ? gradients.darkViolet2 : gradients.darkViolet, label: colors.white };
+    case 'white':
+      return { bg: disabled ? colors.silver : colors.white, gradient: null, label: colors.nobleBlack };
+    case 'white-outline':
+      return { bg: pressed && !disabled ? colors.white7 : 'transparent', gradient: null, label: colors.white, border: colors.white };
+    case 'ghost':
+      return { bg: 'transparent', gradient: null, label: colors.white };
+  }
+}
+
+export function Button({
+  children,
+  variant = 'violet',
+  size = 'default',
+  Icon,
+  disabled = false,
+  loading,
+  onPressIn,
+  onPressOut,
+  style,
+  ...touch
+}: ButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const progress = useSharedValue(loading ? 1 : 0);
+  useEffect(() => {
+    if (loading === true || loading === false) progress.value = withTiming(loading ? 1 : 0, { duration: 300 });
+  }, [loading, progress]);
+  const labelStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
+  const spinnerStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+
+  const surface = buttonSurface(variant, pressed, disabled);
+  const small = size === 'small';
+  const pad = variant === 'ghost' ? { paddingVertical: 4, paddingHorizontal: 4 } : small ? { paddingVertical: 9, paddingHorizontal: 20 } : { paddingVertical: 20, paddingHorizontal: 28 };
+  const blocked = disabled || loading === true;
+
+  return (
+    <View
+      style={[
+        { borderRadius: small ? 8 : 12, overflow: 'hidden', backgroundColor: surface.bg },
+        surface.border ? { borderWidth: 0.5, borderColor: surface.border } : null,
+        style,
+      ]}
+    >
+      {surface.gradient ? <Gradient {...surface.gradient} /> : null}
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}>
+        <ActivityIndicator size="small" color={colors.white} />
+      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: blocked, busy: loading === true }}
+        disabled={blocked}
+        onPressIn={(e: GestureResponderEvent) => {
+          setPressed(true);
+          onPressIn?.(e);
+        }}
+        onPressOut={(e: GestureResponderEvent) => {
+          setPressed(false);
+          onPressOut?.(e);
+        }}
+        style={pad}
+        {...touch}
+      >
+        <Animated.View style={[styles.row, labelStyle]}>
+          <Text font={small ? '14/medium' : '16/medium'} color={surface.label}>
+            {children}
+          </Text>
+          {Icon ? <Icon size={20} color={surface.label} /> : null}
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Buddy, type Mood } from '../assets/character';
+import { Stack } from './Stack';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export interface CommunicationProps {
+  title?: string;
+  description: string;
+  emotion?: Mood;
+  bottomSlot?: ReactNode;
+  ref?: Ref<View>;
+}
+
+const Divider = () => <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60 }} />;
+
+/** The character bubble: the buddy in a mood beside a title and a message. */
+export function Communication({ title, description, emotion = 'excited', bottomSlot, ref }: CommunicationProps) {
+  return (
+    <Stack ref={ref} gap={12} px={16} z={2} testID="communication">
+      <Divider />
+      <Stack row gap={12} items="flex-start">
+        <Stack w={72} h={72} shrink={0} testID={`buddy-${emotion}`}>
+          <Buddy mood={emotion} size={72} />
+        </Stack>
+        <Stack flex={1} justify="center" gap={12} items="flex-start" style={{ minHeight: 72 }}>
+          <Stack gap={4} alignSelf="stretch">
+            {title ? (
+              <Text font="22/bold" color={colors.pink} testID="communication-title">
+                {title}
+              </Text>
+            ) : null}
+            <Text font="14/regular" style={{ flexShrink: 1 }} testID="communication-description">
+              {description}
+            </Text>
+          </Stack>
+          {bottomSlot}
+        </Stack>
+      </Stack>
+      <Divider />
+    </Stack>
+  );
+}

@@ -1,0 +1,82 @@
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from './Button';
+import { Gradient } from './Gradient';
+import { Icon } from './icons';
+import { applyKey, KEY_ROWS, pointAllowed, type KeyValue } from './keypad';
+import { Text } from './Text';
+import { colors, gradients } from './theme';
+
+// Measured once, when the keypad is first loaded.
+const win = Dimensions.get('window');
+export const SMALL_SCREEN = win.width <= 375 && win.height <= 2 * win.width;
+
+export interface NumberKeyboardProps {
+  value: string;
+  onChange: (next: string) => void;
+  onSave?: (value: string) => void;
+  disabled?: boolean;
+}
+
+const KEY_LABEL: Partial<Record<KeyValue, string>> = { '.': 'point', C: 'erase' };
+
+export function NumberKeyboard({ value, onChange, onSave, disabled = false }: NumberKeyboardProps) {
+  const press = (key: KeyValue) => {
+    const next = applyKey(value, key);
+    if (next !== null) onChange(next);
+  };
+  const height = SMALL_SCREEN ? 40 : 48;
+  return (
+    <View style={styles.column}>
+      {KEY_ROWS.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((key) => {
+            const blocked = disabled || (key === '.' && !pointAllowed(value));
+            return (
+              <Pressable
+                key={key}
+                testID={`key-${KEY_LABEL[key] ?? key}`}
+                accessibilityRole="button"
+                accessibilityLabel={KEY_LABEL[key] ?? key}
+                disabled={blocked}
+                onPress={() => press(key)}
+                style={({ pressed }) => [
+                  styles.key,
+                  { height, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
+                ]}
+              >
+                {key === 'C' ? (
+                  <>
+                    <Gradient {...gradients.darkGray} />
+                    {/* A plain view keeps the glyph painted above the absolutely placed gradient on web. */}
+                    <View>
+                      <Icon.Backspace size={28} color={colors.white} />
+                    </View>
+                  </>
+                ) : (
+                  <Text font="20/medium">{key}</Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      <Button testID="keypad-add" Icon={Icon.Check} disabled={disabled} onPress={() => onSave?.(value)}>
+        Add
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  key: {
+    flex: 1,
+    backgroundColor: colors.crypt,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from './BackButton';
+import { Blur } from './Blur';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export interface StackHeaderProps {
+  title: string;
+  backButtonFallback?: () => void;
+  onBack?: () => void;
+  /** Replaces the back button; an explicit null leaves the left side empty. */
+  headerLeft?: ReactNode;
+  headerRight?: ReactNode;
+  absolute?: boolean;
+  scrollProgress?: SharedValue<number>;
+}
+
+const HAIRLINE = StyleSheet.hairlineWidth;
+
+export function StackHeader({ title, backButtonFallback, onBack, headerLeft, headerRight, absolute = false, scrollProgress }: StackHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  const frost = useAnimatedStyle(() => ({ opacity: scrollProgress ? scrollProgress.value : 0 }));
+  const border = useAnimatedStyle(() =>
+    scrollProgress
+      ? {
+          borderBottomWidth: HAIRLINE,
+          borderBottomColor: interpolateColor(scrollProgress.value, [0, 1], ['rgba(88, 93, 113, 0)', colors.comet]),
+        }
+      : {},
+  );
+  return (
+    <Animated.View
+      testID="stack-header"
+      style={[
+        styles.bar,
+        { height: 44 + top, paddingTop: top },
+        absolute ? { position: 'absolute', top: 0, left: 0, right: 0 } : null,
+        border,
+      ]}
+    >
+      {absolute ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, frost]}>
+          <Blur />
+        </Animated.View>
+      ) : null}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top, alignItems: 'center', justifyContent: 'center' }]}>
+        <Text font="16/medium" align="center">
+          {title}
+        </Text>
+      </View>
+      {headerLeft !== undefined ? headerLeft : <BackButton fallback={backButtonFallback} onBack={onBack} />}
+      <View style={styles.grow} />
+      {headerRight}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    width: '100%',
+    overflow: 'hidden',
+    zIndex: 100,
+  },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export type TextAlign = NonNullable<TextStyle['textAlign']>;
+
+interface Resolved {
+  font: string;
+  color: string;
+  align: TextAlign;
+}
+
+const DEFAULTS: Resolved = { font: '16/light', color: colors.white, align: 'left' };
+const TextContext = createContext<Resolved | null>(null);
+
+export interface TextProps extends RNTextProps {
+  font?: string;
+  color?: string;
+  align?: TextAlign;
+  children?: ReactNode;
+}
+
+/** Font, colour and alignment from the nearest value given: this Text, an enclosing one, or the defaults. */
+export function resolveText(own: Partial<Resolved>, inherited: Resolved | null): Resolved {
+  const base = inherited ?? DEFAULTS;
+  return { font: own.font ?? base.font, color: own.color ?? base.color, align: own.align ?? base.align };
+}
+
+export function textStyle({ font, color, align }: Resolved): TextStyle {
+  return { ...(fonts[font] ?? {}), color, textAlign: align };
+}
+
+export function Text({ font, color, align, style, children, ...rest }: TextProps) {
+  const inherited = useContext(TextContext);
+  const resolved = useMemo(
+    () => resolveText({ font, color, align }, inherited),
+    [font, color, align, inherited],
+  );
+  const built = useMemo(() => textStyle(resolved), [resolved]);
+  return (
+    <TextContext.Provider value={resolved}>
+      <RNText style={[built, style]} {...rest}>
+        {children}
+      </RNText>
+    </TextContext.Provider>
+  );
+}

@@ -1,0 +1,132 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './icons';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export interface ToastOptions {
+  label: string;
+  action?: { label: string; onPress: () => void };
+  showIcon?: boolean;
+  duration?: number;
+  onHide?: () => void;
+}
+
+interface ToastItem extends ToastOptions {
+  id: string;
+}
+
+interface ToastApi {
+  show(toast: ToastOptions): string;
+  hide(id: string): void;
+}
+
+const ToastContext = createContext<ToastApi | null>(null);
+
+export const TOAST_MOTION_MS = 300;
+
+export function useToast(): ToastApi {
+  const api = useContext(ToastContext);
+  if (!api) throw new Error('useToast must be used within a ToastProvider');
+  return api;
+}
+
+/** Holds the app's toasts, newest first, drawn above everything it wraps. */
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const [toasts, setToasts] = useState<ToastItem[]>([]);
+  const lastId = useRef({ ms: 0, n: 0 });
+
+  const show = useCallback((toast: ToastOptions) => {
+    const ms = Date.now();
+    // The clock gives the id; a second toast in the same millisecond gets a suffix so hide() stays exact.
+    const n = lastId.current.ms === ms ? lastId.current.n + 1 : 0;
+    lastId.current = { ms, n };
+    const id = n === 0 ? String(ms) : `${ms}-${n}`;
+    setToasts((list) => [{ ...toast, id }, ...list]);
+    return id;
+  }, []);
+
+  const hide = useCallback((id: string) => setToasts((list) => list.filter((t) => t.id !== id)), []);
+
+  const left = useCallback((toast: ToastItem) => {
+    setToasts((list) => list.filter((t) => t.id !== toast.id));
+    toast.onHide?.();
+  }, []);
+
+  const api = useMemo(() => ({ show, hide }), [show, hide]);
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <ToastContext.Provider value={api}>
+      {children}
+      <View pointerEvents="box-none" style={[styles.layer, { bottom: Math.max(bottom, 12) + 16 }]} testID="toast-layer">
+        {toasts.map((t) => (
+          <ToastView key={t.id} toast={t} onLeft={left} />
+        ))}
+      </View>
+    </ToastContext.Provider>
+  );
+}
+
+function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem) => void }) {
+  const progress = useSharedValue(0);
+  const latest = useRef(toast);
+  useEffect(() => {
+    latest.current = toast;
+  }, [toast]);
+
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: TOAST_MOTION_MS });
+    let leaving: ReturnType<typeof setTimeout> | undefined;
+    const stay = setTimeout(() => {
+      progress.value = withTiming(0, { duration: TOAST_MOTION_MS });
+      leaving = setTimeout(() => onLeft(latest.current), TOAST_MOTION_MS);
+    }, toast.duration ?? 3000);
+    // A toast removed by hide() never reaches onLeft, so its onHide is not called.
+    return () => {
+      clearTimeout(stay);
+      if (leaving) clearTimeout(leaving);
+    };
+  }, [onLeft, progress, toast.duration]);
+
+  const motion = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: 100 * (1 - progress.value) }],
+  }));
+
+  return (
+    <Animated.View style={[styles.pill, motion]} testID={`toast-${toast.id}`} accessibilityRole="alert">
+      {toast.showIcon !== false ? <Icon.CircleCheck size={16} color={colors.success} style={{ padding: 4 }} /> : null}
+      <Text font="12/medium">{toast.label}</Text>
+      {toast.action ? (
+        <Pressable
+          onPress={toast.action.onPress}
+          hitSlop={{ top: 12, bottom: 12, left: 36, right: 16 }}
+          accessibilityRole="button"
+          testID="toast-action"
+          style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.violet : colors.comet }]}
+        >
+          <Text font="12/medium">{toast.action.label}</Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 4 },
+  pill: {
+    backgroundColor: colors.crypt,
+    borderRadius: 60,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'center',
+  },
+  action: { borderRadius: 12, paddingVertical: 4, paddingHorizontal: 12 },
+});

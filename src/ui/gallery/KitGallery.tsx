@@ -1,0 +1,185 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import {
+  ErrorPicture,
+  FeatureDailyPicture,
+  FeatureKeypadPicture,
+  FeatureSavingsPicture,
+  RemindersPicture,
+  SignInPicture,
+  WelcomePicture,
+} from '../../assets/pictures/Pictures';
+import { History } from '../../screens/Home/HistoryIcon';
+import { ArcChart } from '../ArcChart';
+import { Button } from '../Button';
+import { Communication } from '../Communication';
+import { formatAmount, formatEditableAmount } from '../format';
+import { Gradient } from '../Gradient';
+import { Icon } from '../icons';
+import { NumberKeyboard } from '../NumberKeyboard';
+import { PeriodPickerSheet, TimePickerSheet, type ModalSheetHandle, type SheetHandle } from '../sheets';
+import { Stack } from '../Stack';
+import { StackHeader } from '../StackHeader';
+import { Switch } from '../Switch';
+import { Text } from '../Text';
+import { colors, gradients } from '../theme';
+import { useToast } from '../Toast';
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <Stack gap={12} py={16} px={16}>
+      <Text font="13/medium/uppercase" color={colors.violetVerbena}>
+        {title}
+      </Text>
+      {children}
+    </Stack>
+  );
+}
+
+function Gallery() {
+  const toast = useToast();
+  const [amount, setAmount] = useState('0');
+  const [on, setOn] = useState(true);
+  const [gauge, setGauge] = useState(60);
+  const [end, setEnd] = useState<string | null>(null);
+  const [time, setTime] = useState<string | null>(null);
+  const period = useRef<SheetHandle>(null);
+  const clock = useRef<ModalSheetHandle>(null);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.codGray }}>
+      <StackHeader title="Kit" headerRight={<Icon.Settings size={24} color={colors.white} />} />
+      <ScrollView testID="kit-gallery">
+        <Section title="Palette">
+          <Stack row wrap gap={6}>
+            {Object.entries(colors).map(([name, c]) => (
+              <Stack key={name} w={36} h={36} radius={8} bg={c} border={colors.comet} borderWidth={0.5} />
+            ))}
+          </Stack>
+          <Stack row gap={8}>
+            {Object.entries(gradients).map(([name, g]) => (
+              <Stack key={name} flex={1} h={40} radius={10} overflow="hidden">
+                <Gradient {...g} />
+              </Stack>
+            ))}
+          </Stack>
+        </Section>
+        <Section title="Type">
+          <Text font="48/medium">
+            1 234<Text color={colors.violetVerbena}>.5</Text>
+          </Text>
+          <Text font="22/bold" color={colors.pink}>
+            22/bold title
+          </Text>
+          <Text font="16/medium">16/medium body</Text>
+          <Text font="14/regular" color={colors.violetVerbena}>
+            14/regular muted caption text
+          </Text>
+          <Text font="13/medium/uppercase">uppercase label</Text>
+        </Section>
+        <Section title="Buttons">
+          <Button Icon={Icon.ArrowRight}>Continue</Button>
+          <Stack row gap={8}>
+            <Button variant="white" size="small">
+              White
+            </Button>
+            <Button variant="white-outline" size="small">
+              Outline
+            </Button>
+            <Button variant="ghost" size="small">
+              Ghost
+            </Button>
+            <Button size="small" disabled>
+              Disabled
+            </Button>
+          </Stack>
+          <Button loading>Loading</Button>
+          <Switch label="Daily reminder" checked={on} onChange={setOn} py={12} px={16} testID="kit-switch" />
+        </Section>
+        <Section title="Keypad">
+          <Text font="48/medium" align="center" testID="kit-amount">
+            {formatEditableAmount(amount)}
+          </Text>
+          <Text font="14/regular" align="center" color={colors.violetVerbena}>
+            stored as {formatAmount(1234.56)} · {formatAmount(12.99)} · {formatAmount(-3)}
+          </Text>
+          <NumberKeyboard value={amount} onChange={setAmount} onSave={() => setAmount('0')} />
+        </Section>
+        <Section title="Gauge">
+          <Stack center>
+            <ArcChart width={311} current={gauge} />
+          </Stack>
+          <Stack row gap={8}>
+            {[0, 35, 60, 100].map((v) => (
+              <Button key={v} size="small" variant="white-outline" onPress={() => setGauge(v)}>
+                {String(v)}
+              </Button>
+            ))}
+          </Stack>
+        </Section>
+        <Section title="Buddy">
+          <Communication title="27.7" description="New daily budget, down from 30" emotion="sad" />
+          <Communication description="Every coin you keep is a vote for your future self." />
+          <Communication title="Well done" description="You stayed within today’s budget." emotion="grateful" />
+          <Communication description="This period has ended." emotion="depressed" />
+        </Section>
+        <Section title="Toasts and sheets">
+          <Stack row gap={8} wrap>
+            <Button size="small" onPress={() => toast.show({ label: 'Expense is deleted', action: { label: 'Undo', onPress: () => undefined } })}>
+              Toast
+            </Button>
+            <Button size="small" onPress={() => period.current?.expand()} testID="open-period">
+              Period
+            </Button>
+            <Button size="small" onPress={() => clock.current?.present()} testID="open-time">
+              Time
+            </Button>
+          </Stack>
+          <Text font="14/regular" color={colors.violetVerbena}>
+            period end {end ?? '—'} · reminder {time ?? '—'}
+          </Text>
+        </Section>
+        <Section title="Glyphs">
+          <Stack row wrap gap={14}>
+            {Object.entries(Icon).map(([name, G]) => (
+              <Stack key={name} center w={40} h={40} radius={10} bg={colors.crypt}>
+                <G size={24} color={colors.white} />
+              </Stack>
+            ))}
+            <Stack center w={40} h={40} radius={10} bg={colors.crypt}>
+              <History size={24} color={colors.white} />
+            </Stack>
+          </Stack>
+        </Section>
+        <Section title="Pictures">
+          <Stack row wrap gap={8}>
+            {[WelcomePicture, FeatureKeypadPicture, FeatureDailyPicture, FeatureSavingsPicture, RemindersPicture, SignInPicture, ErrorPicture].map((P, i) => (
+              <Stack key={i} radius={12} overflow="hidden" bg={colors.woodsmoke}>
+                <P width={170} height={128} />
+              </Stack>
+            ))}
+          </Stack>
+        </Section>
+        <View style={{ height: 80 }} />
+      </ScrollView>
+      <PeriodPickerSheet ref={period} onboarding={false} initialIndex={-1} onChange={setEnd} />
+      <TimePickerSheet ref={clock} initValue={{ hour: 9, minute: 5 }} onChange={(t) => setTime(`${t.hour}:${String(t.minute).padStart(2, '0')}`)} />
+    </View>
+  );
+}
+
+const Kit = createNativeStackNavigator();
+
+/** Every kit component on one page, for looking at and for the browser test. */
+export function KitGallery() {
+  return (
+    <NavigationContainer>
+      <Kit.Navigator screenOptions={{ headerShown: false }}>
+        <Kit.Screen name="Kit" component={Gallery} />
+      </Kit.Navigator>
+    </NavigationContainer>
+  );
+}

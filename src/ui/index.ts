@@ -1,0 +1,16 @@
+export { AnimatedStack } from './AnimatedStack';
+export { ArcChart, arcFraction, arcGeometry } from './ArcChart';
+export { BackButton } from './BackButton';
+export { Blur } from './Blur';
+export { Button } from './Button';
+export { Communication } from './Communication';
+export { formatAmount, formatEditableAmount } from './format';
+export { Gradient } from './Gradient';
+export { Icon } from './icons';
+export { NumberKeyboard } from './NumberKeyboard';
+export { Stack } from './Stack';
+export { StackHeader } from './StackHeader';
+export { Switch } from './Switch';
+export { Text } from './Text';
+export { ToastProvider, useToast } from './Toast';
+export { colors, fonts, gradients, shadows, STATUS_BAR_STYLE } from './theme';

@@ -1,0 +1,89 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { useBackButton } from '../../app/useBackButton';
+import { toDateKey } from '../../budget/dates';
+import type { DateKey } from '../../budget/types';
+import { Button } from '../Button';
+import { Text } from '../Text';
+import { periodChoices } from './choices';
+import { SafeBottomSheetView, sheetProps, withDisableOnBackdrop } from './sheetProps';
+import { Wheel, WheelBand } from './Wheel';
+
+/** What a caller can do with a picker sheet. */
+export interface SheetHandle {
+  expand(): void;
+  close(): void;
+}
+
+export interface PeriodPickerSheetProps {
+  onboarding: boolean;
+  initialIndex: -1 | 0;
+  initialEndDate?: DateKey;
+  onChange: (end: DateKey) => void;
+  ref?: Ref<SheetHandle>;
+}
+
+/** Chooses the period's last day on a wheel of the 31 days from today. */
+export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, onChange, ref }: PeriodPickerSheetProps) {
+  const sheet = useRef<BottomSheet>(null);
+  useImperativeHandle(ref, () => ({ expand: () => sheet.current?.expand(), close: () => sheet.current?.close() }), []);
+  const choices = useMemo(() => periodChoices(), []);
+  const initial = initialEndDate ?? toDateKey();
+  const [open, setOpen] = useState(initialIndex === 0);
+  const [selected, setSelected] = useState<DateKey>(initial);
+  const [generation, setGeneration] = useState(0);
+  const settings = onboarding ? withDisableOnBackdrop(sheetProps) : sheetProps;
+
+  const close = () => sheet.current?.close();
+  useBackButton(
+    useCallback(() => {
+      if (!open) return false;
+      // In the tour only "Done" leaves the sheet.
+      if (!onboarding) sheet.current?.close();
+      return true;
+    }, [open, onboarding]),
+  );
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      {...settings}
+      index={initialIndex}
+      animateOnMount={false}
+      enableContentPanningGesture={false}
+      enablePanDownToClose={!onboarding}
+      handleComponent={onboarding ? null : undefined}
+      onChange={(index) => {
+        setOpen(index === 0);
+        if (index === -1) {
+          // An unconfirmed choice is forgotten; the wheel is rebuilt at the initial day.
+          setSelected(initial);
+          setGeneration((g) => g + 1);
+        }
+      }}
+    >
+      <SafeBottomSheetView>
+        <Text font="18/medium" align="center" style={{ marginTop: onboarding ? 28 : 0 }}>
+          Set your budget period
+        </Text>
+        <View style={{ marginBottom: 8, alignItems: 'center', justifyContent: 'center' }}>
+          <WheelBand />
+          <Wheel key={generation} testID="period-wheel" data={choices} value={selected} onChange={setSelected} width={300} />
+        </View>
+        <View style={{ paddingHorizontal: 16 }}>
+          <Button
+            testID="period-done"
+            onPress={() => {
+              onChange(selected);
+              close();
+            }}
+          >
+            Done
+          </Button>
+        </View>
+      </SafeBottomSheetView>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,73 @@
+import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { useBackButton } from '../../app/useBackButton';
+import type { ReminderTime } from '../../budget/types';
+import { Button } from '../Button';
+import { Text } from '../Text';
+import { HOUR_CHOICES, MINUTE_CHOICES } from './choices';
+import { SafeBottomSheetView, sheetProps } from './sheetProps';
+import { Wheel, WheelBand } from './Wheel';
+
+export interface ModalSheetHandle {
+  present(): void;
+  dismiss(): void;
+}
+
+export interface TimePickerSheetProps {
+  initValue?: ReminderTime;
+  onChange: (time: ReminderTime) => void;
+  ref?: Ref<ModalSheetHandle>;
+}
+
+const now = (): ReminderTime => {
+  const d = new Date();
+  return { hour: d.getHours(), minute: d.getMinutes() };
+};
+
+/** Chooses the reminder's hour and minute; keeps its wheels where they were left across closings. */
+export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const { dismiss } = useBottomSheetModal();
+  useImperativeHandle(ref, () => ({ present: () => sheet.current?.present(), dismiss: () => sheet.current?.dismiss() }), []);
+  // Taken once when the picker is created; later changes of initValue are not followed.
+  const [time, setTime] = useState<ReminderTime>(() => initValue ?? now());
+  const [open, setOpen] = useState(false);
+
+  useBackButton(
+    useCallback(() => {
+      if (!open) return false;
+      dismiss();
+      return true;
+    }, [open, dismiss]),
+  );
+
+  return (
+    <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onChange={(i) => setOpen(i === 0)}>
+      <SafeBottomSheetView>
+        <Text font="18/medium" align="center">
+          Set your daily reminder
+        </Text>
+        <View style={{ marginBottom: 9, alignItems: 'center', justifyContent: 'center' }}>
+          <WheelBand />
+          <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+            <Wheel testID="hour-wheel" data={HOUR_CHOICES} value={time.hour} width={60} onChange={(hour) => setTime((t) => ({ ...t, hour }))} />
+            <Wheel testID="minute-wheel" data={MINUTE_CHOICES} value={time.minute} width={60} onChange={(minute) => setTime((t) => ({ ...t, minute }))} />
+          </View>
+        </View>
+        <View style={{ paddingHorizontal: 16 }}>
+          <Button
+            testID="time-done"
+            onPress={() => {
+              onChange(time);
+              dismiss();
+            }}
+          >
+            Done
+          </Button>
+        </View>
+      </SafeBottomSheetView>
+    </BottomSheetModal>
+  );
+}

@@ -1,0 +1,10 @@
+import { PeriodPickerSheet } from './PeriodPickerSheet';
+import { TimePickerSheet } from './TimePickerSheet';
+
+/** The picker sheets under one name. */
+export const Sheets = { PeriodPickerSheet, TimePickerSheet };
+
+export { PeriodPickerSheet, type SheetHandle } from './PeriodPickerSheet';
+export { TimePickerSheet, type ModalSheetHandle } from './TimePickerSheet';
+export { SafeBottomSheetView, sheetProps, withDisableOnBackdrop } from './sheetProps';
+export { HOUR_CHOICES, MINUTE_CHOICES, periodChoices } from './choices';

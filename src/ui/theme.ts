@@ -1,0 +1,197 @@
+import { Platform, type TextStyle } from 'react-native';
+
+export const colors = {
+  white: 'rgba(255, 255, 255, 1)',
+  silver: 'rgba(191, 191, 191, 1)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  white7: 'rgba(255, 255, 255, 0.07)',
+  black: 'rgba(0, 0, 0, 1)',
+  black70: 'rgba(0, 0, 0, 0.7)',
+  codGray: 'rgba(7, 7, 9, 1)',
+  violetVerbena: 'rgba(139, 141, 165, 1)',
+  violetVerbena60: 'rgba(139, 141, 165, 0.6)',
+  crypt: 'rgba(55, 58, 67, 1)',
+  woodsmoke90: 'rgba(17, 17, 21, 0.9)',
+  woodsmoke: 'rgba(17, 17, 21, 1)',
+  reversedGray90: 'rgba(7, 7, 9, 0.9)',
+  violet: 'rgba(89, 52, 247, 1)',
+  moodlyBlue: 'rgba(119, 115, 255, 1)',
+  comet: 'rgba(88, 93, 113, 1)',
+  nobleBlack: 'rgba(32, 33, 39, 1)',
+  rockabilly: 'rgba(109, 112, 138, 1)',
+  pink: 'rgba(255, 71, 129, 1)',
+  lightPink: 'rgba(255, 140, 174, 1)',
+  blue: 'rgba(0, 122, 255, 1)',
+  red: 'rgba(255, 59, 48, 1)',
+  success: 'rgba(129, 244, 195, 1)',
+  maroon: 'rgba(168, 9, 76, 1)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface GradientSpec {
+  start: Point;
+  end: Point;
+  colorStops: { color: string; progress: number }[];
+  radial?: boolean;
+  foreground?: string;
+  opacity?: number;
+}
+
+const down = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 } };
+
+export const gradients = {
+  gray: {
+    ...down,
+    colorStops: [
+      { progress: 0, color: 'rgba(32, 33, 39, 1)' },
+      { progress: 1, color: 'rgba(26, 27, 32, 1)' },
+    ],
+    foreground: 'rgba(255, 255, 255, 0.07)',
+    opacity: 1,
+  },
+  darkViolet: {
+    ...down,
+    colorStops: [
+      { progress: 0, color: 'rgba(71, 35, 209, 1)' },
+      { progress: 1, color: 'rgba(58, 31, 165, 1)' },
+    ],
+    opacity: 1,
+  },
+  darkViolet50: {
+    ...down,
+    colorStops: [
+      { progress: 0, color: 'rgba(64, 33, 183, 1)' },
+      { progress: 1, color: 'rgba(85, 45, 238, 1)' },
+    ],
+    opacity: 0.5,
+  },
+  darkGray: {
+    ...down,
+    colorStops: [
+      { progress: 0, color: 'rgba(32, 33, 39, 1)' },
+      { progress: 1, color: 'rgba(26, 27, 32, 1)' },
+    ],
+    opacity: 1,
+  },
+  darkViolet2: {
+    ...down,
+    colorStops: [
+      { progress: 0, color: 'rgba(60, 30, 177, 1)' },
+      { progress: 1, color: 'rgba(50, 26, 140, 1)' },
+    ],
+    opacity: 1,
+  },
+} satisfies Record<string, GradientSpec>;
+
+export interface Shadow {
+  offsetX: number;
+  offsetY: number;
+  blurRadius: number;
+  spreadDistance: number;
+  color: string;
+}
+
+export const shadows = {
+  toggle: [
+    { offsetX: 0, offsetY: 3, blurRadius: 1, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.06)' },
+    { offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.15)' },
+    { offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 1, color: 'rgba(0, 0, 0, 0.04)' },
+  ],
+  sheet: { offsetX: 0, offsetY: -4, blurRadius: 20, spreadDistance: 0, color: '#0000004D' },
+  notification: { offsetX: 0, offsetY: 0, blurRadius: 12, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.3)' },
+} satisfies Record<string, Shadow | Shadow[]>;
+
+type Weight = 'light' | 'regular' | 'medium' | 'semibold' | 'bold' | 'input';
+
+// The SF Pro files may not be shipped: iOS draws the system face (which is SF
+// Pro) by weight, every other platform the open-licensed Inter bundled with the app.
+const INTER: Record<Weight, string> = {
+  light: 'Inter_300Light',
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semibold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+  input: 'Inter_500Medium',
+};
+const SYSTEM_WEIGHT: Record<Weight, TextStyle['fontWeight']> = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  input: '500',
+};
+
+function face(weight: Weight, os: string): TextStyle {
+  return os === 'ios' ? { fontFamily: 'System', fontWeight: SYSTEM_WEIGHT[weight] } : { fontFamily: INTER[weight] };
+}
+
+export function buildFaces(os: string) {
+  return {
+    fontLight: face('light', os),
+    fontRegular: face('regular', os),
+    fontMedium: face('medium', os),
+    fontSemibold: face('semibold', os),
+    fontBold: face('bold', os),
+    fontInput: face('input', os),
+  };
+}
+
+export const faces = buildFaces(Platform.OS);
+
+type Row = [token: string, weight: Weight, size: number, lineHeight: number | null, letterSpacing: number, upper?: boolean];
+
+const FONT_ROWS: Row[] = [
+  ['8/regular', 'regular', 8, 10, 0.21],
+  ['10/light', 'light', 10, 14, 0.12],
+  ['10/regular', 'regular', 10, 14, 0.12],
+  ['10/semibold', 'semibold', 10, 14, 0.12],
+  ['11/light', 'light', 11, 16, 0.07],
+  ['11/medium', 'medium', 11, 16, 0.07],
+  ['12/regular', 'regular', 12, 16, 0],
+  ['12/medium', 'medium', 12, 16, 0],
+  ['13/medium/uppercase', 'medium', 13, 16, -0.08, true],
+  ['14/regular', 'regular', 14, 18, -0.15],
+  ['14/medium', 'regular', 14, 18, -0.32], // drawn in the regular face on purpose
+  ['15/medium', 'medium', 15, 20, -0.24],
+  ['16/light', 'light', 16, 20, -0.32],
+  ['16/medium', 'medium', 16, 20, -0.32],
+  ['16/semibold', 'semibold', 16, 20, -0.32],
+  ['18/medium', 'medium', 18, 22, -0.45],
+  ['20/medium', 'medium', 20, 28, 0.38],
+  ['22/bold', 'bold', 22, 28, 0.36],
+  ['28/medium', 'medium', 28, 36, 0.36],
+  ['28/bold', 'bold', 28, 36, 0.36],
+  ['40/medium', 'medium', 40, 40, 0],
+  ['48/medium', 'medium', 48, 48, 0],
+  ['60/medium', 'medium', 60, 60, 0],
+  ['66/medium', 'medium', 66, 66, 0],
+  ['80/medium', 'medium', 80, 80, 0],
+  ['22/wheel', 'regular', 22, null, 0],
+];
+
+export type FontToken = (typeof FONT_ROWS)[number][0];
+
+export function buildFonts(os: string): Record<string, TextStyle> {
+  const out: Record<string, TextStyle> = {};
+  for (const [token, weight, fontSize, lineHeight, letterSpacing, upper] of FONT_ROWS) {
+    out[token] = {
+      ...face(weight, os),
+      fontSize,
+      ...(lineHeight === null ? {} : { lineHeight }),
+      letterSpacing,
+      ...(upper ? { textTransform: 'uppercase' as const } : {}),
+    };
+  }
+  return out;
+}
+
+export const fonts = buildFonts(Platform.OS);
+
+export const STATUS_BAR_STYLE = 'light-content';
