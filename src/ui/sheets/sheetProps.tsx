@@ -14,13 +14,23 @@ import { colors, shadows } from '../theme';
 // Measured once when the kit is loaded.
 const MAX_HEIGHT = Math.round(Dimensions.get('window').height * 0.9);
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={1} style={[props.style, { backgroundColor: colors.black70 }]} pressBehavior="close" />;
-}
+// The black70 layer is fully shown at the sheet's first position and pressing it closes the sheet (or nothing).
+const backdrop = (pressBehavior: 'close' | 'none') =>
+  function SheetBackdrop(props: BottomSheetBackdropProps) {
+    return (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={1}
+        style={[props.style, { backgroundColor: colors.black70 }]}
+        pressBehavior={pressBehavior}
+      />
+    );
+  };
 
-function QuietBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={1} style={[props.style, { backgroundColor: colors.black70 }]} pressBehavior="none" />;
-}
+const Backdrop = backdrop('close');
+const QuietBackdrop = backdrop('none');
 
 const s = shadows.sheet;
 
