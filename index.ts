@@ -1,16 +1,20 @@
+import 'react-native-gesture-handler';
+
 import { AppRegistry, Platform } from 'react-native';
 
+import { withErrorBoundary } from './src/app/ErrorBoundary';
 import { Root } from './src/app/Root';
 import { initAnalytics } from './src/services/analytics';
 
 // Before the first draw: the client accepts calls made while it starts.
 initAnalytics();
 
-AppRegistry.registerComponent('Kobrel', () => Root);
+const App = withErrorBoundary(Root);
+AppRegistry.registerComponent('Kobrel', () => App);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('Kobrel', { rootTag: document.getElementById('root') });
 } else {
   // Expo's native projects start the component registered as "main".
-  AppRegistry.registerComponent('main', () => Root);
+  AppRegistry.registerComponent('main', () => App);
 }

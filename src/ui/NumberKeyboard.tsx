@@ -1,5 +1,6 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { getWindowSize } from '../platform/window';
 import { Button } from './Button';
 import { Gradient } from './Gradient';
 import { Icon } from './icons';
@@ -8,7 +9,7 @@ import { Text } from './Text';
 import { colors, gradients } from './theme';
 
 // Measured once, when the keypad is first loaded.
-const win = Dimensions.get('window');
+const win = getWindowSize();
 export const SMALL_SCREEN = win.width <= 375 && win.height <= 2 * win.width;
 
 export interface NumberKeyboardProps {

@@ -46,5 +46,5 @@ export const notifications: NotificationsLayer = {
     const sub = Notifications.addNotificationResponseReceivedListener(() => listener());
     return () => sub.remove();
   },
-  openedFromNotification: async () => (await Notifications.getLastNotificationResponseAsync()) != null,
+  lastPress: async () => (await Notifications.getLastNotificationResponseAsync()) ?? null,
 };

@@ -44,5 +44,5 @@ export const notifications: NotificationsLayer = {
     pressListeners.add(listener);
     return () => void pressListeners.delete(listener);
   },
-  openedFromNotification: async () => false,
+  lastPress: async () => null,
 };

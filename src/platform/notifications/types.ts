@@ -26,8 +26,8 @@ export interface NotificationsLayer {
   openSettings(): Promise<void>;
   /** Calls back when the user presses a notification; gives the unsubscribe. */
   onPress(listener: () => void): () => void;
-  /** Whether a notification press opened the app. */
-  openedFromNotification(): Promise<boolean>;
+  /** The press that opened the app, if a notification did; none otherwise. */
+  lastPress(): Promise<unknown>;
 }
 
 /** In-memory layer for tests: every call is recorded, answers are set by the test. */
@@ -71,8 +71,9 @@ export function createFakeNotifications(answers: { request?: PermissionAnswer; c
       return () => void pressListeners.delete(listener);
     },
     press: () => pressListeners.forEach((l) => l()),
-    async openedFromNotification() {
-      return false;
+    lastPressed: null as unknown,
+    async lastPress() {
+      return layer.lastPressed;
     },
   };
   return layer satisfies NotificationsLayer;

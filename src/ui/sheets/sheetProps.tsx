@@ -5,14 +5,15 @@ import {
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getWindowSize } from '../../platform/window';
 import { Blur } from '../Blur';
 import { colors, shadows } from '../theme';
 
 // Measured once when the kit is loaded.
-const MAX_HEIGHT = Math.round(Dimensions.get('window').height * 0.9);
+const MAX_HEIGHT = Math.round(getWindowSize().height * 0.9);
 
 // The black70 layer is fully shown at the sheet's first position and pressing it closes the sheet (or nothing).
 const backdrop = (pressBehavior: 'close' | 'none') =>

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+export const KEYS = {
+  budget: 'orvane-kobrel-widget\\budget',
+  app: 'orvane-kobrel\\app',
+  user: 'orvane-kobrel\\user',
+};
+
+export const envelope = (state: Record<string, unknown>) => JSON.stringify({ state, version: 0 });
+
+/** Local "yyyy-MM-dd" of a date in the page's time zone (the test's machine). */
+export function dayKey(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+export function addDays(d: Date, n: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+/** Writes stored envelopes before the app's code runs on the next load. */
+export async function seed(page: Page, stores: Partial<Record<keyof typeof KEYS, Record<string, unknown>>>) {
+  const entries = Object.entries(stores).map(([k, v]) => [KEYS[k as keyof typeof KEYS], envelope(v as Record<string, unknown>)]);
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('kobrel.seeded')) return;
+    sessionStorage.setItem('kobrel.seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** First-run screens done and an anonymous identity already there, so start-up stays on the device. */
+export const pastFirstRun = { onboardingPhase: null, lastLaunchAt: 1 };

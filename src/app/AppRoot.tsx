@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { hideSplash } from '../platform/splash';
+import { SystemBars } from '../platform/systemBars';
+import { PHONE_COLUMN_MAX } from '../platform/window';
+import { useUser } from '../state/hooks';
+import { colors } from '../ui/theme';
+import { initialize } from './initialize';
+import { navigationRef, rootNavigation } from './navigation';
+import { Providers } from './Providers';
+import { getInitialRoute, type RootStackParamList } from './routes';
+import { registeredScreens } from './screens';
+import { StoreReview } from './StoreReview';
+import { useAutoIncrementSessions } from './useAutoIncrementSessions';
+import { useDailyRolloverCheck } from './useDailyRolloverCheck';
+import { useHandoffs } from './useHandoffs';
+import { useWidgetWatcher } from './useWidgetWatcher';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.codGray } };
+
+/** The app proper: providers, navigator with its registry, watchers and the review prompt. */
+export function AppRoot() {
+  const isAuth = useUser((s) => s.isAuth);
+  // Chosen once, when the root is first drawn.
+  const [initialRoute] = useState(getInitialRoute);
+
+  useEffect(() => {
+    void initialize();
+  }, []);
+  useHandoffs();
+  useAutoIncrementSessions();
+  useDailyRolloverCheck(rootNavigation);
+  useWidgetWatcher();
+
+  return (
+    <PhoneColumn>
+      <Providers>
+        <NavigationContainer ref={navigationRef} onReady={hideSplash}>
+          <RootStack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+            {registeredScreens(isAuth).map((s) => (
+              <RootStack.Screen
+                key={s.name}
+                name={s.name}
+                component={s.component}
+                options={s.noBackSwipe ? { gestureEnabled: false } : undefined}
+              />
+            ))}
+          </RootStack.Navigator>
+          <StoreReview navigation={rootNavigation} />
+        </NavigationContainer>
+        <SystemBars />
+      </Providers>
+    </PhoneColumn>
+  );
+}
+
+/** In a desktop browser the app reads as a phone: a centred column on codGray. */
+function PhoneColumn({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.codGray, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX === Infinity ? undefined : PHONE_COLUMN_MAX, backgroundColor: colors.codGray },
+});

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { links } from '../platform/linking';
+import { notifications } from '../platform/notifications';
+import { LOG } from '../services/log';
+import { navigationRef } from './navigation';
+import { getInitialRoute } from './routes';
+import { DEEP_LINK_PREFIX } from './startup';
+
+/** The route a widget link or a notification press leads to, once the navigation is ready. */
+export function handOff(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate(getInitialRoute());
+}
+
+export function isAppLink(url: string): boolean {
+  return url.startsWith(DEEP_LINK_PREFIX);
+}
+
+/** Widget links and notification presses while the app runs lead back to the route selection's choice. */
+export function useHandoffs(): void {
+  useEffect(() => {
+    const offLink = links.onLink((url) => {
+      if (isAppLink(url)) handOff();
+    });
+    let offPress: () => void = () => undefined;
+    try {
+      offPress = notifications.onPress(handOff);
+    } catch (e) {
+      LOG.warn('Listening for notification presses failed', e);
+    }
+    return () => {
+      offLink();
+      offPress();
+    };
+  }, []);
+}

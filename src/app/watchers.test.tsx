@@ -1,0 +1,134 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { budgetStore } from '../budget';
+import { appStore } from '../state/stores';
+import type { NavigationHandle } from './navigation';
+import { useAutoIncrementSessions } from './useAutoIncrementSessions';
+import { useDailyRolloverCheck } from './useDailyRolloverCheck';
+
+const mockIncrement = jest.fn();
+jest.mock('../services/analytics', () => ({ incrementUserProperty: (n: string) => mockIncrement(n) }));
+
+let emit: (state: string) => void = () => undefined;
+beforeEach(() => {
+  budgetStore.setState(budgetStore.getInitialState(), true);
+  appStore.setState(appStore.getInitialState(), true);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    emit = (s) => act(() => (handler as (s: string) => void)(s));
+    return { remove: jest.fn() } as never;
+  });
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  mockIncrement.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function navigation(route = 'Home'): NavigationHandle & { navigate: jest.Mock } {
+  return { isReady: () => true, getCurrentRoute: () => ({ name: route }), navigate: jest.fn() };
+}
+
+function Rollover({ nav }: { nav: NavigationHandle }) {
+  useDailyRolloverCheck(nav);
+  return null;
+}
+
+/** 300 over ten days from today, settled today, with today's plan unspent. */
+function settledToday(mode: 'ask' | 'increaseDaily' = 'ask') {
+  const today = budgetStore.getState();
+  today.setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+  budgetStore.setState({ reminderMode: mode });
+}
+
+const pending = () => jest.getTimerCount();
+
+describe('daily rollover watcher', () => {
+  test('opened at 23:00 with today settled: one timer, the check at midnight, no second timer', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 23, 0) });
+    settledToday();
+    const nav = navigation('Home');
+    render(<Rollover nav={nav} />);
+    expect(pending()).toBe(1);
+    act(() => jest.advanceTimersByTime(60 * 60 * 1000 - 1));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(nav.navigate).toHaveBeenCalledWith('Checkout');
+    expect(pending()).toBe(0);
+  });
+
+  test('on Checkout at midnight it only logs', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 23, 59) });
+    settledToday();
+    const nav = navigation('Checkout');
+    render(<Rollover nav={nav} />);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-10');
+  });
+
+  test('"increaseDaily" settles the day by itself at midnight', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 23, 59) });
+    settledToday('increaseDaily');
+    const nav = navigation('Home');
+    render(<Rollover nav={nav} />);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-11');
+    expect(budgetStore.getState().dailyBudgetEffectiveOnStartOfDay).toBe(33.3); // 300 over 9 days
+  });
+
+  test('background at 23:59 cancels the timer; back at 00:05 the check runs', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 23, 59) });
+    settledToday();
+    const nav = navigation('Home');
+    render(<Rollover nav={nav} />);
+    emit('background');
+    expect(pending()).toBe(0);
+    jest.setSystemTime(new Date(2026, 2, 11, 0, 5));
+    emit('active');
+    expect(nav.navigate).toHaveBeenCalledWith('Checkout');
+  });
+
+  test('the iOS overlay (active, inactive, active) cancels and re-arms', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 20, 0) });
+    settledToday();
+    render(<Rollover nav={navigation()} />);
+    expect(pending()).toBe(1);
+    emit('inactive');
+    expect(pending()).toBe(0);
+    emit('active');
+    expect(pending()).toBe(1);
+  });
+});
+
+function Sessions() {
+  useAutoIncrementSessions();
+  return null;
+}
+
+describe('session counter', () => {
+  test.each([
+    [300_000, 0],
+    [300_001, 1],
+  ])('back after %p ms away counts %p new sessions', (gap, sessions) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
+    appStore.setState({ lastLaunchAt: Date.now() });
+    render(<Sessions />);
+    expect(mockIncrement).not.toHaveBeenCalled();
+    emit('background');
+    jest.setSystemTime(Date.now() + gap);
+    emit('active');
+    expect(mockIncrement).toHaveBeenCalledTimes(sessions);
+  });
+
+  test('the first launch counts a session at once; going away stores lastLaunchAt', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
+    appStore.setState({ lastLaunchAt: 0 });
+    render(<Sessions />);
+    expect(mockIncrement).toHaveBeenCalledWith('session_count');
+    emit('inactive');
+    expect(appStore.getState().lastLaunchAt).toBe(Date.now());
+  });
+});

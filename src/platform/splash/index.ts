@@ -1,0 +1,9 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+// Kept up until the navigation is ready (or the error screen shows).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ fade: true, duration: 300 });
+
+export function hideSplash(): void {
+  SplashScreen.hideAsync().catch((e: unknown) => console.warn('Hiding the splash screen failed', e));
+}

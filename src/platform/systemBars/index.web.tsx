@@ -1,0 +1,4 @@
+// Web twin of ./index.tsx: a page has no system bars.
+export function SystemBars() {
+  return null;
+}

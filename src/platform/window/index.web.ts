@@ -1,0 +1,19 @@
+// Web twin of ./index.ts: in a desktop browser the app is drawn as a phone, in
+// a centred column at most 430 wide, and screens measure that column.
+import { useWindowDimensions } from 'react-native';
+
+import type { WindowSize } from './index';
+
+export const PHONE_COLUMN_MAX = 430;
+
+const column = (width: number, height: number): WindowSize => ({ width: Math.min(width, PHONE_COLUMN_MAX), height });
+
+export function getWindowSize(): WindowSize {
+  if (typeof window === 'undefined') return { width: PHONE_COLUMN_MAX, height: 932 };
+  return column(window.innerWidth, window.innerHeight);
+}
+
+export function useWindowSize(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  return column(width, height);
+}
