@@ -1,3 +1,5 @@
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('./src/services/log', () => jest.requireActual('./src/services/logForTests'));
+import 'react-native-gesture-handler/jestSetup';
 
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('./src/services/log', () => jest.requireActual('./src/services/logForTests'));

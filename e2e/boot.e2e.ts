@@ -24,10 +24,10 @@ test('a budget envelope in browser storage is shown after a reload', async ({ pa
     },
   });
   await page.goto('/');
-  await expect(page.getByTestId('current-budget')).toHaveText('287.5');
-  await expect(page.getByTestId('today-amount')).toHaveText('32');
+  await expect(page.getByTestId('period-figure')).toHaveText('287.5 for 1 day');
+  await expect(page.getByTestId('today-figure')).toHaveText('32');
   await page.reload();
-  await expect(page.getByTestId('current-budget')).toHaveText('287.5');
+  await expect(page.getByTestId('period-figure')).toHaveText('287.5 for 1 day');
 });
 
 test('unreadable text under "budget" still boots and is kept under a backup key', async ({ page }) => {
@@ -41,7 +41,9 @@ test('unreadable text under "budget" still boots and is kept under a backup key'
     [KEYS.budget, KEYS.app],
   );
   await page.goto('/');
-  await expect(page.getByTestId('current-budget')).toHaveText('0');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  // The budget starts from its defaults: a new user's greeting.
+  await expect(page.getByText(/Hi! I'm Duziv/)).toBeVisible();
   const backups = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((k) => k.includes('budget.unreadable.'))

@@ -30,3 +30,21 @@ export async function seed(page: Page, stores: Partial<Record<keyof typeof KEYS,
 
 /** First-run screens done and an anonymous identity already there, so start-up stays on the device. */
 export const pastFirstRun = { onboardingPhase: null, lastLaunchAt: 1 };
+
+/** 300 for the ten days from today, settled today. */
+export function tenDayBudget(now = new Date(), extra: Record<string, unknown> = {}) {
+  const s = dayKey(now);
+  return {
+    onboarding: null,
+    initialBudget: 300,
+    currentBudget: 300,
+    dailyBudgetBase: 30,
+    dailyBudgetEffective: 30,
+    dailyBudgetEffectiveOnStartOfDay: 30,
+    lastCheckout: s,
+    period: { start: s, end: dayKey(addDays(now, 9)) },
+    dailyPlanHistory: { [s]: 30 },
+    dailyExtraHistory: { [s]: 0 },
+    ...extra,
+  };
+}

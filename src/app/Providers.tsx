@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastProvider } from '../ui/Toast';
+import { AlertHost } from './AlertHost';
 
 /** Everything a screen expects around it: gestures, safe areas, toasts and the sheet host. */
 export function Providers({ children }: { children?: ReactNode }) {
@@ -13,6 +14,7 @@ export function Providers({ children }: { children?: ReactNode }) {
       <SafeAreaProvider>
         <ToastProvider>
           <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          <AlertHost />
         </ToastProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

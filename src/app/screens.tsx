@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { HomeFigures } from '../screens/Home/HomeFigures';
+import { History } from '../screens/History/History';
+import { Home } from '../screens/Home/Home';
+import { Settings } from '../screens/Settings/Settings';
 import { Stack } from '../ui/Stack';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -35,10 +37,10 @@ export const SCREENS: ScreenEntry[] = [
   { name: 'Features', component: placeholder('Features'), beforeSignIn: true },
   { name: 'Notifications', component: placeholder('Notifications'), beforeSignIn: true },
   { name: 'Checkout', component: placeholder('Checkout'), noBackSwipe: true },
-  { name: 'Home', component: HomeFigures },
+  { name: 'Home', component: Home },
   { name: 'BudgetSettings', component: placeholder('BudgetSettings'), noBackSwipe: true },
-  { name: 'History', component: placeholder('History') },
-  { name: 'Settings', component: placeholder('Settings') },
+  { name: 'History', component: History },
+  { name: 'Settings', component: Settings },
 ];
 
 export function registeredScreens(isAuth: boolean): ScreenEntry[] {

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { setAlertHost } from '../platform/alert';
+import type { AlertButton } from '../platform/alert/types';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+
+interface Shown {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/** The browser build's system alert: a modal dialog with the same title, message and buttons. */
+export function AlertHost() {
+  const [alert, setAlert] = useState<Shown | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    setAlertHost((title: string, message: string | undefined, buttons: AlertButton[]) => setAlert({ title, message, buttons }));
+    return () => setAlertHost(null);
+  }, []);
+  if (!alert) return null;
+  const choose = (b?: AlertButton) => {
+    setAlert(null);
+    b?.onPress?.();
+  };
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  return (
+    <View style={styles.layer} testID="alert">
+      {/* A tap beside the dialog dismisses it like its cancel button. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancel)} accessibilityLabel="Dismiss" />
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text font="16/semibold" align="center">
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text font="14/regular" align="center" color={colors.violetVerbena} style={{ marginTop: 6 }}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((b) => (
+            <Pressable key={b.text} accessibilityRole="button" onPress={() => choose(b)} style={styles.button} testID={`alert-${b.text}`}>
+              <Text
+                font={b.style === 'cancel' ? '16/semibold' : '16/medium'}
+                align="center"
+                color={b.style === 'destructive' ? colors.red : colors.moodlyBlue}
+              >
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  dialog: { width: 290, borderRadius: 14, backgroundColor: colors.woodsmoke, paddingTop: 20, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.comet, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.comet, marginHorizontal: -16 },
+  button: { flex: 1, paddingVertical: 12 },
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { budgetStore } from '../../budget';
+import type { AlertButton } from '../../platform/alert/types';
+import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { clampOffset, dayLabel, releaseTarget } from './dayLabel';
+
+const mockTrack = jest.fn();
+jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
+
+let alertButtons: AlertButton[] = [];
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  resetStores();
+  mockTrack.mockClear();
+  alertButtons = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+    alertButtons = (buttons ?? []) as AlertButton[];
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['just after midnight, an expense from 23:59', new Date(2026, 2, 10, 0, 1), new Date(2026, 2, 9, 23, 59), 'Yesterday'],
+  ['just after midnight, an expense from 00:00', new Date(2026, 2, 10, 0, 1), new Date(2026, 2, 10, 0, 0), 'Today'],
+  ['two days back', new Date(2026, 2, 10, 12), new Date(2026, 2, 8, 23, 59), '8 March 2026'],
+  ['early in the month', new Date(2026, 2, 10, 12), new Date(2025, 2, 5, 9), '5 March 2025'],
+])('day label: %s', (_name, now, date, label) => {
+  expect(dayLabel(date.toISOString(), now)).toBe(label);
+});
+
+test.each([
+  [-70, { to: 0, ask: false }],
+  [-80, { to: 0, ask: false }],
+  [-90, { to: -80, ask: true }],
+  [-120, { to: -80, ask: true }],
+])('a swipe released at %p glides to %p', (offset, target) => {
+  expect(releaseTarget(offset)).toEqual(target);
+});
+
+test('the card follows the finger to the left only, at most 120', () => {
+  expect([clampOffset(30), clampOffset(-50), clampOffset(-300)]).toEqual([0, -50, -120]);
+});
+
+function withExpenses() {
+  budgetStore.getState().setBudget(300, { start: '2026-03-01', end: '2026-03-19' });
+  budgetStore.setState({ onboarding: null });
+  budgetStore.getState().addTransaction({ amount: 7.5, date: new Date(2026, 2, 3, 8, 5).toISOString() });
+  budgetStore.getState().addTransaction({ amount: 40, date: new Date(2026, 2, 9, 20, 5).toISOString() });
+  budgetStore.getState().addTransaction({ amount: 12.5 });
+}
+
+function swipe(id: string, dx: number) {
+  fireGestureHandler(getByGestureTestId(`swipe-${id}`), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: dx / 2 },
+    { state: State.ACTIVE, translationX: dx },
+    { state: State.END, translationX: dx },
+  ]);
+}
+
+test('lists newest first with their day labels and the total', () => {
+  withExpenses();
+  renderScreen('History');
+  expect(mockTrack).toHaveBeenCalledWith('expense_history_view');
+  expect(screen.getAllByText(/^(Today|Yesterday|3 March 2026)$/).map((n) => n.props.children)).toEqual(['Today', 'Yesterday', '3 March 2026']);
+  expect(screen.getByTestId('history-total')).toHaveTextContent('-60');
+});
+
+test('a swipe released at 70 springs back; at 90 it asks, and Delete then Undo restore the expense in place', () => {
+  withExpenses();
+  renderScreen('History');
+  const [newest, middle] = budgetStore.getState().transactions;
+
+  swipe(middle.id, -70);
+  expect(alertButtons).toEqual([]);
+
+  swipe(middle.id, -90);
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Delete Transaction?',
+    'Are you sure you want to delete this transaction? This cannot be undone.',
+    expect.any(Array),
+  );
+  expect(alertButtons.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['Delete', 'destructive'],
+  ]);
+  act(() => alertButtons[1].onPress?.());
+  expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
+  expect(budgetStore.getState().currentBudget).toBe(240 + 40);
+  expect(mockTrack).toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
+  expect(screen.getByText('Expense is deleted')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Undo'));
+  const back = budgetStore.getState().transactions;
+  expect(back.map((t) => [t.amount, t.date])).toEqual([
+    [12.5, newest.date],
+    [40, middle.date],
+    [7.5, back[2].date],
+  ]);
+  expect(back[1].id).not.toBe(middle.id);
+  expect(screen.queryByText('Expense is deleted')).toBeNull();
+});
+
+test('deleting the only expense hands over to Home, where Undo still works', () => {
+  budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+  budgetStore.getState().addTransaction({ amount: 9 });
+  const { navigation } = renderScreen('History');
+  const [only] = budgetStore.getState().transactions;
+  swipe(only.id, -100);
+  act(() => alertButtons[1].onPress?.());
+  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  fireEvent.press(screen.getByText('Undo'));
+  expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([9]);
+});
+
+test('Cancel keeps the expense', () => {
+  withExpenses();
+  renderScreen('History');
+  const [newest] = budgetStore.getState().transactions;
+  swipe(newest.id, -100);
+  act(() => alertButtons[0].onPress?.());
+  expect(budgetStore.getState().transactions).toHaveLength(3);
+  expect(getByGestureTestId(`swipe-${newest.id}`).config.enabled).toBe(true);
+});
+
+test('once the period is acknowledged no card can be swiped', () => {
+  withExpenses();
+  budgetStore.setState({ periodEndAcknowledged: true });
+  renderScreen('History');
+  const [newest] = budgetStore.getState().transactions;
+  expect(getByGestureTestId(`swipe-${newest.id}`).config.enabled).toBe(false);
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { Transaction } from '../../budget/types';
+import { useBudget } from '../../state/hooks';
+import { formatAmount } from '../../ui/format';
+import { Gradient } from '../../ui/Gradient';
+import { Icon } from '../../ui/icons';
+import { Text } from '../../ui/Text';
+import { colors, gradients } from '../../ui/theme';
+import { clampOffset, dayLabel, releaseTarget, SWIPE_TAKEOVER, timeLabel } from './dayLabel';
+
+export interface TransactionCardProps {
+  transaction: Transaction;
+  /** Asked when a swipe passes the threshold; `cancel` brings the card back to rest. */
+  onAskDelete: (t: Transaction, cancel: () => void) => void;
+  now?: Date;
+}
+
+export function TransactionCard({ transaction: t, onAskDelete, now }: TransactionCardProps) {
+  const ended = useBudget((s) => s.periodEndAcknowledged);
+  const offset = useSharedValue(0);
+  const back = () => {
+    offset.value = withTiming(0);
+  };
+  const ask = () => onAskDelete(t, back);
+
+  const pan = Gesture.Pan()
+    .withTestId(`swipe-${t.id}`)
+    .enabled(!ended)
+    .activeOffsetX([-SWIPE_TAKEOVER, SWIPE_TAKEOVER])
+    .failOffsetY([-SWIPE_TAKEOVER, SWIPE_TAKEOVER])
+    .onUpdate((e) => {
+      offset.value = clampOffset(e.translationX);
+    })
+    .onEnd(() => {
+      const { to, ask: shouldAsk } = releaseTarget(offset.value);
+      offset.value = withTiming(to);
+      if (shouldAsk) runOnJS(ask)();
+    });
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const over = t.overspend;
+
+  return (
+    <View style={styles.wrap} testID={`card-${t.id}`}>
+      <View style={[StyleSheet.absoluteFill, styles.behind]}>
+        <View style={styles.deleteColumn}>
+          <Icon.Trash size={24} color={colors.white} />
+          <Text font="10/semibold">Delete</Text>
+        </View>
+      </View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.card, slide]} testID={`card-face-${t.id}`}>
+          <Gradient {...gradients.darkGray} />
+          <View style={{ gap: 4 }}>
+            <Text font="15/medium">{dayLabel(t.date, now)}</Text>
+            <Text font="10/light" color={colors.violetVerbena}>
+              {timeLabel(t.date)}
+            </Text>
+          </View>
+          <Text font="15/medium" color={over ? colors.pink : colors.white} testID={`amount-${t.id}`}>
+            <Text color={over ? colors.lightPink : colors.violetVerbena}>-</Text>
+            {formatAmount(t.amount)}
+          </Text>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { borderRadius: 12, overflow: 'hidden' },
+  behind: { backgroundColor: colors.maroon, borderRadius: 12, alignItems: 'flex-end', justifyContent: 'center' },
+  deleteColumn: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { budgetStore } from '../../budget';
+import { renderScreen, resetStores } from '../../testing/renderScreen';
+
+const mockTrack = jest.fn();
+jest.mock('../../services/analytics', () => ({
+  trackEvent: (...a: unknown[]) => mockTrack(...a),
+  setStaticUserProperty: jest.fn(),
+  incrementUserProperty: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  resetStores();
+  mockTrack.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const type = (keys: string) => {
+  for (const k of keys) fireEvent.press(screen.getByTestId(`key-${k === '.' ? 'point' : k}`));
+};
+const text = (id: string) => {
+  const node = screen.getByTestId(id);
+  const flat = (c: unknown): string => (Array.isArray(c) ? c.map(flat).join('') : typeof c === 'object' && c ? flat((c as { props: { children: unknown } }).props.children) : c == null ? '' : String(c));
+  return flat(node.props.children);
+};
+const add = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('keypad-add'));
+  });
+};
+
+function tenDays() {
+  budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+  budgetStore.setState({ onboarding: null });
+}
+
+test('typing 50 with 300 left for 10 days previews every figure, then Add lowers the days ahead', async () => {
+  tenDays();
+  renderScreen('Home');
+  type('50');
+  expect(text('today-figure')).toBe('0');
+  expect(text('period-figure')).toBe('250 for 10 days');
+  expect(text('second-label')).toBe('Spending the total budget');
+  expect(text('communication-title')).toBe('27.7');
+  expect(text('communication-description')).toBe('New daily budget, down from 30');
+  expect(screen.getByTestId('buddy-depressed')).toBeTruthy();
+  expect(text('entry')).toBe('-50');
+
+  await add();
+  expect(text('entry')).toBe('-0');
+  expect(budgetStore.getState().currentBudget).toBe(250);
+  // Row 11: the lowered allowance of the days ahead.
+  expect(text('communication-title')).toBe('27.7');
+  expect(mockTrack).toHaveBeenCalledWith('main_screen_tap', { type: 'add' });
+  expect(text('return-control')).toContain('Return 50');
+});
+
+test('an expense that uses up the period raises the no-money prompt; "Later" leaves the all-spent row', async () => {
+  tenDays();
+  renderScreen('Home');
+  type('300');
+  expect(text('first-label')).toBe('This expense will be the last one');
+  expect(text('communication-description')).toBe('This will completely drain your budget. Are you sure?');
+  await add();
+  expect(text('communication-description')).toBe('No money left for this period. You can edit your budget any time');
+  expect(screen.getByTestId('dimming-layer')).toBeTruthy();
+  expect(mockTrack).toHaveBeenCalledWith('no_money_modal_view');
+  type('5'); // the keypad is disabled now
+  expect(text('entry')).toBe('-0');
+  fireEvent.press(screen.getByTestId('bubble-later'));
+  expect(mockTrack).toHaveBeenCalledWith('no_money_modal_tap', { type: 'later' });
+  expect(text('communication-description')).toBe('All spent for this period. Edit your budget to keep going');
+  expect(text('first-label')).toBe('Empty balance');
+});
+
+test('Return gives back today\'s newest expense', async () => {
+  tenDays();
+  renderScreen('Home');
+  type('12');
+  await add();
+  fireEvent.press(screen.getByTestId('return-control'));
+  expect(budgetStore.getState().transactions).toEqual([]);
+  expect(budgetStore.getState().currentBudget).toBe(300);
+  expect(mockTrack).toHaveBeenLastCalledWith('main_screen_tap', { type: 'return' });
+  expect(screen.queryByTestId('return-control')).toBeNull();
+});
+
+test('the tour on Home, step by step, with its events', async () => {
+  const { navigation } = renderScreen('Home');
+  expect(budgetStore.getState().onboarding).toBe('greeting');
+  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum: 1, screenName: 'intro1' });
+  expect(screen.queryByTestId('open-settings')).toBeNull();
+  expect(screen.getByTestId('dimming-layer')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('bubble-lets-go-greeting'));
+  expect(budgetStore.getState().onboarding).toBe('budget-amount');
+  expect(mockTrack).toHaveBeenCalledWith('app_tour_screen_tap', { screenNum: 1, screenName: 'intro1' });
+  expect(navigation.getCurrentRoute()?.name).toBe('BudgetSettings');
+
+  // The budget settings screen sets the budget and hands the tour back.
+  act(() => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.setState({ onboarding: 'lets-first-expense' });
+    navigation.goBack();
+  });
+  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum: 5, screenName: 'intro2' });
+
+  fireEvent.press(screen.getByTestId('bubble-lets-go-first-expense'));
+  expect(budgetStore.getState().onboarding).toBe('first-expense');
+  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum: 6, screenName: 'track' });
+  expect(screen.queryByTestId('dimming-layer')).toBeNull();
+
+  type('8');
+  await add();
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(budgetStore.getState().onboarding).toBe('cancel-last-expense');
+  expect(mockTrack).toHaveBeenCalledWith('app_tour_screen_tap', { screenName: 'track', screenNum: 6 });
+  expect(screen.getByTestId('onboarding-arrow')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('return-control'));
+  expect(budgetStore.getState().onboarding).toBe('widget');
+  expect(mockTrack).toHaveBeenCalledWith('app_tour_screen_tap', { screenName: 'return', screenNum: 7 });
+
+  fireEvent.press(screen.getByTestId('bubble-got-it'));
+  expect(budgetStore.getState().onboarding).toBeNull();
+  expect(mockTrack).toHaveBeenCalledWith('app_tour_screen_tap', { screenName: 'widget', screenNum: 8 });
+  expect(mockTrack).toHaveBeenLastCalledWith('main_screen_view');
+  expect(screen.getByTestId('open-settings')).toBeTruthy();
+});
+
+test('after the period is acknowledged the keypad adds nothing and the count reads 0 days', async () => {
+  tenDays();
+  budgetStore.setState({ periodEndAcknowledged: true });
+  renderScreen('Home');
+  expect(text('period-figure')).toBe('300 for 0 days');
+  expect(text('communication-description')).toContain('The previous period has ended.');
+  await add();
+  expect(budgetStore.getState().transactions).toEqual([]);
+});

@@ -1,0 +1,305 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useAppNavigation } from '../../app/routes';
+import { useCurrentDate } from '../../app/useCurrentDate';
+import { budgetStore, calcRemDays, calculateRemaining } from '../../budget';
+import { dayOf } from '../../budget/dates';
+import { showAlert } from '../../platform/alert';
+import { getWindowSize } from '../../platform/window';
+import { trackEvent } from '../../services/analytics';
+import { shareLogFile } from '../../services/log';
+import { useApp, useBudget, useUser } from '../../state/hooks';
+import { appStore } from '../../state/stores';
+import { ArcChart } from '../../ui/ArcChart';
+import { Button } from '../../ui/Button';
+import { Communication } from '../../ui/Communication';
+import { formatAmount, formatEditableAmount } from '../../ui/format';
+import { Icon } from '../../ui/icons';
+import { NumberKeyboard } from '../../ui/NumberKeyboard';
+import { Stack } from '../../ui/Stack';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { chooseBubble, dimmed, entryAmount, firstLabel, periodFigure, secondLabel, TOUR_VIEW, type BubbleButton } from './bubble';
+import { History } from './HistoryIcon';
+import { ReturnControl } from './ReturnControl';
+
+// Measured once, when the app's code loads.
+const win = getWindowSize();
+export const COMPACT_SCREEN = win.width <= 375 && win.height <= 2 * win.width;
+
+// A view that never reports its place must not hold up the tour.
+const measure = (view: View | null) =>
+  new Promise<{ y: number; height: number } | null>((resolve) => {
+    if (!view) return resolve(null);
+    const late = setTimeout(() => resolve(null), 250);
+    view.measureInWindow((_x, y, _w, height) => {
+      clearTimeout(late);
+      resolve({ y, height });
+    });
+  });
+
+export function Home() {
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const today = useCurrentDate();
+  const s = useBudget(
+    useShallow((b) => ({
+      end: b.period.end,
+      currentBudget: b.currentBudget,
+      todayBudgetExtra: b.todayBudgetExtra,
+      transactions: b.transactions,
+      step: b.onboarding,
+      startOfDay: b.dailyBudgetEffectiveOnStartOfDay,
+      effective: b.dailyBudgetEffective,
+      ended: b.periodEndAcknowledged,
+    })),
+  );
+  const userId = useUser((u) => u.userId);
+  const phrase = useApp((a) => a.phraseOfTheDay);
+  const [entry, setEntry] = useState('0');
+  const [noMoney, setNoMoney] = useState(false);
+  const [arrowSize, setArrowSize] = useState(64);
+  const bubbleRef = useRef<View>(null);
+  const slotRef = useRef<View>(null);
+
+  const { forToday, forPeriod, newDailyForecast } = calculateRemaining(entryAmount(entry));
+  const newest = s.transactions[0];
+  const newestIsToday = !!newest?.date && dayOf(newest.date).getTime() === today.getTime();
+  const daysLeft = s.ended ? 0 : calcRemDays(s.end);
+  const spendable = s.startOfDay + s.todayBudgetExtra;
+  const tourRunning = s.step !== null;
+  const returnAmount = newest && newest.amount !== 0 && !s.ended && newestIsToday ? newest.amount : null;
+
+  // The phrase is drawn afresh on the first look of a new day.
+  useEffect(() => {
+    appStore.getState().getPhraseOfTheDay();
+  }, [today]);
+
+  useEffect(() => {
+    if (!focused) return;
+    if (s.step === null) trackEvent('main_screen_view');
+    else {
+      const view = TOUR_VIEW[s.step];
+      if (view) trackEvent('app_tour_screen_view', view);
+    }
+  }, [focused, s.step]);
+
+  const bubble = chooseBubble({
+    step: s.step,
+    entry,
+    forPeriod,
+    newDailyForecast,
+    startOfDay: s.startOfDay,
+    dailyBudgetEffective: s.effective,
+    currentBudget: s.currentBudget,
+    periodEndAcknowledged: s.ended,
+    noMoneyShown: noMoney,
+    phrase,
+  });
+  const showsNoMoney = bubble.row === '7';
+  useEffect(() => {
+    if (showsNoMoney) trackEvent('no_money_modal_view');
+  }, [showsNoMoney]);
+
+  const add = useCallback(
+    async (text: string) => {
+      const amount = Number(text);
+      if (amount > 0 && !budgetStore.getState().periodEndAcknowledged) {
+        budgetStore.getState().addTransaction({ amount });
+        if (budgetStore.getState().onboarding === 'first-expense') {
+          const [bubbleBox, slotBox] = await Promise.all([measure(bubbleRef.current), measure(slotRef.current)]);
+          if (bubbleBox && slotBox) setArrowSize(Math.abs(bubbleBox.y + bubbleBox.height - (slotBox.y + slotBox.height / 2)));
+          budgetStore.setState({ onboarding: 'cancel-last-expense' });
+          trackEvent('app_tour_screen_tap', { screenNum: 6, screenName: 'track' });
+        } else {
+          trackEvent('main_screen_tap', { type: 'add' });
+        }
+        if (calculateRemaining(0).forPeriod <= 0) setNoMoney(true);
+      }
+      setEntry('0');
+    },
+    [],
+  );
+
+  const giveBack = () => {
+    const first = budgetStore.getState().transactions[0];
+    if (!first) return;
+    budgetStore.getState().revertTransaction(first.id);
+    if (budgetStore.getState().onboarding === 'cancel-last-expense') {
+      budgetStore.setState({ onboarding: 'widget' });
+      trackEvent('app_tour_screen_tap', { screenName: 'return', screenNum: 7 });
+    } else {
+      trackEvent('main_screen_tap', { type: 'return' });
+    }
+  };
+
+  const press = (b: BubbleButton) => {
+    switch (b) {
+      case 'lets-go-greeting':
+        // The step must be set before the budget settings screen first draws.
+        budgetStore.setState({ onboarding: 'budget-amount' });
+        navigation.navigate('BudgetSettings');
+        trackEvent('app_tour_screen_tap', { screenNum: 1, screenName: 'intro1' });
+        break;
+      case 'lets-go-first-expense':
+        budgetStore.setState({ onboarding: 'first-expense' });
+        trackEvent('app_tour_screen_tap', { screenName: 'intro2', screenNum: 5 });
+        break;
+      case 'got-it':
+        budgetStore.setState({ onboarding: null });
+        trackEvent('app_tour_screen_tap', { screenName: 'widget', screenNum: 8 });
+        break;
+      case 'later':
+        setNoMoney(false);
+        trackEvent('no_money_modal_tap', { type: 'later' });
+        break;
+      case 'edit-now':
+        navigation.navigate('BudgetSettings');
+        setNoMoney(false);
+        trackEvent('no_money_modal_tap', { type: 'edit_budget' });
+        break;
+    }
+  };
+
+  const identityDialog = () =>
+    showAlert('User ID', userId ?? 'No user ID', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Share Logs', onPress: shareLogFile },
+    ]);
+
+  const labels = { step: s.step, entry, currentBudget: s.currentBudget, forToday, forPeriod };
+  const arcWidth = getWindowSize().width - 64;
+  const isDimmed = dimmed(s.step, noMoney);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Home">
+      {isDimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
+
+      {!tourRunning ? (
+        <Stack row h={48} items="center" justify="space-between" px={16}>
+          <Stack row gap={16} items="center">
+            <Pressable
+              testID="open-settings"
+              accessibilityRole="button"
+              accessibilityLabel="Settings"
+              delayLongPress={5000}
+              onLongPress={identityDialog}
+              onPress={() => {
+                navigation.navigate('Settings');
+                trackEvent('main_screen_tap', { type: 'settings' });
+              }}
+            >
+              <Icon.Settings size={24} color={colors.white} />
+            </Pressable>
+            {s.transactions.length > 0 ? (
+              <Pressable
+                testID="open-history"
+                accessibilityRole="button"
+                accessibilityLabel="History"
+                onPress={() => {
+                  navigation.navigate('History');
+                  trackEvent('main_screen_tap', { type: 'history' });
+                }}
+              >
+                <History size={24} color={colors.white} />
+              </Pressable>
+            ) : null}
+          </Stack>
+          <Pressable
+            testID="period-figure"
+            accessibilityRole="button"
+            style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
+            onPress={() => {
+              navigation.navigate('BudgetSettings');
+              trackEvent('main_screen_tap', { type: 'budget' });
+            }}
+          >
+            <Text font="14/medium" color={colors.moodlyBlue}>
+              {periodFigure(forPeriod, daysLeft)}
+            </Text>
+            <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+          </Pressable>
+        </Stack>
+      ) : null}
+
+      <Stack flex={1} justify="center" items="center" testID="today-block">
+        {!COMPACT_SCREEN ? (
+          <Stack items="center">
+            <ArcChart current={Math.max(0, forToday)} max={Math.max(1, spendable)} width={arcWidth} />
+            <Stack absolute bottom={0} left={0} right={0} items="center">
+              <TodayFigures forToday={forToday} labels={labels} />
+            </Stack>
+          </Stack>
+        ) : (
+          <TodayFigures forToday={forToday} labels={labels} />
+        )}
+      </Stack>
+
+      <Communication
+        ref={bubbleRef}
+        title={bubble.title}
+        description={bubble.text}
+        emotion={bubble.emotion}
+        bottomSlot={bubble.buttons.length ? <BubbleButtons buttons={bubble.buttons} onPress={press} /> : undefined}
+      />
+
+      <Stack px={16} pt={16} gap={12}>
+        <Stack row items="flex-end" justify="space-between" gap={12}>
+          <ReturnControl amount={returnAmount} raised={s.step === 'cancel-last-expense'} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
+          <Stack flex={1} items="flex-end">
+            <Text font="48/medium" numberOfLines={1} adjustsFontSizeToFit testID="entry">
+              -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
+            </Text>
+          </Stack>
+        </Stack>
+        <NumberKeyboard value={entry} onChange={setEntry} onSave={add} disabled={s.ended || s.currentBudget <= 0} />
+      </Stack>
+    </View>
+  );
+}
+
+function TodayFigures({ forToday, labels }: { forToday: number; labels: Parameters<typeof firstLabel>[0] }) {
+  return (
+    <Stack items="center" gap={2}>
+      <Text font="48/medium" numberOfLines={1} adjustsFontSizeToFit style={{ maxWidth: 180 }} align="center" testID="today-figure">
+        {formatAmount(forToday)}
+      </Text>
+      <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
+        {firstLabel(labels)}
+      </Text>
+      <Text font="14/medium" color={colors.violetVerbena} testID="second-label">
+        {secondLabel(labels)}
+      </Text>
+    </Stack>
+  );
+}
+
+const BUTTON_TEXT: Record<BubbleButton, string> = {
+  'lets-go-greeting': "Let's go",
+  'lets-go-first-expense': "Let's go",
+  'got-it': 'Got it',
+  later: 'Later',
+  'edit-now': 'Edit now',
+};
+
+function BubbleButtons({ buttons, onPress }: { buttons: BubbleButton[]; onPress: (b: BubbleButton) => void }) {
+  return (
+    <Stack row gap={8}>
+      {buttons.map((b) => (
+        <Button key={b} size="small" variant={b === 'later' ? 'white-outline' : 'violet'} onPress={() => onPress(b)} testID={`bubble-${b}`}>
+          {BUTTON_TEXT[b]}
+        </Button>
+      ))}
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.codGray },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70, zIndex: 1 },
+});

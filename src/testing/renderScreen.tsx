@@ -1,0 +1,50 @@
+// Renders a screen as the app does: every provider, inside a stack with the
+// other routes standing by, so navigation calls land somewhere visible.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Providers } from '../app/Providers';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { SCREENS } from '../app/screens';
+import { budgetStore } from '../budget';
+import { appStore, userStore } from '../state/stores';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Every store back to its defaults; tests then set what they need. */
+export function resetStores() {
+  budgetStore.setState(budgetStore.getInitialState(), true);
+  appStore.setState(appStore.getInitialState(), true);
+  userStore.setState(userStore.getInitialState(), true);
+}
+
+const stub = (name: string) => {
+  function Stub() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  }
+  return Stub;
+};
+
+export function renderScreen(initial: RouteName, screens: Partial<Record<RouteName, ComponentType>> = {}) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Providers>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            {SCREENS.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={screens[s.name] ?? (s.name === initial ? s.component : stub(s.name))} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, navigation: ref };
+}
