@@ -53,6 +53,16 @@ export function getInitialRoute(): RouteName {
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
+/**
+ * Replaces the current screen with `route`; when that route already lies
+ * below in the stack it is shown again instead, so no second copy is stacked.
+ */
+export function replaceWith(navigation: AppNavigation, route: RouteName): void {
+  const below = navigation.getState()?.routes.slice(0, -1).some((r) => r.name === route);
+  if (below) navigation.popTo(route);
+  else navigation.replace(route);
+}
+
 /** The root stack's navigation, for screens. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

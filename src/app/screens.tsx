@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { BudgetSettings } from '../screens/BudgetSettings/BudgetSettings';
+import { Checkout } from '../screens/Checkout/Checkout';
 import { History } from '../screens/History/History';
 import { Home } from '../screens/Home/Home';
 import { Settings } from '../screens/Settings/Settings';
@@ -36,9 +38,9 @@ export const SCREENS: ScreenEntry[] = [
   { name: 'Welcome', component: placeholder('Welcome'), beforeSignIn: true },
   { name: 'Features', component: placeholder('Features'), beforeSignIn: true },
   { name: 'Notifications', component: placeholder('Notifications'), beforeSignIn: true },
-  { name: 'Checkout', component: placeholder('Checkout'), noBackSwipe: true },
+  { name: 'Checkout', component: Checkout, noBackSwipe: true },
   { name: 'Home', component: Home },
-  { name: 'BudgetSettings', component: placeholder('BudgetSettings'), noBackSwipe: true },
+  { name: 'BudgetSettings', component: BudgetSettings, noBackSwipe: true },
   { name: 'History', component: History },
   { name: 'Settings', component: Settings },
 ];

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -38,6 +38,7 @@ export function arcFraction(min: number, max: number, value: number): number {
 
 export function ArcChart({ min = 0, max = 100, current = 50, width = 375, strokeWidth = 20 }: ArcChartProps) {
   const g = arcGeometry(width, strokeWidth);
+  const gradientId = `arc${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const shown = useSharedValue(current);
   useEffect(() => {
     shown.value = withTiming(current, { duration: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1) });
@@ -50,7 +51,7 @@ export function ArcChart({ min = 0, max = 100, current = 50, width = 375, stroke
   return (
     <Svg width={width} height={g.height} testID="arc-chart">
       <Defs>
-        <LinearGradient id="arc" x1={g.cx - g.r} y1={0} x2={g.cx + g.r} y2={0} gradientUnits="userSpaceOnUse">
+        <LinearGradient id={gradientId} x1={g.cx - g.r} y1={0} x2={g.cx + g.r} y2={0} gradientUnits="userSpaceOnUse">
           <Stop offset={0} stopColor="rgba(71, 35, 209, 1)" />
           <Stop offset={1} stopColor="rgba(103, 83, 255, 1)" />
         </LinearGradient>
@@ -58,7 +59,7 @@ export function ArcChart({ min = 0, max = 100, current = 50, width = 375, stroke
       <Path d={g.path} stroke={colors.crypt} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
       <AnimatedPath
         d={g.path}
-        stroke="url(#arc)"
+        stroke={`url(#${gradientId})`}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
         fill="none"

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 export type Mood = 'excited' | 'sad' | 'depressed' | 'grateful';
@@ -56,7 +57,8 @@ function Face({ mood }: { mood: Mood }) {
 /** The character in one of its moods, in a 100 × 100 box scaled to `size`. */
 export function Buddy({ mood = 'excited', size = 72 }: { mood?: Mood; size?: number }) {
   const [light, dark] = BODY[mood];
-  const id = `buddy-${mood}`;
+  // Ids are document-wide on web and a hidden screen's gradient does not paint, so each drawing has its own.
+  const id = `buddy-${mood}-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" accessibilityLabel={`Kobrel buddy, ${mood}`}>
       <Defs>

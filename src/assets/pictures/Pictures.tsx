@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Buddy } from '../character/Buddy';
@@ -12,16 +13,19 @@ const VIOLET = '#5934F7';
 const LIGHT = '#7773FF';
 const MUTED = '#373A43';
 
+const useSvgId = (stem: string) => `${stem}${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
 function Frame({ width = 320, height = 240, children }: PictureProps & { children: React.ReactNode }) {
+  const glow = useSvgId('glow');
   return (
     <Svg width={width} height={height} viewBox="0 0 320 240">
       <Defs>
-        <LinearGradient id="glow" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={glow} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={VIOLET} stopOpacity={0.45} />
           <Stop offset="1" stopColor={VIOLET} stopOpacity={0} />
         </LinearGradient>
       </Defs>
-      <Circle cx="160" cy="120" r="110" fill="url(#glow)" />
+      <Circle cx="160" cy="120" r="110" fill={`url(#${glow})`} />
       {children}
     </Svg>
   );
@@ -150,15 +154,16 @@ export function ErrorPicture(p: PictureProps) {
 
 /** The app icon's drawing: the buddy's face on the violet tile. */
 export function AppIconArt({ size = 1024 }: { size?: number }) {
+  const tile = useSvgId('tile');
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
       <Defs>
-        <LinearGradient id="tile" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={tile} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#4723D1" />
           <Stop offset="1" stopColor="#3A1FA5" />
         </LinearGradient>
       </Defs>
-      <Rect width="100" height="100" fill="url(#tile)" />
+      <Rect width="100" height="100" fill={`url(#${tile})`} />
       <G transform="translate(14 10) scale(0.72)">
         <Buddy mood="excited" size={100} />
       </G>

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/routes';
+import { replaceWith, useAppNavigation } from '../../app/routes';
 import { useCurrentDate } from '../../app/useCurrentDate';
 import { budgetStore } from '../../budget';
 import { addAmounts } from '../../budget/money';
@@ -41,7 +41,7 @@ export function History() {
 
   // An empty list hands over to Home, also right after the last delete.
   useEffect(() => {
-    if (transactions.length === 0) navigation.replace('Home');
+    if (transactions.length === 0) replaceWith(navigation, 'Home');
   }, [transactions, navigation]);
 
   const askDelete = (t: Transaction, cancel: () => void) =>

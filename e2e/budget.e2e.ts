@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+
+import { addDays, dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
+
+test('a new user sets the budget through the amount sheet and the period wheel', async ({ page }, info) => {
+  await seed(page, { app: pastFirstRun });
+  await page.goto('/');
+  await page.getByTestId('bubble-lets-go-greeting').click();
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await expect(settings).toBeVisible();
+  for (const k of ['2', '5', '0']) await settings.getByTestId(`key-${k}`).click();
+  await page.screenshot({ path: info.outputPath('budget-amount.png') });
+  await settings.getByTestId('keypad-add').click();
+
+  await expect(page.getByText('Set your budget period')).toBeVisible();
+  const wheel = page.getByTestId('period-wheel');
+  await wheel.hover();
+  await page.mouse.wheel(0, 48 * 9);
+  await expect(page.getByText(/^10 days — /)).toBeVisible();
+  await page.waitForTimeout(600); // the wheel settles on its row
+  await page.screenshot({ path: info.outputPath('budget-period.png') });
+  await page.getByTestId('period-done').click();
+
+  const end = addDays(new Date(), 9);
+  const month = end.toLocaleString('en-US', { month: 'long' });
+  await expect(settings.getByText(`until ${end.getDate()} ${month}`)).toBeVisible();
+  await expect(settings.getByTestId('budget-daily').first()).toHaveText('25 per day');
+  await settings.getByTestId('budget-save').click();
+
+  await expect(page.getByText("Now, let's track your first expense. Simply enter it below")).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel-widget\\budget') ?? '{}').state);
+  expect(stored).toMatchObject({ onboarding: 'lets-first-expense', initialBudget: 250, period: { end: dayKey(end) } });
+});
+
+test('crossing midnight in "ask" mode, the day is settled on Checkout', async ({ page }, info) => {
+  const now = new Date();
+  const late = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 50);
+  await page.clock.install({ time: late });
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget(late) });
+  await page.goto('/');
+  await expect(page.getByTestId('period-figure')).toHaveText('300 for 10 days');
+  await page.clock.runFor(15_000);
+  await expect(page.getByTestId('checkout-message')).toHaveText('Yesterday you saved 30');
+  await expect(page.getByTestId('option-today-detail')).toHaveText('60 instead of 30 for today');
+  await expect(page.getByTestId('option-increase-detail')).toHaveText('33.3 instead of 30 per day');
+  await page.screenshot({ path: info.outputPath('checkout-daily.png') });
+  await page.getByTestId('option-increase').click();
+  await page.getByTestId('checkout-continue').click();
+  await expect(page.getByTestId('today-figure')).toHaveText('33.3');
+  await expect(page.getByTestId('period-figure')).toHaveText('300 for 9 days');
+});
+
+test('an ended period is closed with "Later", then a new budget is set', async ({ page }, info) => {
+  const now = new Date();
+  const start = addDays(now, -12);
+  await seed(page, {
+    app: pastFirstRun,
+    budget: tenDayBudget(start, { currentBudget: 120, initialBudget: 300, lastCheckout: dayKey(addDays(now, -3)), reminder: { hour: 9, minute: 0 } }),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+  await page.screenshot({ path: info.outputPath('checkout-ended.png') });
+  await page.getByTestId('checkout-later').click();
+
+  await expect(page.getByText(/The previous period has ended./)).toBeVisible();
+  await expect(page.getByTestId('period-figure')).toHaveText('0 for 0 days');
+  await page.getByTestId('period-figure').click();
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await settings.getByTestId('budget-amount').click();
+  for (const k of ['5', '0', '0']) await settings.getByTestId(`key-${k}`).click();
+  await settings.getByTestId('keypad-add').click();
+  await settings.getByTestId('budget-save').click();
+  await expect(page.getByTestId('period-figure')).toHaveText('500 for 1 day');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel-widget\\budget') ?? '{}').state);
+  expect(stored).toMatchObject({ totalBudgetsCompleted: 1, totalBudgetsAmount: 300, totalSavings: 120, periodEndAcknowledged: false, reminder: null });
+});

@@ -1,0 +1,167 @@
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { budgetStore } from '../../budget';
+import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { BudgetSettings } from './BudgetSettings';
+import { dailyFigure, readAmount, round2 } from './props';
+
+const mockTrack = jest.fn();
+const mockSchedule = jest.fn(async () => undefined);
+const mockCancel = jest.fn(async () => undefined);
+jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
+jest.mock('../../services/reminders', () => ({
+  scheduleNotification: (...a: unknown[]) => mockSchedule(...(a as [])),
+  cancelAllNotifications: () => mockCancel(),
+  requestNotificationPermission: async () => true,
+  reminders: { checkPendingNotificationRequest: async () => undefined },
+}));
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  resetStores();
+  jest.clearAllMocks();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+    backHandlers.push(h);
+    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const pressBack = () => [...backHandlers].reverse().some((h) => h() === true);
+const type = (keys: string) => {
+  for (const k of keys) fireEvent.press(screen.getByTestId(`key-${k === '.' ? 'point' : k}`));
+};
+const openOver = () => {
+  const r = renderScreen('Home', { Home: () => null, BudgetSettings });
+  act(() => r.navigation.navigate('BudgetSettings'));
+  return r;
+};
+const chooseLastDay = (key: string) => {
+  // The period wheel is the first of the screen's three wheels (then hours and minutes).
+  act(() => screen.UNSAFE_getAllByType(WheelPicker)[0].props.onValueChanged({ item: { value: key } }));
+  fireEvent.press(screen.getByTestId('period-done'));
+};
+
+test('the tour form, step by step: only "Save" leaves it', () => {
+  // A fresh install's record: its one-day period starts on the day it was created.
+  budgetStore.setState({ onboarding: 'budget-amount', period: { start: '2026-03-10', end: '2026-03-10' } });
+  const { navigation } = openOver();
+  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum: 2, screenName: 'budget_amount' });
+  expect(screen.queryByTestId('budget-cancel')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('keypad-add')); // "0" is ignored
+  expect(budgetStore.getState().onboarding).toBe('budget-amount');
+
+  type('250');
+  fireEvent.press(screen.getByTestId('keypad-add'));
+  expect(budgetStore.getState().onboarding).toBe('budget-period');
+  expect(mockTrack).toHaveBeenCalledWith('app_tour_screen_tap', { screenName: 'budget_amount', screenNum: 2, budget: 250 });
+  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum: 3, screenName: 'budget_period' });
+
+  chooseLastDay('2026-03-19');
+  expect(budgetStore.getState().period).toEqual({ start: '2026-03-10', end: '2026-03-19' });
+  expect(budgetStore.getState().onboarding).toBe('budget-overview');
+  expect(mockTrack).toHaveBeenCalledWith('app_tour_screen_tap', { screenName: 'budget_period', screenNum: 3, budget_days: 10 });
+  expect(screen.getByText('until 19 March')).toBeTruthy();
+  expect(screen.getAllByTestId('budget-daily')[0].props.children).toBe('25 per day');
+
+  expect(pressBack()).toBe(true);
+  expect(navigation.getCurrentRoute()?.name).toBe('BudgetSettings');
+
+  fireEvent.press(screen.getByTestId('budget-save'));
+  expect(budgetStore.getState()).toMatchObject({ onboarding: 'lets-first-expense', initialBudget: 250, currentBudget: 250, dailyBudgetEffectiveOnStartOfDay: 25 });
+  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  expect(mockCancel).toHaveBeenCalled();
+  expect(mockTrack).toHaveBeenCalledWith('budget_settings_tap', expect.objectContaining({ type: 'save', budget: 250, budget_days: 10, daily_reminder: 'ask', reminder: 'off' }));
+});
+
+describe('Save', () => {
+  const running = () => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.getState().addTransaction({ amount: 20 });
+    budgetStore.setState({ onboarding: null, reminder: { hour: 9, minute: 5 } });
+  };
+
+  test.each([
+    ['no change', () => running(), (): void => undefined, false, { currentBudget: 280 }],
+    ['a changed amount', () => running(), () => {
+      fireEvent.press(screen.getByTestId('key-erase'));
+      fireEvent.press(screen.getByTestId('key-erase'));
+      type('5');
+      fireEvent.press(screen.getByTestId('keypad-add'));
+    }, true, { currentBudget: 25, initialBudget: 45 }],
+    ['a changed end', () => running(), () => chooseLastDay('2026-03-14'), true, { period: { start: '2026-03-10', end: '2026-03-14' } }],
+    ['"12." read as 12', () => running(), () => {
+      fireEvent.press(screen.getByTestId('key-erase'));
+      fireEvent.press(screen.getByTestId('key-erase'));
+      fireEvent.press(screen.getByTestId('key-erase'));
+      type('12.');
+      fireEvent.press(screen.getByTestId('keypad-add'));
+    }, true, { currentBudget: 12 }],
+  ])('%s', (_name, arrange, act_, calls, expected) => {
+    arrange();
+    const spy = jest.spyOn(budgetStore.getState(), 'setBudget');
+    openOver();
+    act_();
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(spy).toHaveBeenCalledTimes(calls ? 1 : 0);
+    expect(budgetStore.getState()).toMatchObject({ ...expected, reminder: { hour: 9, minute: 5 } });
+    expect(mockSchedule).toHaveBeenCalledWith(9, 5, budgetStore.getState().period.end);
+  });
+
+  test('after a closed period the row offers today and a new amount is a reset that empties the list', () => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-01', end: '2026-03-05' });
+    budgetStore.getState().addTransaction({ amount: 20 });
+    budgetStore.getState().setBudget(0, { start: '2026-03-10', end: '2026-03-10' }, false);
+    budgetStore.setState({ periodEndAcknowledged: true, onboarding: null });
+    jest.setSystemTime(new Date(2026, 2, 12, 9));
+    openOver();
+    expect(screen.getByText('until 12 March')).toBeTruthy();
+    type('90');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(budgetStore.getState()).toMatchObject({ initialBudget: 90, periodEndAcknowledged: false, transactions: [] });
+  });
+
+  test('with the period acknowledged and a tour step set, Save never calls setBudget', () => {
+    budgetStore.setState({ periodEndAcknowledged: true, onboarding: 'greeting' });
+    const spy = jest.spyOn(budgetStore.getState(), 'setBudget');
+    openOver();
+    type('90');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('Cancel writes nothing and goes back', () => {
+    running();
+    const { navigation } = openOver();
+    type('5');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    fireEvent.press(screen.getByTestId('budget-cancel'));
+    expect(budgetStore.getState().currentBudget).toBe(280);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(mockTrack).toHaveBeenLastCalledWith('budget_settings_tap', expect.objectContaining({ type: 'cancel' }));
+  });
+});
+
+test.each([
+  ['12.', 12],
+  ['abc', 0],
+  ['33.3', 33.3],
+])('the amount text %p reads as %p', (text, n) => {
+  expect(readAmount(text)).toBe(n);
+});
+
+test('the daily figure is not floored; two-decimal rounding goes up at halves', () => {
+  expect(dailyFigure('100', { start: '2026-03-01', end: '2026-03-03' })).toBeCloseTo(33.333, 3);
+  expect(dailyFigure('0', { start: '2026-03-01', end: '2026-03-03' })).toBe(0);
+  expect([round2(66.66666), round2(1.005), round2(2.675), round2(12)]).toEqual([66.67, 1, 2.67, 12]);
+});

@@ -1,0 +1,327 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { useIsFocused } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../app/routes';
+import { useBackButton } from '../../app/useBackButton';
+import { useCurrentDate } from '../../app/useCurrentDate';
+import { usePendingNotificationRequest } from '../../app/usePendingNotificationRequest';
+import { budgetStore } from '../../budget';
+import { calcDaysInPeriod, dayOf, toDateKey } from '../../budget/dates';
+import type { DateKey, Period, ReminderMode, ReminderTime } from '../../budget/types';
+import { trackEvent } from '../../services/analytics';
+import { LOG } from '../../services/log';
+import { cancelAllNotifications, requestNotificationPermission, scheduleNotification } from '../../services/reminders';
+import { useBudget } from '../../state/hooks';
+import { formatAmount, formatEditableAmount } from '../../ui/format';
+import { Gradient } from '../../ui/Gradient';
+import { Icon } from '../../ui/icons';
+import { NumberKeyboard } from '../../ui/NumberKeyboard';
+import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
+import { Switch } from '../../ui/Switch';
+import { Text } from '../../ui/Text';
+import { colors, gradients } from '../../ui/theme';
+import { amountText, dailyFigure, modeProp, readAmount, reminderProps, reminderText, round2 } from './props';
+
+const TOUR_VIEW = {
+  'budget-amount': { screenNum: 2, screenName: 'budget_amount' },
+  'budget-period': { screenNum: 3, screenName: 'budget_period' },
+  'budget-overview': { screenNum: 4, screenName: 'budget_settings' },
+} as const;
+
+export function BudgetSettings() {
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const today = useCurrentDate();
+  const step = useBudget((s) => s.onboarding);
+  const ended = useBudget((s) => s.periodEndAcknowledged);
+  const tourForm = step?.startsWith('budget-') ?? false;
+
+  // Held until "Save"; taken once from the record when the screen is created.
+  const [initial] = useState(() => budgetStore.getState());
+  const [period, setPeriod] = useState<Period>(initial.period);
+  const [amount, setAmount] = useState(() => amountText(initial.currentBudget));
+  // Read by the sheet's callbacks, which may run before the next draw.
+  const amountAtOpening = useRef(amount);
+  const latestAmount = useRef(amount);
+  useEffect(() => {
+    latestAmount.current = amount;
+  }, [amount]);
+  const [reminder, setReminder] = useState<ReminderTime | null>(initial.reminder);
+  const [mode, setMode] = useState<ReminderMode>(initial.reminderMode);
+  // The amount sheet starts open in the tour's amount step.
+  const [editing, setEditing] = useState(() => budgetStore.getState().onboarding === 'budget-amount');
+  const [rowTop, setRowTop] = useState(0);
+  const [startsIn] = useState(() => initial.onboarding);
+
+  const amountSheet = useRef<BottomSheet>(null);
+  const periodSheet = useRef<SheetHandle>(null);
+  const timeSheet = useRef<ModalSheetHandle>(null);
+  const offeredEnd: DateKey = ended ? toDateKey(today) : period.end;
+  const days = calcDaysInPeriod(period.start, period.end);
+
+  const props = (extra: Record<string, unknown> = {}) => ({
+    budget: round2(readAmount(amount)),
+    budget_days: days,
+    daily_reminder: modeProp(mode),
+    ...reminderProps(reminder),
+    ...extra,
+  });
+
+  useEffect(() => {
+    if (!focused) return;
+    if (step === null) trackEvent('budget_settings_view');
+    else if (step in TOUR_VIEW) trackEvent('app_tour_screen_view', TOUR_VIEW[step as keyof typeof TOUR_VIEW]);
+  }, [focused, step]);
+
+  usePendingNotificationRequest(useCallback(() => setReminder({ hour: 9, minute: 0 }), []));
+  useBackButton(useCallback(() => tourForm, [tourForm]));
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+
+  const addAmount = (text: string) => {
+    const current = budgetStore.getState().onboarding;
+    if (current === 'budget-amount' && readAmount(text) <= 0) return;
+    setAmount(text);
+    latestAmount.current = text;
+    amountAtOpening.current = text;
+    amountSheet.current?.close();
+    if (current === 'budget-amount') {
+      budgetStore.setState({ onboarding: 'budget-period' });
+      periodSheet.current?.expand();
+      trackEvent('app_tour_screen_tap', { screenName: 'budget_amount', screenNum: 2, budget: round2(readAmount(text)) });
+    } else {
+      trackEvent('budget_settings_tap', { type: 'amount', ...props({ budget: round2(readAmount(text)) }) });
+    }
+  };
+
+  const chooseEnd = (end: DateKey) => {
+    const next = { start: period.start, end };
+    setPeriod(next);
+    if (budgetStore.getState().onboarding === 'budget-period') {
+      budgetStore.setState({ period: next, onboarding: 'budget-overview' });
+      trackEvent('app_tour_screen_tap', { screenName: 'budget_period', screenNum: 3, budget_days: calcDaysInPeriod(next.start, next.end) });
+    } else {
+      trackEvent('budget_settings_tap', { type: 'period', ...props({ budget_days: calcDaysInPeriod(next.start, next.end) }) });
+    }
+  };
+
+  const holdMode = (next: ReminderMode) => {
+    setMode(next);
+    if (budgetStore.getState().onboarding !== null) {
+      trackEvent('app_tour_screen_tap', { screenName: 'budget_settings', screenNum: 4, daily_reminder: modeProp(next), ...reminderProps(reminder) });
+    }
+  };
+
+  const switchReminder = async (on: boolean) => {
+    if (!on) {
+      setReminder(null);
+      return;
+    }
+    try {
+      if (await requestNotificationPermission()) timeSheet.current?.present();
+    } catch (e) {
+      LOG.warn('Asking for notification permission failed', e);
+    }
+  };
+
+  const save = () => {
+    const record = budgetStore.getState();
+    const value = readAmount(amount);
+    const locked = record.periodEndAcknowledged && record.onboarding !== null;
+    const changed = value !== record.currentBudget || period.end !== record.period.end || period.start !== record.period.start;
+    if (!locked && changed) record.setBudget(value, period);
+    const heldStep = budgetStore.getState().onboarding;
+    budgetStore.setState({ reminder, reminderMode: mode, onboarding: heldStep === 'budget-overview' ? 'lets-first-expense' : heldStep });
+    if (reminder) {
+      scheduleNotification(reminder.hour, reminder.minute, period.end).catch((e: unknown) => LOG.warn('Scheduling reminders failed', e));
+    } else {
+      cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
+    }
+    leave();
+    if (heldStep !== null) trackEvent('app_tour_screen_tap', { screenName: 'budget_settings', screenNum: 4, daily_reminder: modeProp(mode), ...reminderProps(reminder) });
+    trackEvent('budget_settings_tap', { type: 'save', ...props() });
+  };
+
+  const cancel = () => {
+    leave();
+    trackEvent('budget_settings_tap', { type: 'cancel', ...props() });
+  };
+
+  const captionWidth = 72 * PixelRatio.getFontScale();
+  const amountRow = (
+        <View style={styles.amountRow}>
+          <Text font="13/medium/uppercase" color={colors.violetVerbena60} style={{ width: captionWidth }}>
+            Amount available
+          </Text>
+          <Pressable
+            style={{ flex: 1 }}
+            testID="budget-amount"
+            accessibilityRole="button"
+            onPress={() => {
+              amountSheet.current?.expand();
+              trackEvent('budget_settings_tap', { type: 'amount', ...props() });
+            }}
+          >
+            <Text font="48/medium" color={colors.moodlyBlue} numberOfLines={1} adjustsFontSizeToFit testID="budget-amount-text">
+              {editing ? formatEditableAmount(amount) : formatAmount(amount)}
+            </Text>
+            <Text font="14/medium" color={colors.violetVerbena} numberOfLines={1} adjustsFontSizeToFit testID="budget-daily">
+              {`${formatAmount(dailyFigure(amount, period))} per day`}
+            </Text>
+          </Pressable>
+        </View>
+  );
+  const amountSettings = tourForm ? withDisableOnBackdrop(sheetProps) : sheetProps;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BudgetSettings">
+      <View style={styles.topBar}>
+        {!tourForm ? (
+          <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" hitSlop={10}>
+            <Text font="14/medium">Cancel</Text>
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <Pressable onPress={save} testID="budget-save" accessibilityRole="button" hitSlop={10}>
+          <Text font="14/medium" color={colors.moodlyBlue}>
+            Save
+          </Text>
+        </Pressable>
+      </View>
+
+      <View onLayout={(e) => setRowTop(e.nativeEvent.layout.y)} style={{ opacity: editing ? 0 : 1 }}>
+        {amountRow}
+      </View>
+      <View style={styles.hairline} />
+
+      <View style={styles.periodRow}>
+        <Text font="13/medium/uppercase" color={colors.violetVerbena60} style={{ width: captionWidth }}>
+          Period
+        </Text>
+        <Pressable
+          testID="budget-period"
+          accessibilityRole="button"
+          style={styles.link}
+          onPress={() => {
+            periodSheet.current?.expand();
+            trackEvent('budget_settings_tap', { type: 'period', ...props() });
+          }}
+        >
+          <Text font="14/medium" color={colors.moodlyBlue}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
+          <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+        </Pressable>
+      </View>
+
+      <View style={styles.lower}>
+        <Panel>
+          <Switch label="Reminder" checked={reminder !== null} onChange={(on) => void switchReminder(on)} py={12} px={16} testID="reminder-switch" />
+          {reminder ? (
+            <>
+              <View style={styles.divider} />
+              <Pressable style={styles.row} onPress={() => timeSheet.current?.present()} testID="reminder-time" accessibilityRole="button">
+                <Text font="15/medium">{reminderText(reminder)}</Text>
+                <Icon.ChevronRight size={24} color={colors.violetVerbena} />
+              </Pressable>
+            </>
+          ) : null}
+        </Panel>
+        <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginTop: 24, marginBottom: 8, marginHorizontal: 16 }}>
+          What to do with the remainder?
+        </Text>
+        <Panel>
+          <Switch label="Ask me every day" checked={mode === 'ask'} onChange={(on) => holdMode(on ? 'ask' : 'increaseDaily')} py={12} px={16} testID="ask-switch" />
+          {mode !== 'ask' ? (
+            <>
+              {(
+                [
+                  ['addToToday', 'Carry over to the next day'],
+                  ['increaseDaily', 'Increase the daily budget'],
+                ] as const
+              ).map(([value, label]) => (
+                <View key={value}>
+                  <View style={styles.divider} />
+                  <Pressable style={styles.row} onPress={() => holdMode(value)} testID={`mode-${value}`} accessibilityRole="radio" accessibilityState={{ selected: mode === value }}>
+                    <Text font="15/medium">{label}</Text>
+                    <Icon.Check2 size={24} color={mode === value ? colors.moodlyBlue : 'transparent'} />
+                  </Pressable>
+                </View>
+              ))}
+            </>
+          ) : null}
+        </Panel>
+      </View>
+
+      <PeriodPickerSheet ref={periodSheet} onboarding={tourForm} initialIndex={startsIn === 'budget-period' ? 0 : -1} initialEndDate={offeredEnd} onChange={chooseEnd} />
+
+      <BottomSheet
+        ref={amountSheet}
+        {...amountSettings}
+        index={startsIn === 'budget-amount' ? 0 : -1}
+        animateOnMount={false}
+        enablePanDownToClose={!tourForm}
+        enableContentPanningGesture={!tourForm}
+        handleComponent={tourForm ? null : undefined}
+        onAnimate={(from) => {
+          if (from === -1) setEditing(true);
+          else if (from === 0) setEditing(false);
+        }}
+        onChange={(index) => {
+          if (index === 0) {
+            amountAtOpening.current = latestAmount.current;
+            setEditing(true);
+          }
+          if (index === -1) {
+            // Typing survives only when it was saved with "Add".
+            if (budgetStore.getState().onboarding !== 'budget-amount') setAmount(amountAtOpening.current);
+            setEditing(false);
+          }
+        }}
+      >
+        <SafeBottomSheetView style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}>
+          <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} />
+        </SafeBottomSheetView>
+      </BottomSheet>
+
+      {/* While typing, the amount stands above the sheet's dimmed backdrop. */}
+      {editing ? (
+        <View style={[styles.raisedRow, { top: rowTop }]} pointerEvents="box-none">
+          {amountRow}
+        </View>
+      ) : null}
+
+      <TimePickerSheet ref={timeSheet} initValue={reminder ?? undefined} onChange={setReminder} />
+    </View>
+  );
+}
+
+function Panel({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.panel}>
+      <Gradient {...gradients.darkGray} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.codGray },
+  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
+  raisedRow: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 10 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60, marginHorizontal: 16 },
+  periodRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  lower: { height: 300, paddingHorizontal: 16, marginTop: 16 },
+  panel: { borderRadius: 12, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+});

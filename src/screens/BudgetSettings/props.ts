@@ -1,0 +1,35 @@
+import { calcDaysInPeriod } from '../../budget/dates';
+import type { Period, ReminderMode, ReminderTime } from '../../budget/types';
+
+/** The nearest two-decimal value of the exact double, halves going up (66.666… gives 66.67). */
+export function round2(x: number): number {
+  return Number(x.toFixed(2));
+}
+
+/** The amount text read as a number; text that does not read counts as 0 ("12." reads as 12). */
+export function readAmount(text: string): number {
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What the amount would give per day over the held period; not floored. */
+export function dailyFigure(text: string, period: Period): number {
+  const amount = readAmount(text);
+  if (amount <= 0) return 0;
+  const days = calcDaysInPeriod(period.start, period.end);
+  return days > 0 ? amount / days : amount;
+}
+
+export const modeProp = (mode: ReminderMode) => (mode === 'increaseDaily' ? 'increase_daily' : mode === 'addToToday' ? 'carry_over' : 'ask');
+
+export function reminderProps(reminder: ReminderTime | null): Record<string, string | number> {
+  return reminder
+    ? { reminder: 'on', reminder_time_hours: reminder.hour, reminder_time_minutes: reminder.minute }
+    : { reminder: 'off' };
+}
+
+/** "9:05": the hour without a leading zero, the minute with two digits. */
+export const reminderText = (r: ReminderTime) => `${r.hour}:${String(r.minute).padStart(2, '0')}`;
+
+/** The stored amount as text in its shortest form (0, 250, 33.3). */
+export const amountText = (x: number) => String(x);

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { budgetStore } from '../../budget';
+import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { percent, savedMessage } from './Checkout';
+
+const mockTrack = jest.fn();
+const mockProp = jest.fn();
+const mockCancel = jest.fn(async () => undefined);
+jest.mock('../../services/analytics', () => ({
+  trackEvent: (...a: unknown[]) => mockTrack(...a),
+  setStaticUserProperty: (...a: unknown[]) => mockProp(...a),
+}));
+jest.mock('../../services/reminders', () => ({ cancelAllNotifications: () => mockCancel() }));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 9), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  resetStores();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+const flat = (c: unknown): string =>
+  Array.isArray(c) ? c.map(flat).join('') : typeof c === 'object' && c ? flat((c as { props: { children: unknown } }).props.children) : c == null ? '' : String(c);
+const text = (id: string) => flat(screen.getByTestId(id).props.children);
+
+test('a plan of 30 and 40 saved: "70 instead of 30 for today"; Continue keeps 30 and adds 40 for today', () => {
+  budgetStore.setState({
+    onboarding: null,
+    initialBudget: 300,
+    currentBudget: 300,
+    dailyBudgetBase: 30,
+    period: { start: '2026-03-09', end: '2026-03-18' },
+    lastCheckout: '2026-03-09',
+    dailyPlanHistory: { '2026-03-09': 30 },
+    dailyExtraHistory: { '2026-03-09': 10 },
+  });
+  const { navigation } = renderScreen('Checkout');
+  expect(mockTrack).toHaveBeenCalledWith('daily_remainder_screen_view');
+  expect(text('checkout-title')).toBe("You're amazing!");
+  expect(text('checkout-message')).toBe('Yesterday you saved 40');
+  expect(text('option-today-detail')).toBe('70 instead of 30 for today');
+  expect(text('option-increase-detail')).toBe('33.3 instead of 30 per day'); // 300 over 9 days
+
+  fireEvent.press(screen.getByTestId('checkout-continue'));
+  expect(budgetStore.getState().lastCheckout).toBe('2026-03-09'); // disabled until a choice
+  fireEvent.press(screen.getByTestId('option-increase'));
+  fireEvent.press(screen.getByTestId('option-today'));
+  expect(mockTrack).toHaveBeenLastCalledWith('daily_remainder_screen_tap', { type: 'carry_over' });
+  fireEvent.press(screen.getByTestId('checkout-continue'));
+  expect(budgetStore.getState()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 30, todayBudgetExtra: 40, lastCheckout: '2026-03-10' });
+  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+});
+
+test.each([
+  [1, 'Yesterday you saved '],
+  [3, 'Over the last 3 days you saved '],
+  [0, 'You saved '],
+])('%p days since checkout read %p', (days, words) => {
+  expect(savedMessage(days)).toBe(words);
+});
+
+function endedPeriod(initialBudget: number, left: number) {
+  budgetStore.setState({
+    onboarding: null,
+    initialBudget,
+    currentBudget: left,
+    period: { start: '2026-02-01', end: '2026-03-09' },
+    lastCheckout: '2026-03-09',
+    reminder: { hour: 9, minute: 0 },
+    periodEndAcknowledged: false,
+  });
+}
+
+test('ending a first period of 1000 with 120 left, then a second of 500 with nothing left', () => {
+  endedPeriod(1000, 120);
+  budgetStore.getState().addTransaction({ amount: 1, date: new Date(2026, 2, 9, 10).toISOString() });
+  budgetStore.setState({ currentBudget: 120 });
+  const first = renderScreen('Checkout');
+  expect(text('checkout-title')).toBe("You're a rockstar!");
+  expect(text('checkout-message')).toBe('You saved 120 ');
+  expect(budgetStore.getState().reminder).toBeNull();
+  expect(mockCancel).toHaveBeenCalled();
+  expect(mockTrack).toHaveBeenCalledWith('end_period_screen_view', { savings: true, savings_amount: 120, savings_precent: 12 });
+
+  fireEvent.press(screen.getByTestId('checkout-later'));
+  expect(budgetStore.getState()).toMatchObject({
+    totalBudgetsCompleted: 1,
+    totalBudgetsAmount: 1000,
+    totalSavings: 120,
+    totalBudgetsCompletedWithSavings: 1,
+    periodEndAcknowledged: true,
+    initialBudget: 0,
+    currentBudget: 0,
+    period: { start: '2026-03-10', end: '2026-03-10' },
+  });
+  expect(budgetStore.getState().transactions).toHaveLength(1);
+  expect(mockProp.mock.calls).toEqual([
+    ['budgets_completed', 1],
+    ['underspent_budgets_share', 100],
+    ['average_savings_percent', 12],
+  ]);
+  expect(mockTrack).toHaveBeenLastCalledWith('end_period_screen_tap', { type: 'later' });
+  expect(first.navigation.getCurrentRoute()?.name).toBe('Home');
+  first.unmount();
+
+  mockProp.mockClear();
+  jest.setSystemTime(new Date(2026, 3, 20, 9));
+  act(() => {
+    budgetStore.setState({ initialBudget: 500, currentBudget: 0, period: { start: '2026-03-10', end: '2026-04-10' }, periodEndAcknowledged: false });
+  });
+  const second = renderScreen('Checkout');
+  expect(text('checkout-title')).toBe('You crushed it!');
+  expect(text('checkout-message')).toBe('The previous period has ended.');
+  fireEvent.press(screen.getByTestId('checkout-set-budget'));
+  expect(budgetStore.getState()).toMatchObject({ totalBudgetsCompleted: 2, totalBudgetsAmount: 1500, totalSavings: 120, totalBudgetsCompletedWithSavings: 1 });
+  expect(mockProp.mock.calls).toEqual([
+    ['budgets_completed', 2],
+    ['underspent_budgets_share', 50],
+    ['average_savings_percent', 8],
+  ]);
+  expect(second.navigation.getCurrentRoute()?.name).toBe('BudgetSettings');
+});
+
+test.each([
+  [1, 3, 33.33],
+  [2, 3, 66.67],
+  [5, 0, 0], // an empty divisor gives 0 rather than no number
+])('percent(%p, %p) is %p', (part, whole, p) => {
+  expect(percent(part, whole)).toBe(p);
+});

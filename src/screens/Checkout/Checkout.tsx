@@ -1,0 +1,196 @@
+import { useIsFocused } from '@react-navigation/native';
+import { differenceInCalendarDays } from 'date-fns';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Buddy } from '../../assets/character';
+import { replaceWith, useAppNavigation } from '../../app/routes';
+import { budgetStore, calculateSavingsSince, getProjectedValuesForCheckout, totalsAfterClosing } from '../../budget';
+import { dayOf, today as todayStart, toDateKey } from '../../budget/dates';
+import type { CheckoutProjection, ReminderMode } from '../../budget/types';
+import { setStaticUserProperty, trackEvent } from '../../services/analytics';
+import { LOG } from '../../services/log';
+import { cancelAllNotifications } from '../../services/reminders';
+import { useBudget } from '../../state/hooks';
+import { Button } from '../../ui/Button';
+import { formatAmount } from '../../ui/format';
+import { Gradient } from '../../ui/Gradient';
+import { Icon } from '../../ui/icons';
+import { Text } from '../../ui/Text';
+import { colors, gradients } from '../../ui/theme';
+import { round2 } from '../BudgetSettings/props';
+
+/** A share in percent with two decimals; an empty divisor gives 0 rather than no number. */
+export function percent(part: number, whole: number): number {
+  return whole === 0 ? 0 : round2((part / whole) * 100);
+}
+
+/** The words before the saved amount: "Yesterday you saved ", "Over the last 3 days you saved ", or "You saved ". */
+export function savedMessage(daysSince: number): string {
+  if (daysSince === 1) return 'Yesterday you saved ';
+  if (daysSince > 1) return `Over the last ${daysSince} days you saved `;
+  return 'You saved ';
+}
+
+export function Checkout() {
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const currentBudget = useBudget((s) => s.currentBudget);
+  const lastCheckout = useBudget((s) => s.lastCheckout);
+  const end = useBudget((s) => s.period.end);
+  const acknowledged = useBudget((s) => s.periodEndAcknowledged);
+  const [choice, setChoice] = useState<ReminderMode | null>(null);
+
+  const periodEnded = useMemo(() => {
+    const d = dayOf(end);
+    return !Number.isNaN(d.getTime()) && d.getTime() < todayStart().getTime() && !acknowledged;
+  }, [end, acknowledged]);
+  const savings = useMemo(() => (periodEnded ? 0 : calculateSavingsSince(lastCheckout)), [lastCheckout, periodEnded]);
+  const projections = useMemo<CheckoutProjection | null>(() => (periodEnded ? null : getProjectedValuesForCheckout()), [periodEnded]);
+  const daysSince = useMemo(() => {
+    const d = dayOf(lastCheckout);
+    return Number.isNaN(d.getTime()) ? 0 : differenceInCalendarDays(todayStart(), d);
+  }, [lastCheckout]);
+
+  useEffect(() => {
+    if (!focused) return;
+    if (periodEnded) {
+      cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
+      budgetStore.setState({ reminder: null });
+      const r = budgetStore.getState();
+      trackEvent('end_period_screen_view', {
+        savings: r.currentBudget > 0,
+        savings_amount: r.currentBudget,
+        savings_precent: percent(r.currentBudget, r.initialBudget),
+      });
+    } else {
+      trackEvent('daily_remainder_screen_view');
+    }
+  }, [focused, periodEnded]);
+
+  const choose = (mode: ReminderMode) => {
+    setChoice(mode);
+    trackEvent('daily_remainder_screen_tap', { type: mode === 'addToToday' ? 'carry_over' : 'increase_daily' });
+  };
+
+  const carryOn = () => {
+    if (!choice) return;
+    budgetStore.getState().handleDailyRollover(choice, savings);
+    replaceWith(navigation, 'Home');
+  };
+
+  const closePeriod = (target: 'BudgetSettings' | 'Home') => {
+    const todayKey = toDateKey();
+    const R = budgetStore.getState();
+    R.setBudget(0, { start: todayKey, end: todayKey }, false);
+    const totals = totalsAfterClosing(R);
+    setStaticUserProperty('budgets_completed', totals.totalBudgetsCompleted);
+    setStaticUserProperty('underspent_budgets_share', percent(totals.totalBudgetsCompletedWithSavings, totals.totalBudgetsCompleted));
+    setStaticUserProperty('average_savings_percent', percent(totals.totalSavings, totals.totalBudgetsAmount));
+    budgetStore.setState({ periodEndAcknowledged: true, ...totals });
+    replaceWith(navigation, target);
+    trackEvent('end_period_screen_tap', { type: target === 'BudgetSettings' ? 'set_budget' : 'later' });
+  };
+
+  const saved = formatAmount(projections?.displaySavedAmount ?? 0);
+  const before = formatAmount(projections?.dailyBudgetEffectiveBeforeIncrease ?? 0);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Checkout">
+      <View style={styles.top}>
+        <Buddy mood="excited" size={120} />
+        <Text font="28/medium" align="center" testID="checkout-title">
+          {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
+        </Text>
+        <Text font="16/light" align="center" color={colors.violetVerbena} testID="checkout-message">
+          {periodEnded ? (
+            currentBudget > 0 ? (
+              <>
+                {'You saved '}
+                <Text font="16/medium">{formatAmount(currentBudget)}</Text>{' '}
+              </>
+            ) : (
+              'The previous period has ended.'
+            )
+          ) : (
+            <>
+              {savedMessage(daysSince)}
+              <Text font="16/medium">{saved}</Text>
+            </>
+          )}
+        </Text>
+        {periodEnded ? (
+          <Text font="16/light" align="center" color={colors.violetVerbena}>
+            It&apos;s time to set a new budget for the next period
+          </Text>
+        ) : null}
+      </View>
+
+      {!periodEnded ? (
+        <View style={styles.options}>
+          <Text font="13/medium/uppercase" style={{ marginBottom: 4 }}>
+            What do you want to do with saving?
+          </Text>
+          <Option
+            testID="option-today"
+            title="Spend money today"
+            detail={`${formatAmount(projections?.projectedTodayBudget ?? 0)} instead of ${before} for today`}
+            selected={choice === 'addToToday'}
+            onPress={() => choose('addToToday')}
+          />
+          <Option
+            testID="option-increase"
+            title="Increase daily budget"
+            detail={`${formatAmount(projections?.projectedIncreasedDaily ?? 0)} instead of ${before} per day`}
+            selected={choice === 'increaseDaily'}
+            onPress={() => choose('increaseDaily')}
+          />
+        </View>
+      ) : (
+        <View style={{ flex: 1 }} />
+      )}
+
+      <View style={styles.bottom}>
+        {periodEnded ? (
+          <>
+            <Button onPress={() => closePeriod('BudgetSettings')} testID="checkout-set-budget">
+              Let&apos;s do it!
+            </Button>
+            <Button variant="ghost" onPress={() => closePeriod('Home')} testID="checkout-later">
+              Later
+            </Button>
+          </>
+        ) : (
+          <Button disabled={choice === null} onPress={carryOn} testID="checkout-continue">
+            Continue
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Option({ title, detail, selected, onPress, testID }: { title: string; detail: string; selected: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ selected }} style={styles.option}>
+      <Gradient {...(selected ? gradients.gray : gradients.darkGray)} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text font="15/medium">{title}</Text>
+        <Text font="10/light" color={colors.violetVerbena} testID={`${testID}-detail`}>
+          {detail}
+        </Text>
+      </View>
+      {selected ? <Icon.Check2 size={24} color={colors.moodlyBlue} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.codGray, paddingHorizontal: 16 },
+  top: { alignItems: 'center', gap: 12 },
+  options: { flex: 1, justifyContent: 'center', gap: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 14 },
+  bottom: { gap: 8 },
+});
