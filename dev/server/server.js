@@ -48,6 +48,8 @@ button{margin-top:24px;width:100%;padding:14px;border:0;border-radius:12px;backg
 <form id="form"><label for="email">Email</label><input id="email" name="email" type="email" autocomplete="email" required>
 <button type="submit">Sign in</button><div id="error" role="alert"></div></form>
 <script>
+// Each visit starts from clean storage (in the app's web view this is also injected).
+try { window.localStorage.clear(); } catch (e) {}
 const SOURCE_TAG = ${JSON.stringify(sourceTag)};
 const APP_ORIGINS = ${JSON.stringify(appOrigins)};
 const LOCAL = /^http:\\/\\/(localhost|127\\.0\\.0\\.1)(:\\d+)?$/;

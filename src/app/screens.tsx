@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { Auth } from '../screens/Auth/Auth';
 import { BudgetSettings } from '../screens/BudgetSettings/BudgetSettings';
 import { Checkout } from '../screens/Checkout/Checkout';
 import { History } from '../screens/History/History';
 import { Home } from '../screens/Home/Home';
+import { Features, Notifications, TrackingPermission, Welcome } from '../screens/onboarding/screens';
 import { Settings } from '../screens/Settings/Settings';
-import { Stack } from '../ui/Stack';
-import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
 import type { RouteName } from './routes';
 
 export interface ScreenEntry {
@@ -19,25 +18,12 @@ export interface ScreenEntry {
   noBackSwipe?: boolean;
 }
 
-/** Stands in for a screen that is not built yet: the route's name. */
-function placeholder(name: RouteName): ComponentType {
-  function Placeholder() {
-    return (
-      <Stack flex={1} center bg={colors.codGray} testID={`screen-${name}`}>
-        <Text font="22/bold">{name}</Text>
-      </Stack>
-    );
-  }
-  Placeholder.displayName = `${name}Placeholder`;
-  return Placeholder;
-}
-
 export const SCREENS: ScreenEntry[] = [
-  { name: 'Auth', component: placeholder('Auth'), beforeSignIn: true },
-  { name: 'TrackingPermission', component: placeholder('TrackingPermission'), beforeSignIn: true },
-  { name: 'Welcome', component: placeholder('Welcome'), beforeSignIn: true },
-  { name: 'Features', component: placeholder('Features'), beforeSignIn: true },
-  { name: 'Notifications', component: placeholder('Notifications'), beforeSignIn: true },
+  { name: 'Auth', component: Auth, beforeSignIn: true },
+  { name: 'TrackingPermission', component: TrackingPermission, beforeSignIn: true },
+  { name: 'Welcome', component: Welcome, beforeSignIn: true },
+  { name: 'Features', component: Features, beforeSignIn: true },
+  { name: 'Notifications', component: Notifications, beforeSignIn: true },
   { name: 'Checkout', component: Checkout, noBackSwipe: true },
   { name: 'Home', component: Home },
   { name: 'BudgetSettings', component: BudgetSettings, noBackSwipe: true },

@@ -5,8 +5,8 @@ import { Buddy } from '../character/Buddy';
 
 // The screens' pictures, in the buddy's style: flat violet shapes on the dark screen.
 interface PictureProps {
-  width?: number;
-  height?: number;
+  width?: number | `${number}%`;
+  height?: number | `${number}%`;
 }
 
 const VIOLET = '#5934F7';

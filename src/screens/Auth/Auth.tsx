@@ -1,0 +1,198 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getInitialRoute, useAppNavigation } from '../../app/routes';
+import { useBackButton } from '../../app/useBackButton';
+import { SignInPicture } from '../../assets/pictures/Pictures';
+import { showAlert } from '../../platform/alert';
+import { settings } from '../../platform/buildSettings';
+import { watchConnectivity, type Connectivity } from '../../platform/network';
+import { SignInWebView } from '../../platform/webview';
+import type { SignInWebViewHandle } from '../../platform/webview/types';
+import { decodeJWT, exchangeToken } from '../../services/accountService';
+import { initUserIdentification, setUserId, trackEvent } from '../../services/analytics';
+import { LOG, log } from '../../services/log';
+import { userStore } from '../../state/stores';
+import { Button } from '../../ui/Button';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { LegalLink, openLegal } from '../onboarding/LegalFooter';
+import { readPageMessage, signIn } from './signIn';
+
+const SLIDE = { duration: 400, easing: Easing.bezier(0.5, 0.35, 0.15, 1) };
+
+const offlineAlert = () => showAlert('No internet connection', 'Check your internet connection and try again', [{ text: 'OK' }]);
+
+export function Auth() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const web = useRef<SignInWebViewHandle>(null);
+  const progress = useSharedValue(0);
+  const sheetHeight = useSharedValue(1000);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const accepting = useRef(true);
+  const connectivity = useRef<Connectivity>('unknown');
+
+  useFocusEffect(useCallback(() => trackEvent('account_screen_view'), []));
+
+  useEffect(
+    () =>
+      watchConnectivity((next) => {
+        const before = connectivity.current;
+        connectivity.current = next;
+        if (next === 'offline' && before !== 'offline') offlineAlert();
+      }),
+    [],
+  );
+
+  const open = () => {
+    web.current?.reload();
+    setSheetShown(true);
+    progress.set(withTiming(1, SLIDE));
+  };
+  const close = useCallback(() => {
+    progress.set(
+      withTiming(0, SLIDE, (finished) => {
+        if (finished) runOnJS(setSheetShown)(false);
+      }),
+    );
+  }, [progress]);
+
+  useBackButton(
+    useCallback(() => {
+      if (!sheetShown) return false;
+      close();
+      return true;
+    }, [sheetShown, close]),
+  );
+
+  const onMessage = (data: string | null, pageUrl: string) => {
+    if (!accepting.current || !data) return;
+    const message = readPageMessage(data, pageUrl, settings.WEB_SOURCE_TAG, settings.WEB_URL);
+    if (message.kind === 'not-json') {
+      log('handleWebviewMessage:error', message.error);
+      return;
+    }
+    if (message.kind !== 'token') return;
+    log('handleWebviewMessage:token_emitted');
+    close();
+    accepting.current = false;
+    setLoading(true);
+    signIn(message.token, {
+      exchangeToken,
+      decodeJWT,
+      setUserId,
+      initUserIdentification,
+      userStore,
+      log: LOG,
+      handOver: () => navigation.replace(getInitialRoute()),
+    })
+      .then((signedIn) => {
+        if (!signedIn) {
+          accepting.current = true;
+          setLoading(false);
+        }
+      })
+      .catch((e: unknown) => {
+        LOG.error('Sign-in failed', e);
+        accepting.current = true;
+        setLoading(false);
+      });
+  };
+
+  // Moved down by 105 % of its own height at rest, so it sits fully below the screen.
+  const sheet = useAnimatedStyle(() => ({ transform: [{ translateY: 1.05 * sheetHeight.value * (1 - progress.value) }] }));
+  const backdrop = useAnimatedStyle(() => ({ opacity: progress.value }));
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }]} testID="screen-Auth">
+      <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
+        <SignInPicture width="100%" height="100%" />
+        <Text font="28/bold" align="center" style={styles.title}>
+          {'Already have\nOrvane Account?'}
+        </Text>
+      </View>
+      <View style={styles.block}>
+        <Text font="14/regular" align="center">
+          If you already registered with Orvane
+        </Text>
+        <View style={{ gap: 16 }}>
+          <Button
+            testID="auth-signin"
+            loading={loading}
+            onPress={() => {
+              trackEvent('account_screen_tap', { type: 'signin' });
+              if (connectivity.current === 'connected') open();
+              else offlineAlert();
+            }}
+          >
+            Sign In
+          </Button>
+          <View style={styles.or}>
+            <View style={styles.line} />
+            <Text font="12/medium" color={colors.rockabilly}>
+              or
+            </Text>
+            <View style={styles.line} />
+          </View>
+          <Button
+            testID="auth-start"
+            variant="white"
+            disabled={loading}
+            onPress={() => {
+              trackEvent('account_screen_tap', { type: 'get_started' });
+              if (connectivity.current === 'connected') navigation.replace(getInitialRoute());
+              else offlineAlert();
+            }}
+          >
+            Get started
+          </Button>
+        </View>
+        <Text font="14/regular" align="center">
+          with Kobrel app
+        </Text>
+      </View>
+      <View style={{ flex: 1 }} />
+      <Text font="11/light" color={colors.violetVerbena} align="center" style={{ marginHorizontal: 16 }}>
+        {'By proceeding, you agree to our '}
+        <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
+      </Text>
+
+      <Animated.View style={[styles.backdrop, backdrop]} pointerEvents={sheetShown ? 'auto' : 'none'}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="auth-backdrop" accessibilityLabel="Close sign-in" />
+      </Animated.View>
+      <Animated.View
+        style={[styles.sheet, sheet]}
+        testID="auth-sheet"
+        pointerEvents={sheetShown ? 'auto' : 'none'}
+        onLayout={(e) => sheetHeight.set(e.nativeEvent.layout.height)}
+      >
+        <SignInWebView ref={web} url={settings.CLIENT_SIGN_IN_URL} onMessage={onMessage} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.codGray },
+  title: { position: 'absolute', bottom: 20, left: 16, right: 16 },
+  block: { paddingHorizontal: 16, gap: 8 },
+  or: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
+  sheet: {
+    position: 'absolute',
+    top: '15%',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+    backgroundColor: colors.woodsmoke,
+  },
+});

@@ -1,0 +1,36 @@
+import { settings } from '../../platform/buildSettings';
+import { links } from '../../platform/linking';
+import { trackEvent } from '../../services/analytics';
+import { LOG } from '../../services/log';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+
+const NBSP = '\u00a0';
+/** Words joined by non-breaking spaces, so a link never breaks across lines. */
+export const unbroken = (words: string) => words.split(' ').join(NBSP);
+
+export function openLegal(source: string, destination: 'terms_of_use' | 'privacy_policy') {
+  trackEvent('link_tap', { source, destination });
+  const url = destination === 'terms_of_use' ? settings.TERMS_URL : settings.PRIVACY_POLICY_URL;
+  links.openURL(url).catch((e: unknown) => LOG.warn('Opening a legal page failed', e));
+}
+
+export function LegalLink({ words, onPress, testID }: { words: string; onPress: () => void; testID: string }) {
+  return (
+    <Text style={{ textDecorationLine: 'underline' }} onPress={onPress} accessibilityRole="link" testID={testID}>
+      {unbroken(words)}
+    </Text>
+  );
+}
+
+/** "By proceeding, you agree to our Terms of Service and acknowledge receipt of our Privacy Policy". */
+export function LegalFooter() {
+  return (
+    <Text font="11/light" color={colors.violetVerbena} align="center">
+      {'By proceeding, you agree to our '}
+      <LegalLink words="Terms of Service" testID="footer-terms" onPress={() => openLegal('onboarding_screen', 'terms_of_use')} />
+      {' and acknowledge receipt of our '}
+      <LegalLink words="Privacy Policy" testID="footer-privacy" onPress={() => openLegal('onboarding_screen', 'privacy_policy')} />
+    </Text>
+  );
+}
