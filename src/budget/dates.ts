@@ -24,8 +24,11 @@ export function dayOf(value: DateKey | string | Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
+/** Where "now" comes from; tools that replay another moment (browser journeys) may set it. */
+export const clock = { now: (): number => Date.now() };
+
 export function today(): Date {
-  return dayOf(new Date());
+  return dayOf(new Date(clock.now()));
 }
 
 export function yesterdayKey(): DateKey {

@@ -66,6 +66,9 @@ export function Home() {
   const [arrowSize, setArrowSize] = useState(64);
   const bubbleRef = useRef<View>(null);
   const slotRef = useRef<View>(null);
+  const screenRef = useRef<View>(null);
+  // Where the Return slot lies on the screen, for its raised copy above the dimming layer.
+  const [slotAt, setSlotAt] = useState<{ x: number; y: number } | null>(null);
 
   const { forToday, forPeriod, newDailyForecast } = calculateRemaining(entryAmount(entry));
   const newest = s.transactions[0];
@@ -172,12 +175,21 @@ export function Home() {
       { text: 'Share Logs', onPress: shareLogFile },
     ]);
 
+  const raised = s.step === 'cancel-last-expense';
+  useEffect(() => {
+    if (!raised) return;
+    const screenView = screenRef.current;
+    const slot = slotRef.current;
+    if (!screenView || !slot) return;
+    screenView.measureInWindow((sx, sy) => slot.measureInWindow((x, y) => setSlotAt({ x: x - sx, y: y - sy })));
+  }, [raised]);
+
   const labels = { step: s.step, entry, currentBudget: s.currentBudget, forToday, forPeriod };
   const arcWidth = getWindowSize().width - 64;
   const isDimmed = dimmed(s.step, noMoney);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Home">
+    <View ref={screenRef} style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Home">
       {isDimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
       {!tourRunning ? (
@@ -250,7 +262,7 @@ export function Home() {
 
       <Stack px={16} pt={16} gap={12}>
         <Stack row items="flex-end" justify="space-between" gap={12}>
-          <ReturnControl amount={returnAmount} raised={s.step === 'cancel-last-expense'} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
+          <ReturnControl amount={raised && slotAt ? null : returnAmount} raised={raised && !slotAt} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
           <Stack flex={1} items="flex-end">
             <Text font="48/medium" numberOfLines={1} adjustsFontSizeToFit testID="entry">
               -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
@@ -259,6 +271,13 @@ export function Home() {
         </Stack>
         <NumberKeyboard value={entry} onChange={setEntry} onSave={add} disabled={s.ended || s.currentBudget <= 0} />
       </Stack>
+
+      {/* In the return step the control and its arrow stand above the dimming layer. */}
+      {raised && slotAt ? (
+        <View style={[styles.raised, { left: slotAt.x, top: slotAt.y }]}>
+          <ReturnControl amount={returnAmount} raised arrowSize={arrowSize} onPress={giveBack} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -301,5 +320,6 @@ function BubbleButtons({ buttons, onPress }: { buttons: BubbleButton[]; onPress:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.codGray },
+  raised: { position: 'absolute', zIndex: 3 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70, zIndex: 1 },
 });

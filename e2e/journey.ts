@@ -1,0 +1,60 @@
+// Shared steps of the journeys: what a user does, and the engine's own figures
+// for the record the browser stored, to hold the screen against.
+import { expect, type Page } from '@playwright/test';
+
+import { calcRemDays, clock } from '../src/budget/dates';
+import { remainingFor } from '../src/budget/figures';
+import type { BudgetRecord } from '../src/budget/types';
+import { periodFigure } from '../src/screens/Home/bubble';
+import { formatAmount } from '../src/ui/format';
+import { KEYS } from './helpers';
+
+export async function storedBudget(page: Page): Promise<BudgetRecord> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state, KEYS.budget);
+}
+
+/** Home shows what the engine computes for the stored record at the page's own moment. */
+export async function expectHomeMatchesEngine(page: Page) {
+  const home = page.getByTestId('screen-Home');
+  await expect(home).toBeVisible();
+  await expect(async () => {
+    const record = await storedBudget(page);
+    clock.now = () => 0;
+    const pageNow = await page.evaluate(() => Date.now());
+    clock.now = () => pageNow;
+    const { forToday, forPeriod } = remainingFor(record, 0);
+    const days = record.periodEndAcknowledged ? 0 : calcRemDays(record.period.end);
+    await expect(home.getByTestId('today-figure')).toHaveText(formatAmount(forToday), { timeout: 500 });
+    await expect(home.getByTestId('period-figure')).toHaveText(periodFigure(forPeriod, days), { timeout: 500 });
+  }).toPass({ timeout: 5000 });
+}
+
+export async function typeOn(page: Page, screen: string, amount: string) {
+  const s = page.getByTestId(screen);
+  for (const ch of amount) await s.getByTestId(`key-${ch === '.' ? 'point' : ch}`).click();
+  await s.getByTestId('keypad-add').click();
+}
+
+/** The page goes to the background and comes back, as when the user switches apps. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: v === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+export async function pageNow(page: Page): Promise<Date> {
+  return new Date(await page.evaluate(() => Date.now()));
+}
+
+/** Runs the page's clock on to `hour` o'clock of the next day, firing every timer on the way. */
+export async function runToNextDay(page: Page, hour = 9) {
+  const now = await pageNow(page);
+  const target = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour);
+  await page.clock.runFor(target.getTime() - now.getTime());
+}
+
+export async function reloadIf(page: Page, reload: boolean) {
+  if (reload) await page.reload();
+}
