@@ -4,13 +4,16 @@ import { expect, type Page } from '@playwright/test';
 
 import { calcRemDays, clock } from '../src/budget/dates';
 import { remainingFor } from '../src/budget/figures';
+import { budgetDefaults } from '../src/budget/record';
 import type { BudgetRecord } from '../src/budget/types';
 import { periodFigure } from '../src/screens/Home/bubble';
 import { formatAmount } from '../src/ui/format';
 import { KEYS } from './helpers';
 
+/** The stored record laid over the defaults, as the app reads it. */
 export async function storedBudget(page: Page): Promise<BudgetRecord> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state, KEYS.budget);
+  const state = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state, KEYS.budget);
+  return { ...budgetDefaults(), ...state };
 }
 
 /** Home shows what the engine computes for the stored record at the page's own moment. */

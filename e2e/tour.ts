@@ -6,10 +6,13 @@ import { reloadIf, storedBudget, typeOn } from './journey';
 export async function newUserJourney(page: Page, reload: boolean) {
   await page.goto('/');
   await page.getByTestId('welcome-start').click();
+  await expect(page.getByTestId('screen-Features')).toBeVisible();
   await reloadIf(page, reload);
   for (let i = 0; i < 3; i++) await page.getByTestId('features-continue').click();
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible();
   await reloadIf(page, reload);
   await page.getByTestId('notifications-on').click();
+  await expect(page.getByTestId('screen-Auth')).toBeVisible();
   await reloadIf(page, reload);
   // The sign-in screen is reached only from the notification offer; a restart there goes on to the app.
   if (!reload) await page.getByTestId('auth-start').click();

@@ -21,16 +21,28 @@ function load(): string {
   return text;
 }
 
+function flushNow() {
+  if (flushTimer !== null) clearTimeout(flushTimer);
+  flushTimer = null;
+  if (text === null) return;
+  try {
+    globalThis.localStorage?.setItem(KEY, text);
+  } catch (e) {
+    console.warn('Writing the web log failed', e);
+  }
+}
+
 function scheduleFlush() {
   if (flushTimer !== null) return;
-  flushTimer = setTimeout(() => {
-    flushTimer = null;
-    try {
-      globalThis.localStorage?.setItem(KEY, load());
-    } catch (e) {
-      console.warn('Writing the web log failed', e);
-    }
-  }, 500);
+  flushTimer = setTimeout(flushNow, 500);
+}
+
+// A page that is closed or reloaded writes what it still holds.
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', flushNow);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushNow();
+  });
 }
 
 export const logFile = {

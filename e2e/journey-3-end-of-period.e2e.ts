@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+
+import { addDays, dayKey, pastFirstRun, seed } from './helpers';
+import { storedBudget, typeOn } from './journey';
+
+test('an ended period: Checkout, "Later", the ended bubble with the keypad off, then a new budget', async ({ page }, info) => {
+  const today = new Date(2027, 4, 20, 10);
+  await page.clock.install({ time: today });
+  const start = addDays(today, -10);
+  await seed(page, {
+    app: pastFirstRun,
+    budget: {
+      onboarding: null,
+      initialBudget: 1000,
+      currentBudget: 120,
+      dailyBudgetBase: 111.1,
+      dailyBudgetEffective: 40,
+      dailyBudgetEffectiveOnStartOfDay: 40,
+      lastCheckout: dayKey(addDays(today, -2)),
+      period: { start: dayKey(start), end: dayKey(addDays(today, -2)) },
+      reminder: { hour: 21, minute: 30 },
+      transactions: [{ id: '1-a', date: addDays(today, -3).toISOString(), amount: 880, overspend: false }],
+    },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+  await expect(page.getByTestId('checkout-message')).toHaveText('You saved 120 ');
+  await page.screenshot({ path: info.outputPath('checkout.png') });
+  expect((await storedBudget(page)).reminder).toBeNull();
+  await page.getByTestId('checkout-later').click();
+
+  const home = page.getByTestId('screen-Home');
+  await expect(home.getByText(/The previous period has ended./)).toBeVisible();
+  await expect(home.getByTestId('key-5')).toBeDisabled();
+  await expect(home.getByTestId('keypad-add')).toBeDisabled();
+  await expect(home.getByTestId('period-figure')).toHaveText('0 for 0 days');
+  expect(await storedBudget(page)).toMatchObject({ totalBudgetsCompleted: 1, totalBudgetsAmount: 1000, totalSavings: 120, totalBudgetsCompletedWithSavings: 1, periodEndAcknowledged: true });
+
+  await home.getByTestId('period-figure').click();
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await expect(settings.getByText('until 20 May')).toBeVisible();
+  await settings.getByTestId('budget-amount').click();
+  await typeOn(page, 'screen-BudgetSettings', '700');
+  await settings.getByTestId('budget-period').click();
+  await page.getByTestId('period-wheel').hover();
+  await page.mouse.wheel(0, 48 * 6);
+  await expect(page.getByText(/^7 days — /)).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByTestId('period-done').click();
+  await settings.getByTestId('budget-save').click();
+
+  await expect(home.getByTestId('period-figure')).toHaveText('700 for 7 days');
+  await expect(home.getByTestId('today-figure')).toHaveText('100');
+  const record = await storedBudget(page);
+  expect(record).toMatchObject({ initialBudget: 700, periodEndAcknowledged: false, totalBudgetsCompleted: 1, totalSavings: 120, transactions: [] });
+});
