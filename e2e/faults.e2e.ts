@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
+
+async function logText(page: Page): Promise<string> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.waitForTimeout(700);
+  return page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? '');
+}
+
+const env = (state: unknown) => JSON.stringify({ state, version: 0 });
+
+const UNREADABLE: [keyof typeof KEYS, string, string][] = [
+  ['budget', 'not JSON', '{"state":'],
+  ['budget', 'an array', '[1,2,3]'],
+  ['budget', 'version 1', JSON.stringify({ state: { currentBudget: 5 }, version: 1 })],
+  ['budget', 'transactions a string', env({ transactions: 'lots' })],
+  ['budget', 'period null', env({ period: null })],
+  ['budget', 'an amount as text', env({ currentBudget: '300' })],
+  ['app', 'not JSON', 'app?'],
+  ['app', 'an array', '[]'],
+  ['app', 'version 1', JSON.stringify({ state: {}, version: 1 })],
+  ['app', 'a count as text', env({ lastLaunchAt: 'yesterday', onboardingPhase: null })],
+  ['user', 'not JSON', '{{'],
+  ['user', 'isAuth as text', env({ userId: 'u-1', isAuth: 'yes' })],
+];
+
+for (const [store, name, raw] of UNREADABLE) {
+  test(`unreadable "${store}" (${name}) boots from defaults and keeps the text aside`, async ({ page }) => {
+    await page.addInitScript(
+      ([key, text, others]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of others) localStorage.setItem(k, v);
+        localStorage.setItem(key, text);
+      },
+      [KEYS[store], raw, store === 'app' ? [] : [[KEYS.app, env(pastFirstRun)]]] as const,
+    );
+    await page.goto('/');
+    // Defaults: the app store starts the first-run screens again; the others lead to a new user's Home.
+    await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
+    const backups = await page.evaluate(
+      (stem) => Object.keys(localStorage).filter((k) => k.includes(`${stem}.unreadable.`)).map((k) => localStorage.getItem(k)),
+      store,
+    );
+    expect(backups).toEqual([raw]);
+    expect(await logText(page)).toMatch(new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+"`));
+  });
+}
+
+test('storage that refuses writes: the session goes on in memory and the failure is logged', async ({ page }) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.addInitScript(() => {
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('orvane-kobrel') && sessionStorage.getItem('full')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return original.call(this, key, value);
+    };
+  });
+  await page.goto('/');
+  await page.evaluate(() => sessionStorage.setItem('full', '1'));
+  const home = page.getByTestId('screen-Home');
+  for (const k of ['4', '0']) await home.getByTestId(`key-${k}`).click();
+  await home.getByTestId('keypad-add').click();
+  await expect(home.getByTestId('period-figure')).toHaveText('260 for 10 days');
+  await expect(home.getByTestId('return-control')).toHaveText('Return 40');
+  expect(await logText(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');
+});
+
+test.describe('the account service misbehaving', () => {
+  for (const [name, answer] of [
+    ['down', 'abort'],
+    ['answering 500', 500],
+    ['answering HTML', 'html'],
+  ] as const) {
+    test(`at launch, ${name}: the app opens and asks again next launch`, async ({ page }) => {
+      await page.route('**/api/v1/auth/anonymous**', (route) =>
+        answer === 'abort'
+          ? route.abort('connectionrefused')
+          : answer === 'html'
+            ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' })
+            : route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+      const { anon, app } = await page.evaluate(() => ({
+        anon: localStorage.getItem('kobrel.secure.kobrel.anonymousToken'),
+        app: localStorage.getItem('orvane-kobrel\\app'),
+      }));
+      expect(anon).toBeNull();
+      // A failed step leaves lastLaunchAt, so the next launch is a first launch again; a 500 is no failure.
+      const lastLaunchAt = app ? JSON.parse(app).state.lastLaunchAt : 0;
+      if (answer === 500) expect(lastLaunchAt).toBeGreaterThan(0);
+      else expect(lastLaunchAt).toBe(0);
+    });
+  }
+
+  for (const [name, answer] of [
+    ['answering 500', 500],
+    ['answering HTML', 'html'],
+    ['never answering', 'hang'],
+  ] as const) {
+    test(`at sign-in, ${name}: back at rest with both buttons enabled`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.route('**/api/v1/auth/tokens/exchange', (route) =>
+        answer === 'hang'
+          ? undefined
+          : answer === 'html'
+            ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' })
+            : route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+      );
+      await seed(page, { app: { onboardingPhase: 'notifications', lastLaunchAt: 1 } });
+      await page.goto('/');
+      await page.getByTestId('notifications-on').click();
+      await page.getByTestId('auth-signin').click();
+      const frame = page.frameLocator('[data-testid="signin-frame"]');
+      await frame.locator('#email').fill('cy@example.com');
+      await frame.getByRole('button', { name: 'Sign in' }).click();
+      await expect(page.getByTestId('auth-start')).toBeDisabled();
+      await expect(page.getByTestId('auth-start')).toBeEnabled({ timeout: 20_000 });
+      await expect(page.getByTestId('auth-signin')).toBeEnabled();
+      await expect(page.getByTestId('screen-Auth')).toBeVisible();
+      const user = await page.evaluate(() => localStorage.getItem('orvane-kobrel\\user'));
+      expect(user ? JSON.parse(user).state.isAuth : false).toBe(false);
+    });
+  }
+});
+
+test('messages into the sign-in sheet that are not a valid token message are ignored', async ({ page }) => {
+  await seed(page, { app: { onboardingPhase: 'notifications', lastLaunchAt: 1 } });
+  await page.goto('/');
+  await page.getByTestId('notifications-on').click();
+  await page.getByTestId('auth-signin').click();
+  await expect(page.frameLocator('[data-testid="signin-frame"]').locator('#email')).toBeVisible();
+  const frame = page.frames().find((f) => f.url().includes('/signin'))!;
+  const good = { type: 'kobrel-web', eventName: 'tokens_emitted', properties: { token: 'w.t.k', refreshToken: 'r' } };
+  // From the sign-in page itself but malformed.
+  await frame.evaluate((g) => {
+    const post = (m: unknown) => window.parent.postMessage(m, '*');
+    post({ ...g, type: 'other-site' });
+    post({ ...g, eventName: 'tokens_refreshed' });
+    post({ ...g, properties: { token: 'w.t.k', refreshToken: '' } });
+    post({ ...g, properties: 'w.t.k' });
+    post('{not json');
+    post({ ...g, properties: { token: 'x'.repeat(2_000_000), refreshToken: 'r' }, type: 'huge' });
+  }, good);
+  // A well-formed message from another window of another origin (the app's own page).
+  await page.evaluate((g) => window.postMessage(g, '*'), good);
+  await page.waitForTimeout(500);
+  const sheet = (await page.getByTestId('auth-sheet').boundingBox())!;
+  expect(sheet.y).toBeLessThan(300); // still up
+  await expect(page.getByTestId('auth-start')).toBeEnabled();
+  const log = await logText(page);
+  expect(log).toContain('handleWebviewMessage:error');
+  expect(log).not.toContain('authorize:exchanging_token');
+});
