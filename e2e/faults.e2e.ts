@@ -116,8 +116,10 @@ test.describe('the account service misbehaving', () => {
       const frame = page.frameLocator('[data-testid="signin-frame"]');
       await frame.locator('#email').fill('cy@example.com');
       await frame.getByRole('button', { name: 'Sign in' }).click();
-      await expect(page.getByTestId('auth-start')).toBeDisabled();
-      await expect(page.getByTestId('auth-start')).toBeEnabled({ timeout: 20_000 });
+      // A quick answer may end the attempt before the disabled state can be seen; a hanging one holds it.
+      if (answer === 'hang') await expect(page.getByTestId('auth-start')).toBeDisabled();
+      await expect.poll(async () => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? ''), { timeout: 25_000 }).toContain('authorize:no_token');
+      await expect(page.getByTestId('auth-start')).toBeEnabled();
       await expect(page.getByTestId('auth-signin')).toBeEnabled();
       await expect(page.getByTestId('screen-Auth')).toBeVisible();
       const user = await page.evaluate(() => localStorage.getItem('orvane-kobrel\\user'));
