@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
+import { KEYS, pastFirstRun, seed, signInThroughPage, tenDayBudget } from './helpers';
 
 async function logText(page: Page): Promise<string> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -111,11 +111,7 @@ test.describe('the account service misbehaving', () => {
       );
       await seed(page, { app: { onboardingPhase: 'notifications', lastLaunchAt: 1 } });
       await page.goto('/');
-      await page.getByTestId('notifications-on').click();
-      await page.getByTestId('auth-signin').click();
-      const frame = page.frameLocator('[data-testid="signin-frame"]');
-      await frame.locator('#email').fill('cy@example.com');
-      await frame.getByRole('button', { name: 'Sign in' }).click();
+      await signInThroughPage(page, 'cy@example.com');
       // A quick answer may end the attempt before the disabled state can be seen; a hanging one holds it.
       if (answer === 'hang') await expect(page.getByTestId('auth-start')).toBeDisabled();
       await expect.poll(async () => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? ''), { timeout: 25_000 }).toContain('authorize:no_token');

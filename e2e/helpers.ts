@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const KEYS = {
   budget: 'orvane-kobrel-widget\\budget',
@@ -47,4 +47,14 @@ export function tenDayBudget(now = new Date(), extra: Record<string, unknown> = 
     dailyExtraHistory: { [s]: 0 },
     ...extra,
   };
+}
+
+/** From the notification offer to the sign-in sheet, then the local sign-in page's form. */
+export async function signInThroughPage(page: Page, email: string) {
+  await page.getByTestId('notifications-on').click();
+  await page.getByTestId('auth-signin').click();
+  const frame = page.frameLocator('[data-testid="signin-frame"]');
+  await frame.locator('#email').fill(email);
+  await expect(frame.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Sign in' }).click();
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seed } from './helpers';
+import { seed, signInThroughPage } from './helpers';
 
 test('signing in, then a restart keeps the identity and skips the first-run screens', async ({ page }) => {
   const webTokens: string[] = [];
@@ -9,11 +9,7 @@ test('signing in, then a restart keeps the identity and skips the first-run scre
   });
   await seed(page, { app: { onboardingPhase: 'notifications' } });
   await page.goto('/');
-  await page.getByTestId('notifications-on').click();
-  await page.getByTestId('auth-signin').click();
-  const frame = page.frameLocator('[data-testid="signin-frame"]');
-  await frame.locator('#email').fill('bo@example.com');
-  await frame.getByRole('button', { name: 'Sign in' }).click();
+  await signInThroughPage(page, 'bo@example.com');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   const before = await page.evaluate(() => localStorage.getItem('orvane-kobrel\\user'));
 

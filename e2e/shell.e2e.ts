@@ -1,24 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { addDays, dayKey, pastFirstRun, seed } from './helpers';
+import { addDays, dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
 
 /** 300 over ten days from `start`, settled on `lastCheckout`, mode "ask". */
-function askBudget(start: Date, lastCheckout: Date) {
-  const s = dayKey(start);
-  return {
-    onboarding: null,
-    initialBudget: 300,
-    currentBudget: 300,
-    dailyBudgetBase: 30,
-    dailyBudgetEffective: 30,
-    dailyBudgetEffectiveOnStartOfDay: 30,
-    lastCheckout: dayKey(lastCheckout),
-    period: { start: s, end: dayKey(addDays(start, 9)) },
-    reminderMode: 'ask',
-    dailyPlanHistory: { [s]: 30, [dayKey(lastCheckout)]: 30 },
-    dailyExtraHistory: { [s]: 0 },
-  };
-}
+const askBudget = (start: Date, lastCheckout: Date) =>
+  tenDayBudget(start, { lastCheckout: dayKey(lastCheckout), reminderMode: 'ask', dailyPlanHistory: { [dayKey(start)]: 30, [dayKey(lastCheckout)]: 30 } });
 
 test('a saved yesterday in "ask" mode opens Checkout', async ({ page }) => {
   const today = new Date();
