@@ -7,8 +7,9 @@ import { toDateKey } from '../src/budget/dates';
 import { remainingFor } from '../src/budget/figures';
 import { BUDGET_FIELDS } from '../src/budget/record';
 import { createBudgetStore } from '../src/budget/store';
-import type { BudgetRecord, Transaction } from '../src/budget/types';
+import type { BudgetRecord } from '../src/budget/types';
 import { createMemoryStorage } from '../src/platform/keyValue/types';
+import { yearOfExpenses } from './records';
 
 const noop = () => undefined;
 const logger = { debug: noop, info: noop, warn: noop, error: noop };
@@ -35,46 +36,6 @@ function timePerCall(fn: () => void, opts: { minMs?: number; before?: () => void
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-function yearOfExpenses(n: number): BudgetRecord {
-  const today = new Date();
-  today.setHours(12, 0, 0, 0);
-  const start = addDays(today, -200);
-  const end = addDays(today, 165);
-  const span = today.getTime() - start.getTime();
-  const transactions: Transaction[] = [];
-  for (let i = 0; i < n; i++) {
-    const ms = today.getTime() - Math.floor((span * i) / n);
-    transactions.push({ id: `${ms}-${(i % 1296).toString(36)}`, date: new Date(ms).toISOString(), amount: ((i * 37) % 500) / 10 + 0.1, overspend: i % 7 === 0 });
-  }
-  const plans: Record<string, number> = {};
-  const extras: Record<string, number> = {};
-  for (let d = start; d <= today; d = addDays(d, 1)) {
-    plans[toDateKey(d)] = 33.3;
-    extras[toDateKey(d)] = 0;
-  }
-  return {
-    onboarding: null,
-    transactions,
-    initialBudget: 12_000,
-    currentBudget: 4_000,
-    dailyBudgetBase: 32.8,
-    dailyBudgetEffective: 33.3,
-    todayBudgetExtra: 0,
-    totalBudgetsCompleted: 0,
-    totalBudgetsCompletedWithSavings: 0,
-    totalSavings: 0,
-    totalBudgetsAmount: 0,
-    lastCheckout: toDateKey(today),
-    dailyBudgetEffectiveOnStartOfDay: 33.3,
-    period: { start: toDateKey(start), end: toDateKey(end) },
-    reminder: null,
-    reminderMode: 'increaseDaily',
-    periodEndAcknowledged: false,
-    dailyPlanHistory: plans,
-    dailyExtraHistory: extras,
-  };
 }
 
 const envelopeOf = (r: BudgetRecord) =>

@@ -2,12 +2,14 @@
 // with the same toolchain in the same run: bundle size, time to an interactive
 // Home with 10,000 expenses, and key press to updated figure.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
+
+import { yearOfExpenses } from './records';
 
 const root = resolve('.');
 
@@ -47,31 +49,6 @@ function emptyApp(): string {
 function median(xs: number[]) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-function tenThousand() {
-  const now = new Date();
-  const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 200);
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 165);
-  const span = now.getTime() - start.getTime();
-  const transactions = Array.from({ length: 10_000 }, (_, i) => {
-    const ms = now.getTime() - Math.floor((span * (i + 1)) / 10_001);
-    return { id: `${ms}-${i.toString(36)}`, date: new Date(ms).toISOString(), amount: ((i * 37) % 500) / 10 + 0.1, overspend: false };
-  });
-  return {
-    onboarding: null,
-    transactions,
-    initialBudget: 200_000,
-    currentBudget: 120_000,
-    dailyBudgetBase: 547.9,
-    dailyBudgetEffective: 500,
-    dailyBudgetEffectiveOnStartOfDay: 500,
-    lastCheckout: key(now),
-    period: { start: key(start), end: key(end) },
-    dailyPlanHistory: { [key(now)]: 500 },
-    dailyExtraHistory: { [key(now)]: 0 },
-  };
 }
 
 async function serve(dist: string, port: number) {
@@ -145,7 +122,7 @@ async function main() {
     const s1 = await serve(appDist, 19111);
     const s2 = await serve(emptyDist, 19112);
     const browser = await chromium.launch({ executablePath: exe });
-    const budget = tenThousand();
+    const budget = yearOfExpenses(10_000);
     const appTti = await timeToInteractive(browser, 'http://localhost:19111/', budget, 'today-figure');
     const emptyTti = await timeToInteractive(browser, 'http://localhost:19112/', null, 'ready');
     const keys = await keyPressLatency(browser, 'http://localhost:19111/', budget);
@@ -162,7 +139,6 @@ async function main() {
   } finally {
     rmSync(work, { recursive: true, force: true });
     rmSync(empty, { recursive: true, force: true });
-    statSync(root);
   }
 }
 

@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { addDays } from 'date-fns';
+
+import { toDateKey } from '../src/budget/dates';
 
 export const KEYS = {
   budget: 'orvane-kobrel-widget\\budget',
@@ -8,15 +11,9 @@ export const KEYS = {
 
 export const envelope = (state: Record<string, unknown>) => JSON.stringify({ state, version: 0 });
 
-/** Local "yyyy-MM-dd" of a date in the page's time zone (the test's machine). */
-export function dayKey(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-export function addDays(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes(), d.getSeconds());
-}
+/** Local "yyyy-MM-dd", the engine's own; the page runs in the test machine's time zone. */
+export const dayKey = (d: Date) => toDateKey(d);
+export { addDays };
 
 /** Writes stored envelopes before the app's code runs on the next load. */
 export async function seed(page: Page, stores: Partial<Record<keyof typeof KEYS, Record<string, unknown>>>) {

@@ -71,5 +71,5 @@ function PhoneColumn({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.codGray, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX === Infinity ? undefined : PHONE_COLUMN_MAX, backgroundColor: colors.codGray },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, backgroundColor: colors.codGray },
 });

@@ -14,6 +14,11 @@ export interface AnalyticsDeps {
   logger: Logger;
 }
 
+/** The nearest two-decimal value of the exact double, halves going up (66.666… gives 66.67). */
+export function round2(x: number): number {
+  return Number(x.toFixed(2));
+}
+
 /** "2024-5-7" for 7 May 2024: local date, no leading zeros. */
 export function installDateText(ms: number): string {
   const d = new Date(ms);

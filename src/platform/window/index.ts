@@ -16,4 +16,5 @@ export function useWindowSize(): WindowSize {
   return { width, height };
 }
 
-export const PHONE_COLUMN_MAX = Infinity;
+/** Phones draw the whole window; only the web build narrows it to a column. */
+export const PHONE_COLUMN_MAX: number | undefined = undefined;

@@ -4,12 +4,13 @@ import { useWindowDimensions } from 'react-native';
 
 import type { WindowSize } from './index';
 
-export const PHONE_COLUMN_MAX = 430;
+export const PHONE_COLUMN_MAX: number | undefined = 430;
 
-const column = (width: number, height: number): WindowSize => ({ width: Math.min(width, PHONE_COLUMN_MAX), height });
+const COLUMN = 430;
+const column = (width: number, height: number): WindowSize => ({ width: Math.min(width, COLUMN), height });
 
 export function getWindowSize(): WindowSize {
-  if (typeof window === 'undefined') return { width: PHONE_COLUMN_MAX, height: 932 };
+  if (typeof window === 'undefined') return { width: COLUMN, height: 932 };
   return column(window.innerWidth, window.innerHeight);
 }
 

@@ -1,10 +1,7 @@
 import { calcDaysInPeriod } from '../../budget/dates';
 import type { Period, ReminderMode, ReminderTime } from '../../budget/types';
 
-/** The nearest two-decimal value of the exact double, halves going up (66.666… gives 66.67). */
-export function round2(x: number): number {
-  return Number(x.toFixed(2));
-}
+export { round2 } from '../../services/analyticsCore';
 
 /** The amount text read as a number; text that does not read counts as 0 ("12." reads as 12). */
 export function readAmount(text: string): number {

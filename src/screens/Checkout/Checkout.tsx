@@ -19,7 +19,7 @@ import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
-import { round2 } from '../BudgetSettings/props';
+import { round2 } from '../../services/analyticsCore';
 
 /** A share in percent with two decimals; an empty divisor gives 0 rather than no number. */
 export function percent(part: number, whole: number): number {
