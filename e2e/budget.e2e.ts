@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { addDays, dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
+import { addDays, dayKey, pastFirstRun, seed, tenDayBudget, turnPeriodWheel, typeKeys } from './helpers';
 
 test('a new user sets the budget through the amount sheet and the period wheel', async ({ page }, info) => {
   await seed(page, { app: pastFirstRun });
@@ -8,16 +8,12 @@ test('a new user sets the budget through the amount sheet and the period wheel',
   await page.getByTestId('bubble-lets-go-greeting').click();
   const settings = page.getByTestId('screen-BudgetSettings');
   await expect(settings).toBeVisible();
-  for (const k of ['2', '5', '0']) await settings.getByTestId(`key-${k}`).click();
+  await typeKeys(page, 'screen-BudgetSettings', '250');
   await page.screenshot({ path: info.outputPath('budget-amount.png') });
   await settings.getByTestId('keypad-add').click();
 
   await expect(page.getByText('Set your budget period')).toBeVisible();
-  const wheel = page.getByTestId('period-wheel');
-  await wheel.hover();
-  await page.mouse.wheel(0, 48 * 9);
-  await expect(page.getByText(/^10 days — /)).toBeVisible();
-  await page.waitForTimeout(600); // the wheel settles on its row
+  await turnPeriodWheel(page, 9, /^10 days — /);
   await page.screenshot({ path: info.outputPath('budget-period.png') });
   await page.getByTestId('period-done').click();
 
@@ -67,7 +63,7 @@ test('an ended period is closed with "Later", then a new budget is set', async (
   await page.getByTestId('period-figure').click();
   const settings = page.getByTestId('screen-BudgetSettings');
   await settings.getByTestId('budget-amount').click();
-  for (const k of ['5', '0', '0']) await settings.getByTestId(`key-${k}`).click();
+  await typeKeys(page, 'screen-BudgetSettings', '500');
   await settings.getByTestId('keypad-add').click();
   await settings.getByTestId('budget-save').click();
   await expect(page.getByTestId('period-figure')).toHaveText('500 for 1 day');

@@ -55,3 +55,23 @@ export async function signInThroughPage(page: Page, email: string) {
   await expect(frame.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await frame.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/**
+ * Types on a screen's keypad once it is on screen, as a user who sees it would; a closed
+ * sheet's keypad sits below the page, where Playwright could otherwise scroll it into view.
+ */
+export async function typeKeys(page: Page, screen: string, amount: string) {
+  const s = page.getByTestId(screen);
+  await expect(s.getByTestId('keypad-add')).toBeInViewport();
+  for (const ch of amount) await s.getByTestId(`key-${ch === '.' ? 'point' : ch}`).click();
+}
+
+/** Turns the period wheel by `rows` once its sheet is up, and lets it settle on the row. */
+export async function turnPeriodWheel(page: Page, rows: number, shows: RegExp) {
+  const wheel = page.getByTestId('period-wheel');
+  await expect(wheel).toBeInViewport({ ratio: 1 });
+  await wheel.hover();
+  await page.mouse.wheel(0, 48 * rows);
+  await expect(page.getByText(shows)).toBeVisible();
+  await page.waitForTimeout(600);
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { addDays, dayKey, pastFirstRun, seed } from './helpers';
+import { addDays, dayKey, pastFirstRun, seed, turnPeriodWheel } from './helpers';
 import { storedBudget, typeOn } from './journey';
 
 test('an ended period: Checkout, "Later", the ended bubble with the keypad off, then a new budget', async ({ page }, info) => {
@@ -42,10 +42,7 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   await settings.getByTestId('budget-amount').click();
   await typeOn(page, 'screen-BudgetSettings', '700');
   await settings.getByTestId('budget-period').click();
-  await page.getByTestId('period-wheel').hover();
-  await page.mouse.wheel(0, 48 * 6);
-  await expect(page.getByText(/^7 days — /)).toBeVisible();
-  await page.waitForTimeout(600);
+  await turnPeriodWheel(page, 6, /^7 days — /);
   await page.getByTestId('period-done').click();
   await settings.getByTestId('budget-save').click();
 

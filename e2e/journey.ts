@@ -8,7 +8,7 @@ import { budgetDefaults } from '../src/budget/record';
 import type { BudgetRecord } from '../src/budget/types';
 import { periodFigure } from '../src/screens/Home/bubble';
 import { formatAmount } from '../src/ui/format';
-import { KEYS } from './helpers';
+import { KEYS, typeKeys } from './helpers';
 
 /** The stored record laid over the defaults, as the app reads it. */
 export async function storedBudget(page: Page): Promise<BudgetRecord> {
@@ -33,9 +33,8 @@ export async function expectHomeMatchesEngine(page: Page) {
 }
 
 export async function typeOn(page: Page, screen: string, amount: string) {
-  const s = page.getByTestId(screen);
-  for (const ch of amount) await s.getByTestId(`key-${ch === '.' ? 'point' : ch}`).click();
-  await s.getByTestId('keypad-add').click();
+  await typeKeys(page, screen, amount);
+  await page.getByTestId(screen).getByTestId('keypad-add').click();
 }
 
 /** The page goes to the background and comes back, as when the user switches apps. */

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { turnPeriodWheel } from './helpers';
 import { reloadIf, storedBudget, typeOn } from './journey';
 
 /** Journey 1: a new user from the first screen through the whole tour. With `reload`, the page restarts at each step. */
@@ -26,10 +27,7 @@ export async function newUserJourney(page: Page, reload: boolean) {
   await reloadIf(page, reload);
   // A restart in the period step opens the budget settings with the period picker up.
   await expect(page.getByText('Set your budget period')).toBeVisible();
-  await page.getByTestId('period-wheel').hover();
-  await page.mouse.wheel(0, 48 * 9);
-  await expect(page.getByText(/^10 days — /)).toBeVisible();
-  await page.waitForTimeout(600);
+  await turnPeriodWheel(page, 9, /^10 days — /);
   await page.getByTestId('period-done').click();
   await expect.poll(async () => (await storedBudget(page)).onboarding).toBe('budget-overview');
   await reloadIf(page, reload);

@@ -20,7 +20,7 @@ import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
-import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
+import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, useSheetOpening, withDisableOnBackdrop, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -58,7 +58,8 @@ export function BudgetSettings() {
   const [rowTop, setRowTop] = useState(0);
   const [startsIn] = useState(() => initial.onboarding);
 
-  const amountSheet = useRef<BottomSheet>(null);
+  const amountSheetRef = useRef<BottomSheet>(null);
+  const amountSheet = useSheetOpening(amountSheetRef);
   const periodSheet = useRef<SheetHandle>(null);
   const timeSheet = useRef<ModalSheetHandle>(null);
   const offeredEnd: DateKey = ended ? toDateKey(today) : period.end;
@@ -92,7 +93,7 @@ export function BudgetSettings() {
     setAmount(text);
     latestAmount.current = text;
     amountAtOpening.current = text;
-    amountSheet.current?.close();
+    amountSheet.close();
     if (current === 'budget-amount') {
       budgetStore.setState({ onboarding: 'budget-period' });
       periodSheet.current?.expand();
@@ -166,7 +167,7 @@ export function BudgetSettings() {
             testID="budget-amount"
             accessibilityRole="button"
             onPress={() => {
-              amountSheet.current?.expand();
+              amountSheet.expand();
               trackEvent('budget_settings_tap', { type: 'amount', ...props() });
             }}
           >
@@ -263,7 +264,7 @@ export function BudgetSettings() {
       <PeriodPickerSheet ref={periodSheet} onboarding={tourForm} initialIndex={startsIn === 'budget-period' ? 0 : -1} initialEndDate={offeredEnd} onChange={chooseEnd} />
 
       <BottomSheet
-        ref={amountSheet}
+        ref={amountSheetRef}
         {...amountSettings}
         index={startsIn === 'budget-amount' ? 0 : -1}
         animateOnMount={false}
@@ -271,10 +272,12 @@ export function BudgetSettings() {
         enableContentPanningGesture={!tourForm}
         handleComponent={tourForm ? null : undefined}
         onAnimate={(from) => {
+          amountSheet.onAnimate();
           if (from === -1) setEditing(true);
           else if (from === 0) setEditing(false);
         }}
         onChange={(index) => {
+          amountSheet.onChange();
           if (index === 0) {
             amountAtOpening.current = latestAmount.current;
             setEditing(true);

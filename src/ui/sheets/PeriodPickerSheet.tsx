@@ -9,6 +9,7 @@ import { Button } from '../Button';
 import { Text } from '../Text';
 import { periodChoices } from './choices';
 import { SafeBottomSheetView, sheetProps, withDisableOnBackdrop } from './sheetProps';
+import { useSheetOpening } from './useSheetOpening';
 import { Wheel, WheelBand } from './Wheel';
 
 /** What a caller can do with a picker sheet. */
@@ -28,7 +29,8 @@ export interface PeriodPickerSheetProps {
 /** Chooses the period's last day on a wheel of the 31 days from today. */
 export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, onChange, ref }: PeriodPickerSheetProps) {
   const sheet = useRef<BottomSheet>(null);
-  useImperativeHandle(ref, () => ({ expand: () => sheet.current?.expand(), close: () => sheet.current?.close() }), []);
+  const opening = useSheetOpening(sheet);
+  useImperativeHandle(ref, () => ({ expand: opening.expand, close: opening.close }), [opening]);
   const choices = useMemo(() => periodChoices(), []);
   const initial = initialEndDate ?? toDateKey();
   const [open, setOpen] = useState(initialIndex === 0);
@@ -36,14 +38,14 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
   const [generation, setGeneration] = useState(0);
   const settings = onboarding ? withDisableOnBackdrop(sheetProps) : sheetProps;
 
-  const close = () => sheet.current?.close();
+  const close = opening.close;
   useBackButton(
     useCallback(() => {
       if (!open) return false;
       // In the tour only "Done" leaves the sheet.
-      if (!onboarding) sheet.current?.close();
+      if (!onboarding) close();
       return true;
-    }, [open, onboarding]),
+    }, [open, onboarding, close]),
   );
 
   return (
@@ -55,7 +57,9 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       enableContentPanningGesture={false}
       enablePanDownToClose={!onboarding}
       handleComponent={onboarding ? null : undefined}
+      onAnimate={opening.onAnimate}
       onChange={(index) => {
+        opening.onChange();
         setOpen(index === 0);
         if (index === -1) {
           // An unconfirmed choice is forgotten; the wheel is rebuilt at the initial day.
