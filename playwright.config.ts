@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 19007);
+const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,14 +23,15 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/serve-dist.mjs`,
-      env: { PORT: String(port) },
+      env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e' },
       url: `http://localhost:${port}`,
       reuseExistingServer: false,
     },
     {
-      // The build's default addresses point at the local services on 8787.
+      // scripts/e2e.mjs builds the app against this port.
       command: 'node dev/server/main.js',
-      url: 'http://localhost:8787/l/terms-of-use',
+      env: { SERVER_PORT: String(apiPort) },
+      url: `http://localhost:${apiPort}/l/terms-of-use`,
       reuseExistingServer: false,
     },
   ],

@@ -1,5 +1,9 @@
 // Browser tests: export the web build, then run Playwright in the system Chromium.
+// Both servers take free ports and the build is pointed at them, so the tests run
+// beside a running `npm start`.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 import { findChromium } from './chromium.mjs';
 
@@ -16,12 +20,40 @@ if (!chromium) {
   process.exit(0);
 }
 
+const freePort = () =>
+  new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+const DIST = 'dist-e2e';
+const webPort = Number(process.env.E2E_PORT) || (await freePort());
+const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+const api = `http://localhost:${apiPort}`;
+const buildEnv = { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_WEB_URL: api };
+
 if (!process.env.E2E_SKIP_EXPORT) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
+  // The addresses are baked into the bundle: a build made for other ports must not
+  // come out of the bundler's cache.
+  const stamp = `${DIST}/.build-env.json`;
+  const want = JSON.stringify(buildEnv);
+  const same = existsSync(stamp) && readFileSync(stamp, 'utf8') === want;
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', DIST];
+  run('npx', same ? args : [...args, '--clear'], { EXPO_OFFLINE: '1', CI: '1', ...buildEnv });
+  writeFileSync(stamp, want);
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  CHROMIUM_PATH: chromium,
+  E2E_PORT: String(webPort),
+  E2E_API_PORT: String(apiPort),
+  E2E_DIST: DIST,
+});
