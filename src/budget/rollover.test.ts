@@ -76,6 +76,28 @@ describe('performDailyRolloverCheck', () => {
   });
 });
 
+describe('settling a day writes the record once', () => {
+  test.each([
+    ['a plain day start', 'ask', 'plain'],
+    ['"increaseDaily"', 'increaseDaily', 'check'],
+    ['"addToToday"', 'addToToday', 'check'],
+    ['Checkout\'s choice', 'addToToday', 'choice'],
+  ] as const)('%s: one write that holds the day and both history entries', (_name, mode, path) => {
+    const b = awayAfterOverspending(local(2026, 3, 4));
+    b.store.setState({ reminderMode: mode });
+    const writes = b.storage.writes;
+    if (path === 'choice') b.get().handleDailyRollover(mode, 60);
+    else if (path === 'plain') b.get()._startNewDay();
+    else b.get().performDailyRolloverCheck();
+    expect(b.storage.writes).toBe(writes + 1);
+    const stored = JSON.parse(b.storage.getItem('budget') as string).state;
+    expect(stored.lastCheckout).toBe('2026-03-04');
+    expect(stored.dailyPlanHistory['2026-03-04']).toBe(b.get().dailyBudgetEffectiveOnStartOfDay);
+    expect(stored.dailyExtraHistory['2026-03-04']).toBe(b.get().todayBudgetExtra);
+    expect(stored.dailyPlanHistory['2026-03-01']).toBe(30);
+  });
+});
+
 describe('handleDailyRollover', () => {
   test.each([
     ['no plan entry for lastCheckout', {}],

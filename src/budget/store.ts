@@ -32,6 +32,21 @@ function newTransactionId(now: number): string {
   return `${now}-${Math.random().toString(36).substring(2, 5)}`;
 }
 
+function planWith(R: BudgetRecord, day: string, value: number, log: Logger) {
+  log.info(`[_recordPlanForDate] Recording plan for ${day}: ${value}`);
+  return { ...R.dailyPlanHistory, [day]: value };
+}
+
+function extraWith(R: BudgetRecord, day: string, value: number, log: Logger) {
+  log.info(`[_recordExtraForDate] Recording extra for ${day}: ${value}`);
+  return { ...R.dailyExtraHistory, [day]: value };
+}
+
+/** Both day histories with one day's entries, for a single write with the day's other fields. */
+function historiesWith(R: BudgetRecord, day: string, plan: number, extra: number, log: Logger) {
+  return { dailyPlanHistory: planWith(R, day, plan, log), dailyExtraHistory: extraWith(R, day, extra, log) };
+}
+
 export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget' }: BudgetStoreDeps): BudgetStore {
   return createStore<BudgetState>()(
     persist(
@@ -67,14 +82,14 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           const day = toDateKey();
           const { currentBudget, period } = get();
           const rate = calcDailyBudget(currentBudget, calcRemDays(period.end));
+          // One write for the day's fields and both history entries.
           set({
             lastCheckout: day,
             dailyBudgetEffective: rate,
             dailyBudgetEffectiveOnStartOfDay: rate,
             todayBudgetExtra: 0,
+            ...historiesWith(get(), day, rate, 0, log),
           });
-          get()._recordPlanForDate(day, rate);
-          get()._recordExtraForDate(day, 0);
           return rate;
         },
 
@@ -252,19 +267,19 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             finalBaseForToday: base,
             finalExtraForToday: extra,
           });
-          set({
-            lastCheckout: todayKey,
-            dailyBudgetEffective: base,
-            dailyBudgetEffectiveOnStartOfDay: base,
-            todayBudgetExtra: extra,
-          });
           log.info('[handleDailyRollover] Recording plan/extra for today', {
             todayDateStr: todayKey,
             finalBaseForToday: base,
             finalExtraForToday: extra,
           });
-          get()._recordPlanForDate(todayKey, base);
-          get()._recordExtraForDate(todayKey, extra);
+          // One write of the record: it runs on the first launch of every day.
+          set({
+            lastCheckout: todayKey,
+            dailyBudgetEffective: base,
+            dailyBudgetEffectiveOnStartOfDay: base,
+            todayBudgetExtra: extra,
+            ...historiesWith(get(), todayKey, base, extra, log),
+          });
         },
 
         performDailyRolloverCheck() {
@@ -307,13 +322,11 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
         },
 
         _recordPlanForDate(day: string, value: number) {
-          log.info(`[_recordPlanForDate] Recording plan for ${day}: ${value}`);
-          set({ dailyPlanHistory: { ...get().dailyPlanHistory, [day]: value } });
+          set({ dailyPlanHistory: planWith(get(), day, value, log) });
         },
 
         _recordExtraForDate(day: string, value: number) {
-          log.info(`[_recordExtraForDate] Recording extra for ${day}: ${value}`);
-          set({ dailyExtraHistory: { ...get().dailyExtraHistory, [day]: value } });
+          set({ dailyExtraHistory: extraWith(get(), day, value, log) });
         },
       }),
       persistedStore<BudgetState, (typeof BUDGET_FIELDS)[number]>({
