@@ -1,7 +1,7 @@
 // Serves the exported web build (dist/) with a fallback to index.html.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 19006);
@@ -16,23 +16,51 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// The file a request asks for, or null when its address cannot be read.
+function requestedPath(target) {
+  try {
+    const path = decodeURIComponent(new URL(target ?? '/', 'http://x').pathname);
+    return path.includes('\0') ? null : path;
+  } catch {
+    return null;
+  }
+}
+
 export function startStatic({ dir = root, listenPort = port } = {}) {
+  const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // Stay inside the served folder whatever the request says.
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
+    // The app's pages are not to be framed by other sites.
+    res.setHeader('content-security-policy', "frame-ancestors 'self'");
+    const path = requestedPath(req.url);
+    if (path === null) {
+      res.writeHead(400).end();
+      return;
+    }
+    // Stay inside the served folder whatever the request says ("dist" + sep, so a
+    // sibling such as dist.env is outside too).
+    let file = join(base, path);
+    if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    try {
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    } catch (e) {
+      console.error('serve-dist: could not look up', file, e);
+      file = join(base, 'index.html');
+    }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', (e) => {
+        console.error('serve-dist: could not read', file, e);
+        res.destroy();
+      })
+      .pipe(res);
   });
   return new Promise((ok) => server.listen(listenPort, '127.0.0.1', () => ok(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await startStatic();
-  console.log(`Kobrel web build on http://localhost:${port}`);
+  const server = await startStatic();
+  console.log(`Kobrel web build on http://localhost:${server.address().port}`);
 }

@@ -17,20 +17,44 @@ function originAllowed(origin, extra) {
   return typeof origin === 'string' && (LOCAL_ORIGIN.test(origin) || extra.includes(origin));
 }
 
-function readBody(req, limit = 16_384) {
+const BODY_LIMIT = 16_384;
+// A web token is good for one exchange, and only shortly after the sign-in.
+const WEB_TOKEN_TTL_MS = 5 * 60_000;
+
+class TooLarge extends Error {}
+
+// Reads the whole body, or fails with TooLarge once it passes the limit. The rest
+// is read and thrown away so the client still gets the answer (a socket closed
+// with unread data is a reset on the client's side, not a 413).
+function readBody(req, limit = BODY_LIMIT) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      req.resume();
+      return reject(new TooLarge());
+    }
     let size = 0;
     const chunks = [];
     req.on('data', (c) => {
       size += c.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        chunks.length = 0;
+        reject(new TooLarge());
       } else chunks.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+// The request's address, or null when it cannot be parsed or its path decoded.
+function parseTarget(target) {
+  try {
+    const url = new URL(target ?? '/', 'http://localhost');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
 }
 
 const escapeHtml = (s) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -80,20 +104,25 @@ function legalPage(title) {
 }
 
 /**
- * @param {{ sourceTag?: string, appOrigins?: string[] }} [options]
+ * @param {{ sourceTag?: string, appOrigins?: string[], now?: () => number, webTokenTtlMs?: number }} [options]
  */
 function createKobrelServer(options = {}) {
   const sourceTag = options.sourceTag ?? process.env.EXPO_PUBLIC_WEB_SOURCE_TAG ?? 'kobrel-web';
   const appOrigins = options.appOrigins ?? (process.env.KOBREL_APP_ORIGINS ?? '').split(',').filter(Boolean);
-  /** web token -> account subject */
+  const now = options.now ?? Date.now;
+  const webTokenTtlMs = options.webTokenTtlMs ?? WEB_TOKEN_TTL_MS;
+  /** web token -> { sub, expiresAt } */
   const webTokens = new Map();
+  const dropExpired = () => {
+    for (const [token, { expiresAt }] of webTokens) if (expiresAt <= now()) webTokens.delete(token);
+  };
 
   const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = parseTarget(req.url);
     const origin = req.headers.origin;
-    const send = (status, body, type = 'application/json') => {
-      const headers = { 'content-type': type, 'cache-control': 'no-store' };
-      if (url.pathname.startsWith('/api/') && originAllowed(origin, appOrigins)) {
+    const send = (status, body, type = 'application/json', extra = {}) => {
+      const headers = { 'content-type': type, 'cache-control': 'no-store', ...extra };
+      if (url?.pathname.startsWith('/api/') && originAllowed(origin, appOrigins)) {
         headers['access-control-allow-origin'] = origin;
         headers.vary = 'Origin';
       }
@@ -104,6 +133,7 @@ function createKobrelServer(options = {}) {
       res.end(typeof body === 'string' ? body : JSON.stringify(body));
     };
 
+    if (!url) return send(400, { error: 'bad address' });
     try {
       if (req.method === 'OPTIONS' && url.pathname.startsWith('/api/')) {
         if (!originAllowed(origin, appOrigins)) return send(403, { error: 'origin not allowed' });
@@ -123,9 +153,10 @@ function createKobrelServer(options = {}) {
       if (req.method === 'POST' && url.pathname === '/api/v1/auth/tokens/exchange') {
         const auth = req.headers.authorization ?? '';
         const webToken = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-        const sub = webTokens.get(webToken);
-        if (!sub) return send(401, { error: 'unknown web token' });
-        return send(200, { token: testToken({ sub, kind: 'account' }) });
+        const entry = webTokens.get(webToken);
+        webTokens.delete(webToken);
+        if (!entry || entry.expiresAt <= now()) return send(401, { error: 'unknown web token' });
+        return send(200, { token: testToken({ sub: entry.sub, kind: 'account' }) });
       }
       if (req.method === 'GET' && url.pathname === '/signin') {
         return send(200, signInPage({ sourceTag, appOrigins }), 'text/html; charset=utf-8');
@@ -134,13 +165,15 @@ function createKobrelServer(options = {}) {
         let email = '';
         try {
           email = String(JSON.parse(await readBody(req)).email ?? '').trim().toLowerCase();
-        } catch {
+        } catch (e) {
+          if (e instanceof TooLarge) return send(413, { error: 'body too large' }, 'application/json', { connection: 'close' });
           return send(400, { error: 'bad request' });
         }
         if (!email) return send(400, { error: 'email required' });
         const sub = `user-${createHash('sha256').update(email).digest('hex').slice(0, 12)}`;
         const token = testToken({ sub: `web-${randomBytes(6).toString('hex')}`, kind: 'web' });
-        webTokens.set(token, sub);
+        dropExpired();
+        webTokens.set(token, { sub, expiresAt: now() + webTokenTtlMs });
         return send(200, { token, refreshToken: randomBytes(16).toString('hex') });
       }
       if (req.method === 'GET' && url.pathname === '/l/terms-of-use') return send(200, legalPage('Terms of Use'), 'text/html; charset=utf-8');
