@@ -58,6 +58,20 @@ const config: ExpoConfig = {
         ],
       },
     ],
+    // The home-screen widget, drawn from JavaScript by src/widget (small 2×2, medium 4×2).
+    [
+      'react-native-android-widget',
+      {
+        fonts: [
+          './node_modules/@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
+          './node_modules/@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+        ],
+        widgets: [
+          { name: 'KobrelSmall', label: 'Kobrel', description: "Today's budget", minWidth: '110dp', minHeight: '110dp', targetCellWidth: 2, targetCellHeight: 2, updatePeriodMillis: 1800000 },
+          { name: 'KobrelMedium', label: 'Kobrel', description: "Today's budget and the period's", minWidth: '250dp', minHeight: '110dp', targetCellWidth: 4, targetCellHeight: 2, updatePeriodMillis: 1800000 },
+        ],
+      },
+    ],
   ],
   extra: buildSettings,
 };

@@ -5,9 +5,13 @@ import { AppRegistry, Platform } from 'react-native';
 import { withErrorBoundary } from './src/app/ErrorBoundary';
 import { Root } from './src/app/Root';
 import { initAnalytics } from './src/services/analytics';
+import { registerHomeScreenWidget } from './src/widget/register';
 
 // Before the first draw: the client accepts calls made while it starts.
 initAnalytics();
+
+// Widget events may start the app's JavaScript without any screen.
+registerHomeScreenWidget();
 
 const App = withErrorBoundary(Root);
 AppRegistry.registerComponent('Kobrel', () => App);

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
 import { LOG } from '../../services/log';
@@ -13,6 +14,9 @@ interface NativeWidgetStorage extends TurboModule {
 }
 
 function findNative(): NativeWidgetStorage | null {
+  // The app's own Expo module (modules/native-widget-storage) first.
+  const expoModule = requireOptionalNativeModule<NativeWidgetStorage>('NativeWidgetStorage');
+  if (expoModule) return expoModule;
   const turbo = TurboModuleRegistry.get<NativeWidgetStorage>('NativeWidgetStorage');
   return turbo ?? (NativeModules.NativeWidgetStorage as NativeWidgetStorage | undefined) ?? null;
 }

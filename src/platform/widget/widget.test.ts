@@ -4,8 +4,9 @@ import { readWidgetAnalytics } from './types';
 const mockError = jest.fn();
 jest.mock('../../services/log', () => ({ LOG: { error: mockError, info: jest.fn() } }));
 
-function loadWith(native: object | null) {
+function loadWith(native: object | null, expoModule: object | null = null) {
   jest.resetModules();
+  jest.doMock('expo', () => ({ requireOptionalNativeModule: (name: string) => (name === 'NativeWidgetStorage' ? expoModule : null) }));
   jest.doMock('react-native', () => ({
     TurboModuleRegistry: { get: () => native },
     NativeModules: {},
@@ -15,7 +16,11 @@ function loadWith(native: object | null) {
   return jest.requireActual<{ widgetStorage: WidgetBridge }>('./index').widgetStorage;
 }
 
-afterEach(() => jest.dontMock('react-native'));
+afterEach(() => {
+  jest.dontMock('react-native');
+  jest.dontMock('expo');
+  mockError.mockClear();
+});
 
 test('passes the three storage calls to the native module unchanged', async () => {
   const native = {
@@ -32,6 +37,17 @@ test('passes the three storage calls to the native module unchanged', async () =
   expect(native.setItem).toHaveBeenCalledWith('budget', '{}');
   expect(native.removeItem).toHaveBeenCalledWith('budget');
   await expect(storage.getAnalytics()).resolves.toEqual({ used: true, active: false });
+});
+
+test("the app's own Expo module is found first, and nothing is logged missing", () => {
+  const expoModule = { setItem: jest.fn(), getItem: jest.fn(() => null), removeItem: jest.fn(), getAnalytics: jest.fn(), reloadWidgets: jest.fn() };
+  const storage = loadWith({ getItem: () => 'from the other module' }, expoModule);
+  expect(storage.getItem('budget')).toBeNull();
+  storage.setItem('budget', '{}');
+  storage.reloadWidgets();
+  expect(expoModule.setItem).toHaveBeenCalledWith('budget', '{}');
+  expect(expoModule.reloadWidgets).toHaveBeenCalled();
+  expect(mockError).not.toHaveBeenCalled();
 });
 
 test('without the native module it logs an error and keeps working on a store of its own', () => {
