@@ -12,7 +12,11 @@ import {
   SignInPicture,
   WelcomePicture,
 } from '../../assets/pictures/Pictures';
+import { widgetView } from '../../budget/widgetView';
+import { widgetStorage } from '../../platform/widget';
 import { History } from '../../screens/Home/HistoryIcon';
+import { widgetLines } from '../../widget/lines';
+import { WidgetPreview } from '../../widget/WidgetPreview';
 import { ArcChart } from '../ArcChart';
 import { Button } from '../Button';
 import { Communication } from '../Communication';
@@ -35,6 +39,18 @@ function Section({ title, children }: { title: string; children: React.ReactNode
         {title}
       </Text>
       {children}
+    </Stack>
+  );
+}
+
+/** Both widget sizes, from the budget this browser has stored, as the phone's widget would draw them now. */
+function WidgetPreviews() {
+  // Read once when the page opens, like a widget drawn at that moment.
+  const [lines] = useState(() => widgetLines(widgetView(widgetStorage.getItem('budget'), Date.now())));
+  return (
+    <Stack row gap={12} wrap testID="kit-widget">
+      <WidgetPreview lines={lines} size="small" testID="kit-widget-small" />
+      <WidgetPreview lines={lines} size="medium" testID="kit-widget-medium" />
     </Stack>
   );
 }
@@ -119,6 +135,9 @@ function Gallery() {
               </Button>
             ))}
           </Stack>
+        </Section>
+        <Section title="Home-screen widget">
+          <WidgetPreviews />
         </Section>
         <Section title="Buddy">
           <Communication title="27.7" description="New daily budget, down from 30" emotion="sad" />
