@@ -6,3 +6,26 @@ jest.mock('./src/services/log', () => jest.requireActual('./src/services/logForT
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The web view is a native view; screen tests see a plain stand-in.
 jest.mock('./src/platform/webview', () => ({ SignInWebView: () => null }));
+
+// A phone build is not Expo Go (jest-expo's module mocks make it look like one,
+// and expo-notifications refuses to load on Android there).
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+// Android-only native modules of expo-notifications that jest-expo does not mock.
+Object.assign((globalThis as { expo?: { modules: Record<string, object> } }).expo?.modules ?? {}, {
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [],
+    getNotificationChannelAsync: async () => null,
+    setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+    deleteNotificationChannelAsync: async () => undefined,
+  },
+  ExpoNotificationChannelGroupManager: {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+    deleteNotificationChannelGroupAsync: async () => undefined,
+  },
+  ExpoTopicSubscriptionModule: {
+    subscribeToTopicAsync: async () => null,
+    unsubscribeFromTopicAsync: async () => null,
+  },
+});
