@@ -9,7 +9,7 @@ import type { AppStore } from '../state/appStore';
 export const REMINDER_CHANNEL: ChannelSettings = {
   id: 'reminder',
   name: 'Budget Reminder',
-  importance: 4,
+  importance: 'high',
   sound: 'default',
   badge: true,
   vibration: true,

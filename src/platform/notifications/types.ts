@@ -1,9 +1,13 @@
 export type PermissionAnswer = 'authorized' | 'provisional' | 'denied' | 'undetermined';
 
+/** Android's importance levels; "high" makes a sound and peeks onto the screen. */
+export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+
 export interface ChannelSettings {
   id: string;
   name: string;
-  importance: number;
+  importance: ChannelImportance;
+  /** "default" is the system's notification sound. */
   sound: string;
   badge: boolean;
   vibration: boolean;
