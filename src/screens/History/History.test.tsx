@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, type AlertOptions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -12,13 +12,16 @@ const mockTrack = jest.fn();
 jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
 
 let alertButtons: AlertButton[] = [];
+let alertOptions: AlertOptions | undefined;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   resetStores();
   mockTrack.mockClear();
   alertButtons = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+  alertOptions = undefined;
+  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons, options) => {
     alertButtons = (buttons ?? []) as AlertButton[];
+    alertOptions = options;
   });
 });
 afterEach(() => {
@@ -86,6 +89,7 @@ test('a swipe released at 70 springs back; at 90 it asks, and Delete then Undo r
     'Delete Transaction?',
     'Are you sure you want to delete this transaction? This cannot be undone.',
     expect.any(Array),
+    expect.objectContaining({ cancelable: true }),
   );
   expect(alertButtons.map((b) => [b.text, b.style])).toEqual([
     ['Cancel', 'cancel'],
@@ -120,13 +124,20 @@ test('deleting the only expense hands over to Home, where Undo still works', () 
   expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([9]);
 });
 
-test('Cancel keeps the expense', () => {
+test.each([
+  ['Cancel', () => alertButtons[0].onPress?.()],
+  // Android closes the dialog on a tap beside it or on Back.
+  ['dismissing the dialog', () => alertOptions?.onDismiss?.()],
+])('%s keeps the expense', (_name, close) => {
   withExpenses();
   renderScreen('History');
   const [newest] = budgetStore.getState().transactions;
   swipe(newest.id, -100);
-  act(() => alertButtons[0].onPress?.());
+  expect(alertOptions?.cancelable).toBe(true);
+  act(close);
   expect(budgetStore.getState().transactions).toHaveLength(3);
+  expect(mockTrack).not.toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
+  expect(screen.queryByText('Expense is deleted')).toBeNull();
   expect(getByGestureTestId(`swipe-${newest.id}`).config.enabled).toBe(true);
 });
 
