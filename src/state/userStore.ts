@@ -24,6 +24,12 @@ export interface UserStoreDeps {
   storage: KeyValueStorage;
   secure: SecureStorage;
   logger: Logger;
+  /**
+   * Nothing is stored yet. An iPhone keeps its keychain across a reinstall while the
+   * stores start empty; tokens found then belong to the earlier install and are dropped,
+   * so start-up asks for an identity again.
+   */
+  freshInstall?: boolean;
 }
 
 export type UserStore = StoreApi<UserState>;
@@ -37,13 +43,26 @@ function readSecure(secure: SecureStorage, key: string, logger: Logger): string 
   }
 }
 
-export function createUserStore({ storage, secure, logger }: UserStoreDeps): UserStore {
+function dropStaleSecureItems(secure: SecureStorage, logger: Logger): void {
+  for (const key of Object.values(SECURE_KEYS)) {
+    if (!readSecure(secure, key, logger)) continue;
+    try {
+      secure.deleteItem(key);
+      logger.info(`Dropped the secure item "${key}" left by an earlier install.`);
+    } catch (e) {
+      logger.error(`Dropping the secure item "${key}" left by an earlier install failed; starting without it.`, e);
+    }
+  }
+}
+
+export function createUserStore({ storage, secure, logger, freshInstall = false }: UserStoreDeps): UserStore {
+  if (freshInstall) dropStaleSecureItems(secure, logger);
   const store = createStore<UserState>()(
     persist(
       () => ({
         userId: null,
-        token: readSecure(secure, SECURE_KEYS.token, logger),
-        anonymousToken: readSecure(secure, SECURE_KEYS.anonymousToken, logger),
+        token: freshInstall ? null : readSecure(secure, SECURE_KEYS.token, logger),
+        anonymousToken: freshInstall ? null : readSecure(secure, SECURE_KEYS.anonymousToken, logger),
         isAuth: false,
       }),
       persistedStore<UserState, (typeof USER_FIELDS)[number]>({
