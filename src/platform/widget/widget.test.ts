@@ -1,3 +1,5 @@
+import { createBudgetStore } from '../../budget/store';
+import { captureLogger } from '../../budget/testing';
 import type { WidgetBridge } from './types';
 import { readWidgetAnalytics } from './types';
 
@@ -48,6 +50,31 @@ test("the app's own Expo module is found first, and nothing is logged missing", 
   expect(expoModule.setItem).toHaveBeenCalledWith('budget', '{}');
   expect(expoModule.reloadWidgets).toHaveBeenCalled();
   expect(mockError).not.toHaveBeenCalled();
+});
+
+const STORED = JSON.stringify({ state: { currentBudget: 640 }, version: 0 });
+
+test.each([
+  ['a promise', Promise.resolve(STORED)],
+  ['a number', 42],
+  ['an object', { value: STORED }],
+])('a native read answering %s is an error, and the key it could not read is never written over', (_name, answer) => {
+  const native = { setItem: jest.fn(), getItem: jest.fn(() => answer), removeItem: jest.fn(), getAnalytics: jest.fn(), reloadWidgets: jest.fn() };
+  const storage = loadWith(native);
+  mockError.mockClear();
+  // The budget store reads its key when it is created, then writes after every change.
+  const logger = captureLogger();
+  const budget = createBudgetStore({ storage, logger, devConsole: { log: jest.fn(), warn: jest.fn() } });
+  expect(mockError).toHaveBeenCalledWith(expect.stringContaining('not text'));
+  expect(logger.lines.some((l) => l.level === 'error')).toBe(true);
+  budget.getState().setBudget(300, { start: '2026-03-01', end: '2026-03-10' });
+  expect(budget.getState().currentBudget).toBe(300);
+  expect(native.setItem).not.toHaveBeenCalled();
+  expect(() => storage.removeItem('budget')).toThrow();
+  expect(native.removeItem).not.toHaveBeenCalled();
+  // Other keys are not held back.
+  storage.setItem('other', 'x');
+  expect(native.setItem).toHaveBeenCalledWith('other', 'x');
 });
 
 test('without the native module it logs an error and keeps working on a store of its own', () => {
