@@ -1,3 +1,7 @@
+import { existsSync, readdirSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from EXPO_PUBLIC_* variables; the defaults point at the
@@ -17,20 +21,58 @@ export const buildSettings = {
   ANALYTICS_KEY: env('ANALYTICS_KEY') ?? '',
 };
 
+// The reminders' small icon is the drawable "ic_notification"; the notifications plugin
+// always writes "notification_icon", so its drawables and the manifest entries pointing at
+// them are renamed. Applied before the listed plugins, whose steps then run first.
+const NOTIFICATION_ICON = 'ic_notification';
+const withNotificationIconName: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (c) => {
+      const res = join(c.modRequest.platformProjectRoot, 'app/src/main/res');
+      for (const dir of existsSync(res) ? readdirSync(res) : []) {
+        const from = join(res, dir, 'notification_icon.png');
+        if (dir.startsWith('drawable') && existsSync(from)) renameSync(from, join(res, dir, `${NOTIFICATION_ICON}.png`));
+      }
+      return c;
+    },
+  ]);
+  return withAndroidManifest(config, (c) => {
+    for (const item of c.modResults.manifest.application?.[0]['meta-data'] ?? []) {
+      if (item.$['android:resource'] === '@drawable/notification_icon') item.$['android:resource'] = `@drawable/${NOTIFICATION_ICON}`;
+    }
+    return c;
+  });
+};
+
 const config: ExpoConfig = {
   name: 'Kobrel',
   slug: 'kobrel',
   scheme: 'orvanekobrel',
+  // The version people see; each store upload also needs a higher build number below.
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/icon.png',
   ios: {
     bundleIdentifier: 'com.orvane.kobrel',
+    buildNumber: '1',
     supportsTablet: false,
     infoPlist: { CFBundleDisplayName: 'Kobrel' },
   },
   android: {
     package: 'com.orvane.kobrel',
+    versionCode: 1,
+    // Reminders at the exact minute; where it is not granted the notifications package
+    // falls back to an inexact alarm by itself.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // The template's defaults and the tracking plugin's advertising id: nothing here uses them
+    // (the log file lives in the app's own folder and is shared through a content link).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -39,7 +81,8 @@ const config: ExpoConfig = {
     shortName: 'Kobrel',
   },
   plugins: [
-    'expo-secure-store',
+    // The tokens are kept without Face ID, so no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     ['expo-splash-screen', { image: './src/assets/splash.png', imageWidth: 160, backgroundColor: '#070709' }],
     ['expo-notifications', { icon: './src/assets/ic_notification.png', color: '#5934F7' }],
     [
@@ -76,4 +119,4 @@ const config: ExpoConfig = {
   extra: buildSettings,
 };
 
-export default config;
+export default withNotificationIconName(config);

@@ -24,7 +24,7 @@ for (const [name, cmd, args] of steps) {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-for (const f of ['test-results/jest-0.json', 'test-results/jest-1.json']) {
+for (const f of ['test-results/jest-build.json', 'test-results/jest-0.json', 'test-results/jest-1.json']) {
   if (!existsSync(f)) continue;
   const j = JSON.parse(readFileSync(f, 'utf8'));
   passed += j.numPassedTests;
