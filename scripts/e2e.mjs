@@ -2,7 +2,6 @@
 // Both servers take free ports and the build is pointed at them, so the tests run
 // beside a running `npm start`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { findChromium } from './chromium.mjs';
@@ -42,14 +41,9 @@ const api = `http://localhost:${apiPort}`;
 const buildEnv = { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_WEB_URL: api };
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  // The addresses are baked into the bundle: a build made for other ports must not
-  // come out of the bundler's cache.
-  const stamp = `${DIST}/.build-env.json`;
-  const want = JSON.stringify(buildEnv);
-  const same = existsSync(stamp) && readFileSync(stamp, 'utf8') === want;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', DIST];
-  run('npx', same ? args : [...args, '--clear'], { EXPO_OFFLINE: '1', CI: '1', ...buildEnv });
-  writeFileSync(stamp, want);
+  // The addresses are baked into the bundle; metro.config.js keys the bundler's cache by
+  // the app config, so a build for other ports never comes out of an earlier build's cache.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], { EXPO_OFFLINE: '1', CI: '1', ...buildEnv });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,

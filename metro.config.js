@@ -1,0 +1,14 @@
+// Metro's transform cache does not know the app config, which the web build inlines
+// (the build settings among it), so a build made with other EXPO_PUBLIC_* values could
+// come out of an earlier build's cache. The public config is part of every cache key.
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash}`;
+
+module.exports = config;
