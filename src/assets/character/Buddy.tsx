@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-export type Mood = 'excited' | 'sad' | 'depressed' | 'grateful';
+export type Mood = 'excited' | 'sad' | 'depressed' | 'grateful' | 'confident';
 
 // Kobrel's buddy: a round coin with a face, drawn in the app's violets.
 const BODY: Record<Mood, [string, string]> = {
@@ -9,6 +9,7 @@ const BODY: Record<Mood, [string, string]> = {
   sad: ['#7F78C9', '#4B3FA8'],
   depressed: ['#6D708A', '#3E4152'],
   grateful: ['#9C8BFF', '#6246F8'],
+  confident: ['#8A74FF', '#4F2DEB'],
 };
 
 function Face({ mood }: { mood: Mood }) {
@@ -51,6 +52,20 @@ function Face({ mood }: { mood: Mood }) {
           <Path d="M82 18c2.5-4 9-2.5 8.5 2.5C90 25 83 29 82 30c-1-1-8-5-8.5-9.5-.5-5 6-6.5 8.5-2.5Z" fill="#FF4781" />
         </G>
       );
+    case 'confident':
+      // Shades on, one brow up, a sure half-smile and a glint on the coin's rim.
+      return (
+        <G>
+          <Path d="M30 34l10-2.5M58 31.5l11 1.5" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round" />
+          <Path d="M26 40h48" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />
+          <Path d="M28 40h17v4.5c0 4.5-3.5 8-8 8h-1c-4.5 0-8-3.5-8-8V40Z" fill="#17142E" stroke="#FFFFFF" strokeWidth="2" strokeLinejoin="round" />
+          <Path d="M55 40h17v4.5c0 4.5-3.5 8-8 8h-1c-4.5 0-8-3.5-8-8V40Z" fill="#17142E" stroke="#FFFFFF" strokeWidth="2" strokeLinejoin="round" />
+          <Path d="M32 43.5l4-2.5M59 43.5l4-2.5" stroke="#FFFFFF" strokeOpacity={0.7} strokeWidth="1.8" strokeLinecap="round" />
+          <Path d="M39 63c6 4.5 15 4.5 22-2.5" stroke="#FFFFFF" strokeWidth="3.5" strokeLinecap="round" fill="none" />
+          <Path d="M61 60.5l2.5 2" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />
+          <Path d="M83 22l1.6 4 4 1.6-4 1.6-1.6 4-1.6-4-4-1.6 4-1.6 1.6-4Z" fill="#FFD66B" />
+        </G>
+      );
   }
 }
 
@@ -80,3 +95,4 @@ export const Excited = () => <Buddy mood="excited" />;
 export const Sad = () => <Buddy mood="sad" />;
 export const Depressed = () => <Buddy mood="depressed" />;
 export const Grateful = () => <Buddy mood="grateful" />;
+export const Confident = () => <Buddy mood="confident" />;

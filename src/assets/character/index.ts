@@ -1,1 +1,1 @@
-export { Buddy, Depressed, Excited, Grateful, Sad, type Mood } from './Buddy';
+export { Buddy, Confident, Depressed, Excited, Grateful, Sad, type Mood } from './Buddy';

@@ -100,7 +100,7 @@ export function Checkout() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Checkout">
       <View style={styles.top}>
-        <Buddy mood="excited" size={120} />
+        <Buddy mood="confident" size={120} />
         <Text font="28/medium" align="center" testID="checkout-title">
           {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
         </Text>
@@ -174,7 +174,7 @@ export function Checkout() {
 
 function Option({ title, detail, selected, onPress, testID }: { title: string; detail: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ selected }} style={styles.option}>
+    <Pressable onPress={onPress} testID={testID} role="radio" aria-checked={selected} style={styles.option}>
       <Gradient {...(selected ? gradients.gray : gradients.darkGray)} />
       <View style={{ flex: 1, gap: 2 }}>
         <Text font="15/medium">{title}</Text>
@@ -182,7 +182,12 @@ function Option({ title, detail, selected, onPress, testID }: { title: string; d
           {detail}
         </Text>
       </View>
-      {selected ? <Icon.Check2 size={24} color={colors.moodlyBlue} /> : null}
+      {/* A view of its own, so that the web build paints the mark above the card's gradient layer. */}
+      {selected ? (
+        <View testID={`${testID}-mark`}>
+          <Icon.Check2 size={24} color={colors.moodlyBlue} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }

@@ -144,6 +144,7 @@ function Gallery() {
           <Communication description="Every coin you keep is a vote for your future self." />
           <Communication title="Well done" description="You stayed within today’s budget." emotion="grateful" />
           <Communication description="This period has ended." emotion="depressed" />
+          <Communication description="You stayed on budget all period." emotion="confident" />
         </Section>
         <Section title="Toasts and sheets">
           <Stack row gap={8} wrap>
