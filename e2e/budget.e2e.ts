@@ -70,3 +70,73 @@ test('an ended period is closed with "Later", then a new budget is set', async (
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel-widget\\budget') ?? '{}').state);
   expect(stored).toMatchObject({ totalBudgetsCompleted: 1, totalBudgetsAmount: 300, totalSavings: 120, periodEndAcknowledged: false, reminder: null });
 });
+
+const untilText = (d: Date) => `until ${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })}`;
+
+test('the period picker reopens on the confirmed day, and Done without turning keeps it', async ({ page }) => {
+  const now = new Date();
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget(now) });
+  await page.goto('/');
+  await page.getByTestId('period-figure').click();
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await expect(settings.getByText(untilText(addDays(now, 9)))).toBeVisible();
+  await settings.getByTestId('budget-period').click();
+  await turnPeriodWheel(page, 3, /^13 days — /);
+  await page.getByTestId('period-done').click();
+  await expect(settings.getByText(untilText(addDays(now, 12)))).toBeVisible();
+
+  for (let i = 0; i < 2; i++) {
+    await settings.getByTestId('budget-period').click();
+    await expect(page.getByTestId('period-wheel')).toBeInViewport({ ratio: 1 });
+    await page.getByTestId('period-done').click();
+    await expect(settings.getByText(untilText(addDays(now, 12)))).toBeVisible();
+  }
+  await settings.getByTestId('budget-save').click();
+  await expect(page.getByTestId('period-figure')).toHaveText('300 for 13 days');
+});
+
+test('in the tour, reopening the picker in the overview and pressing Done keeps the chosen ten days', async ({ page }) => {
+  await seed(page, { app: pastFirstRun });
+  await page.goto('/');
+  await page.getByTestId('bubble-lets-go-greeting').click();
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await typeKeys(page, 'screen-BudgetSettings', '300');
+  await settings.getByTestId('keypad-add').click();
+  await turnPeriodWheel(page, 9, /^10 days — /);
+  await page.getByTestId('period-done').click();
+  const end = addDays(new Date(), 9);
+  await expect(settings.getByText(untilText(end))).toBeVisible();
+
+  await settings.getByTestId('budget-period').click();
+  await expect(page.getByTestId('period-wheel')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('period-done').click();
+  await expect(settings.getByText(untilText(end))).toBeVisible();
+  await expect(settings.getByTestId('budget-daily').first()).toHaveText('30 per day');
+  await settings.getByTestId('budget-save').click();
+  await expect(page.getByText("Now, let's track your first expense. Simply enter it below")).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel-widget\\budget') ?? '{}').state);
+  expect(stored).toMatchObject({ initialBudget: 300, period: { end: dayKey(end) } });
+});
+
+test('after "Let\'s do it!" the period row shows the newly chosen last day', async ({ page }) => {
+  const now = new Date();
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget(addDays(now, -12), { currentBudget: 120, lastCheckout: dayKey(addDays(now, -3)) }) });
+  await page.goto('/');
+  await page.getByTestId('checkout-set-budget').click();
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await expect(settings.getByText(untilText(now))).toBeVisible();
+  await settings.getByTestId('budget-amount').click();
+  await typeKeys(page, 'screen-BudgetSettings', '700');
+  await settings.getByTestId('keypad-add').click();
+  await settings.getByTestId('budget-period').click();
+  await turnPeriodWheel(page, 6, /^7 days — /);
+  await page.getByTestId('period-done').click();
+  await expect(settings.getByText(untilText(addDays(now, 6)))).toBeVisible();
+  await expect(settings.getByTestId('budget-daily').first()).toHaveText('100 per day');
+  await settings.getByTestId('budget-period').click();
+  await expect(page.getByTestId('period-wheel')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('period-done').click();
+  await expect(settings.getByText(untilText(addDays(now, 6)))).toBeVisible();
+  await settings.getByTestId('budget-save').click();
+  await expect(page.getByTestId('period-figure')).toHaveText('700 for 7 days');
+});

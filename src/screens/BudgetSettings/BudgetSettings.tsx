@@ -62,7 +62,9 @@ export function BudgetSettings() {
   const amountSheet = useSheetOpening(amountSheetRef);
   const periodSheet = useRef<SheetHandle>(null);
   const timeSheet = useRef<ModalSheetHandle>(null);
-  const offeredEnd: DateKey = ended ? toDateKey(today) : period.end;
+  // A closed period offers today until the user confirms a last day; from then on the row shows that day.
+  const [endChosen, setEndChosen] = useState(false);
+  const offeredEnd: DateKey = ended && !endChosen ? toDateKey(today) : period.end;
   const days = calcDaysInPeriod(period.start, period.end);
 
   const props = (extra: Record<string, unknown> = {}) => ({
@@ -106,6 +108,7 @@ export function BudgetSettings() {
   const chooseEnd = (end: DateKey) => {
     const next = { start: period.start, end };
     setPeriod(next);
+    setEndChosen(true);
     if (budgetStore.getState().onboarding === 'budget-period') {
       budgetStore.setState({ period: next, onboarding: 'budget-overview' });
       trackEvent('app_tour_screen_tap', { screenName: 'budget_period', screenNum: 3, budget_days: calcDaysInPeriod(next.start, next.end) });

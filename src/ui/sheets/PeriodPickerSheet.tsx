@@ -1,5 +1,5 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { useBackButton } from '../../app/useBackButton';
@@ -36,6 +36,19 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
   const [open, setOpen] = useState(initialIndex === 0);
   const [selected, setSelected] = useState<DateKey>(initial);
   const [generation, setGeneration] = useState(0);
+  // The sheet reports its closing through a callback that may have been made before the caller
+  // took the confirmed day, so the closing reads the day from here.
+  const latestInitial = useRef(initial);
+  const isOpen = useRef(open);
+  useEffect(() => {
+    if (latestInitial.current === initial) return;
+    latestInitial.current = initial;
+    // A new starting day while the sheet is down rebuilds the wheel on it.
+    if (!isOpen.current) {
+      setSelected(initial);
+      setGeneration((g) => g + 1);
+    }
+  }, [initial]);
   const settings = onboarding ? withDisableOnBackdrop(sheetProps) : sheetProps;
 
   const close = opening.close;
@@ -61,9 +74,10 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       onChange={(index) => {
         opening.onChange();
         setOpen(index === 0);
+        isOpen.current = index === 0;
         if (index === -1) {
           // An unconfirmed choice is forgotten; the wheel is rebuilt at the initial day.
-          setSelected(initial);
+          setSelected(latestInitial.current);
           setGeneration((g) => g + 1);
         }
       }}
