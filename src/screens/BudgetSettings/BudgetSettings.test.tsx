@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { budgetStore } from '../../budget';
 import { renderScreen, resetStores } from '../../testing/renderScreen';
 import { BudgetSettings } from './BudgetSettings';
-import { dailyFigure, readAmount, round2 } from './props';
+import { readAmount, round2 } from './props';
 
 const mockTrack = jest.fn();
 const mockSchedule = jest.fn(async () => undefined);
@@ -160,8 +160,54 @@ test.each([
   expect(readAmount(text)).toBe(n);
 });
 
-test('the daily figure is not floored; two-decimal rounding goes up at halves', () => {
-  expect(dailyFigure('100', { start: '2026-03-01', end: '2026-03-03' })).toBeCloseTo(33.333, 3);
-  expect(dailyFigure('0', { start: '2026-03-01', end: '2026-03-03' })).toBe(0);
+test('two-decimal rounding goes up at halves', () => {
   expect([round2(66.66666), round2(1.005), round2(2.675), round2(12)]).toEqual([66.67, 1, 2.67, 12]);
+});
+
+describe('the "per day" preview is what Save makes', () => {
+  const at = (d: number, h = 12) => jest.setSystemTime(new Date(2026, 2, d, h));
+  const erase = (n: number) => {
+    for (let i = 0; i < n; i++) fireEvent.press(screen.getByTestId('key-erase'));
+  };
+  const preview = () => screen.getAllByTestId('budget-daily')[0].props.children as string;
+
+  test.each([
+    // 300 over 10 days from the 5th, 100 spent on the 5th; on the 10th 250 are entered as still there.
+    ['money spent on earlier days counts in the new total', () => {
+      at(5);
+      budgetStore.getState().setBudget(300, { start: '2026-03-05', end: '2026-03-14' });
+      budgetStore.getState().addTransaction({ amount: 100 });
+      at(10);
+    }, () => {
+      erase(3);
+      type('250');
+      fireEvent.press(screen.getByTestId('keypad-add'));
+    }, '35 per day'],
+    // 90 for the ten days from today with 50 already spent today: the days after today share the 40 left.
+    ["today's spending past the new allowance re-spreads the rest", () => {
+      budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+      budgetStore.getState().addTransaction({ amount: 50 });
+    }, () => {
+      erase(3);
+      type('40');
+      fireEvent.press(screen.getByTestId('keypad-add'));
+    }, '4.4 per day'],
+    // Nothing changed: Save leaves the allowance as it is (30), not 280 over 10 days.
+    ['an unchanged budget keeps its allowance', () => {
+      budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+      budgetStore.getState().addTransaction({ amount: 20 });
+    }, (): void => undefined, '30 per day'],
+    ['a new last day spreads the total over the new period', () => {
+      budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+      budgetStore.getState().addTransaction({ amount: 20 });
+    }, () => chooseLastDay('2026-03-14'), '60 per day'],
+  ])('%s', (_name, arrange, edit, shown) => {
+    arrange();
+    budgetStore.setState({ onboarding: null });
+    openOver();
+    edit();
+    expect(preview()).toBe(shown);
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(`${budgetStore.getState().dailyBudgetEffective} per day`).toBe(shown);
+  });
 });

@@ -1,7 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,8 @@ import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, us
 import { Switch } from '../../ui/Switch';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
-import { amountText, dailyFigure, modeProp, readAmount, reminderProps, reminderText, round2 } from './props';
+import { dailyAfterSave, saveSetsBudget } from './preview';
+import { amountText, modeProp, readAmount, reminderProps, reminderText, round2 } from './props';
 
 const TOUR_VIEW = {
   'budget-amount': { screenNum: 2, screenName: 'budget_amount' },
@@ -66,6 +67,9 @@ export function BudgetSettings() {
   const [endChosen, setEndChosen] = useState(false);
   const offeredEnd: DateKey = ended && !endChosen ? toDateKey(today) : period.end;
   const days = calcDaysInPeriod(period.start, period.end);
+  // What Save would make of the held amount and period, redrawn as the record moves on.
+  const stored = useBudget((r) => r);
+  const perDay = useMemo(() => dailyAfterSave(stored, readAmount(amount), period), [stored, amount, period]);
 
   const props = (extra: Record<string, unknown> = {}) => ({
     budget: round2(readAmount(amount)),
@@ -139,9 +143,7 @@ export function BudgetSettings() {
   const save = () => {
     const record = budgetStore.getState();
     const value = readAmount(amount);
-    const locked = record.periodEndAcknowledged && record.onboarding !== null;
-    const changed = value !== record.currentBudget || period.end !== record.period.end || period.start !== record.period.start;
-    if (!locked && changed) record.setBudget(value, period);
+    if (saveSetsBudget(record, value, period)) record.setBudget(value, period);
     const heldStep = budgetStore.getState().onboarding;
     budgetStore.setState({ reminder, reminderMode: mode, onboarding: heldStep === 'budget-overview' ? 'lets-first-expense' : heldStep });
     if (reminder) {
@@ -178,7 +180,7 @@ export function BudgetSettings() {
               {editing ? formatEditableAmount(amount) : formatAmount(amount)}
             </Text>
             <Text font="14/medium" color={colors.violetVerbena} numberOfLines={1} adjustsFontSizeToFit testID="budget-daily">
-              {`${formatAmount(dailyFigure(amount, period))} per day`}
+              {`${formatAmount(perDay)} per day`}
             </Text>
           </Pressable>
         </View>

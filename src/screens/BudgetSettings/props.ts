@@ -1,5 +1,4 @@
-import { calcDaysInPeriod } from '../../budget/dates';
-import type { Period, ReminderMode, ReminderTime } from '../../budget/types';
+import type { ReminderMode, ReminderTime } from '../../budget/types';
 
 export { round2 } from '../../services/analyticsCore';
 
@@ -7,14 +6,6 @@ export { round2 } from '../../services/analyticsCore';
 export function readAmount(text: string): number {
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** What the amount would give per day over the held period; not floored. */
-export function dailyFigure(text: string, period: Period): number {
-  const amount = readAmount(text);
-  if (amount <= 0) return 0;
-  const days = calcDaysInPeriod(period.start, period.end);
-  return days > 0 ? amount / days : amount;
 }
 
 export const modeProp = (mode: ReminderMode) => (mode === 'increaseDaily' ? 'increase_daily' : mode === 'addToToday' ? 'carry_over' : 'ask');

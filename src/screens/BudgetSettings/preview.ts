@@ -1,0 +1,28 @@
+import { BUDGET_FIELDS } from '../../budget';
+import { createBudgetStore } from '../../budget/store';
+import type { BudgetRecord, Logger, Period } from '../../budget/types';
+import { createMemoryStorage } from '../../platform/keyValue/types';
+
+/** Save sets the budget only when something changed, and never for a closed period while a tour step is set. */
+export function saveSetsBudget(record: BudgetRecord, amount: number, period: Period): boolean {
+  const locked = record.periodEndAcknowledged && record.onboarding !== null;
+  const changed = amount !== record.currentBudget || period.end !== record.period.end || period.start !== record.period.start;
+  return !locked && changed;
+}
+
+const quiet: Logger = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
+const quietConsole = { log: () => undefined, warn: () => undefined };
+
+/**
+ * The daily allowance that Save would leave: the engine's own setBudget run on a copy of
+ * the record, so the preview cannot drift from what Home shows after saving.
+ */
+export function dailyAfterSave(record: BudgetRecord, amount: number, period: Period): number {
+  if (!saveSetsBudget(record, amount, period)) return record.dailyBudgetEffective;
+  const scratch = createBudgetStore({ storage: createMemoryStorage(), logger: quiet, devConsole: quietConsole });
+  const copy: Partial<BudgetRecord> = {};
+  for (const f of BUDGET_FIELDS) (copy as Record<string, unknown>)[f] = record[f];
+  scratch.setState(copy);
+  scratch.getState().setBudget(amount, period);
+  return scratch.getState().dailyBudgetEffective;
+}
