@@ -51,3 +51,47 @@ test('Checkout shows the buddy in its confident mood', async ({ page }) => {
   await dailyCheckout(page);
   await expect(page.getByLabel('Kobrel buddy, confident')).toBeVisible();
 });
+
+/** The whole text is drawn: no ellipsis, nothing past its own box or the window. */
+async function expectWhole(page: Page, target: Locator, text: string) {
+  await expect(target).toHaveText(text);
+  await expect
+    .poll(() => target.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth))
+    .toBe(true);
+}
+
+const bigDay = (daily: number, left: number, extra: Record<string, unknown> = {}) =>
+  tenDayBudget(new Date(), { currentBudget: left, initialBudget: left, dailyBudgetBase: daily, dailyBudgetEffective: daily, dailyBudgetEffectiveOnStartOfDay: daily, ...extra });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`large amounts shrink to fit at ${size.width} wide instead of being cut`, async ({ page }, info) => {
+    await page.setViewportSize(size);
+    const returned = { id: '1-a', date: new Date().toISOString(), amount: 12345.6, overspend: false };
+    await seed(page, { app: pastFirstRun, budget: bigDay(97530.9, 975309, { transactions: [returned] }) });
+    await page.goto('/');
+    const home = page.getByTestId('screen-Home');
+    await expectWhole(page, home.getByTestId('today-figure'), '85 185.3');
+    await page.screenshot({ path: info.outputPath('home-large-today.png') });
+    await expect(home.getByTestId('return-control')).toHaveText('Return 12 345.6');
+    for (const ch of '123456.7') await home.getByTestId(`key-${ch === '.' ? 'point' : ch}`).click();
+    await expectWhole(page, home.getByTestId('entry'), '-123 456.7');
+    const entry = (await home.getByTestId('entry').boundingBox())!;
+    const back = (await home.getByTestId('return-control').boundingBox())!;
+    expect(entry.x).toBeGreaterThanOrEqual(back.x + back.width);
+    await page.screenshot({ path: info.outputPath('home-large.png') });
+
+    await page.getByTestId('period-figure').click();
+    const settings = page.getByTestId('screen-BudgetSettings');
+    await expect(settings).toBeVisible();
+    await expectWhole(page, settings.getByTestId('budget-amount-text').first(), '975 309');
+    await settings.getByTestId('budget-amount').click();
+    await expect(settings.getByTestId('keypad-add')).toBeInViewport();
+    for (let i = 0; i < 7; i++) await settings.getByTestId('key-erase').click();
+    for (const ch of '987654.3') await settings.getByTestId(`key-${ch === '.' ? 'point' : ch}`).click();
+    await expectWhole(page, settings.getByTestId('budget-amount-text').last(), '987 654.3');
+    await page.screenshot({ path: info.outputPath('settings-large.png') });
+  });
+}

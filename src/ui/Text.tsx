@@ -13,6 +13,8 @@ interface Resolved {
 
 const DEFAULTS: Resolved = { font: '16/light', color: colors.white, align: 'left' };
 const TextContext = createContext<Resolved | null>(null);
+/** A font size laid over every Text inside, nested ones too: the fitting text shrinks them all alike. */
+export const FittedSizeContext = createContext<TextStyle | null>(null);
 
 export interface TextProps extends RNTextProps {
   font?: string;
@@ -38,9 +40,10 @@ export function Text({ font, color, align, style, children, ...rest }: TextProps
     [font, color, align, inherited],
   );
   const built = useMemo(() => textStyle(resolved), [resolved]);
+  const fitted = useContext(FittedSizeContext);
   return (
     <TextContext.Provider value={resolved}>
-      <RNText style={[built, style]} {...rest}>
+      <RNText style={[built, fitted, style]} {...rest}>
         {children}
       </RNText>
     </TextContext.Provider>

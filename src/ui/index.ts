@@ -4,6 +4,7 @@ export { BackButton } from './BackButton';
 export { Blur } from './Blur';
 export { Button } from './Button';
 export { Communication } from './Communication';
+export { FitText } from './FitText';
 export { formatAmount, formatEditableAmount } from './format';
 export { Gradient } from './Gradient';
 export { Icon } from './icons';

@@ -6,7 +6,8 @@ import { buttonSurface } from './Button';
 import { gradientSurface } from './Gradient';
 import { Icon } from './icons';
 import { buildStackStyle } from './Stack';
-import { Text } from './Text';
+import { fitScale } from './FitText';
+import { FittedSizeContext, Text } from './Text';
 import { buildFaces, buildFonts, colors, gradients } from './theme';
 
 describe('Text', () => {
@@ -108,4 +109,28 @@ test.each([
   const svg = screen.getByTestId('g');
   expect(svg.props).toMatchObject({ width: 24, height: 24 });
   expect(Glyph.viewBox.join(' ')).toBe(viewBox.slice(4));
+});
+
+describe('fitting text', () => {
+  test.each([
+    ['fits: natural size', 150, 180, undefined, 1],
+    ['too wide: shrunk to the box less a pixel', 358, 180, undefined, 0.5],
+    ['not yet measured', null, 180, undefined, 1],
+    ['a line of 48 in 24 of height', 100, 180, 24, 0.5],
+    ['width and height: the smaller scale', 358, 180, 36, 0.5],
+    ['a box of no width', 100, 0, undefined, 0],
+  ] as const)('%s', (_name, natural, available, maxHeight, scale) => {
+    expect(fitScale(natural, available, 48, maxHeight)).toBeCloseTo(scale, 5);
+  });
+
+  test('a nested text takes the fitted size too', () => {
+    render(
+      <FittedSizeContext.Provider value={{ fontSize: 24, lineHeight: 48 }}>
+        <Text font="48/medium" testID="outer">
+          -<Text testID="inner" color={colors.white}>5</Text>
+        </Text>
+      </FittedSizeContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)).toMatchObject({ fontSize: 24, lineHeight: 48, color: colors.white });
+  });
 });

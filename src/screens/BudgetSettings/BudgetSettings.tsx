@@ -16,6 +16,7 @@ import { trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications, requestNotificationPermission, scheduleNotification } from '../../services/reminders';
 import { useBudget } from '../../state/hooks';
+import { FitText } from '../../ui/FitText';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
@@ -176,12 +177,12 @@ export function BudgetSettings() {
               trackEvent('budget_settings_tap', { type: 'amount', ...props() });
             }}
           >
-            <Text font="48/medium" color={colors.moodlyBlue} numberOfLines={1} adjustsFontSizeToFit testID="budget-amount-text">
+            <FitText font="48/medium" color={colors.moodlyBlue} testID="budget-amount-text">
               {editing ? formatEditableAmount(amount) : formatAmount(amount)}
-            </Text>
-            <Text font="14/medium" color={colors.violetVerbena} numberOfLines={1} adjustsFontSizeToFit testID="budget-daily">
+            </FitText>
+            <FitText font="14/medium" color={colors.violetVerbena} testID="budget-daily">
               {`${formatAmount(perDay)} per day`}
-            </Text>
+            </FitText>
           </Pressable>
         </View>
   );

@@ -17,6 +17,7 @@ import { appStore } from '../../state/stores';
 import { ArcChart } from '../../ui/ArcChart';
 import { Button } from '../../ui/Button';
 import { Communication } from '../../ui/Communication';
+import { FitText } from '../../ui/FitText';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
@@ -264,9 +265,9 @@ export function Home() {
         <Stack row items="flex-end" justify="space-between" gap={12}>
           <ReturnControl amount={raised && slotAt ? null : returnAmount} raised={raised && !slotAt} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
           <Stack flex={1} items="flex-end">
-            <Text font="48/medium" numberOfLines={1} adjustsFontSizeToFit testID="entry">
+            <FitText font="48/medium" align="right" style={styles.stretch} testID="entry">
               -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
-            </Text>
+            </FitText>
           </Stack>
         </Stack>
         <NumberKeyboard value={entry} onChange={setEntry} onSave={add} disabled={s.ended || s.currentBudget <= 0} />
@@ -285,9 +286,9 @@ export function Home() {
 function TodayFigures({ forToday, labels }: { forToday: number; labels: Parameters<typeof firstLabel>[0] }) {
   return (
     <Stack items="center" gap={2}>
-      <Text font="48/medium" numberOfLines={1} adjustsFontSizeToFit style={{ maxWidth: 180 }} align="center" testID="today-figure">
+      <FitText font="48/medium" align="center" style={styles.figure} testID="today-figure">
         {formatAmount(forToday)}
-      </Text>
+      </FitText>
       <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
         {firstLabel(labels)}
       </Text>
@@ -321,5 +322,7 @@ function BubbleButtons({ buttons, onPress }: { buttons: BubbleButton[]; onPress:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.codGray },
   raised: { position: 'absolute', zIndex: 3 },
+  stretch: { alignSelf: 'stretch' },
+  figure: { width: 180 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70, zIndex: 1 },
 });

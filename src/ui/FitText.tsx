@@ -1,0 +1,87 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FittedSizeContext, Text, type TextAlign } from './Text';
+import { fonts } from './theme';
+
+/**
+ * How far a one-line text must shrink: to the box's width (at most its natural size) and,
+ * when given, to a height for its line. 1 while either measure is still unknown.
+ */
+export function fitScale(natural: number | null, available: number | null, lineHeight?: number, maxHeight?: number): number {
+  let scale = 1;
+  // A pixel to spare, so that rounding never brings the ellipsis back.
+  if (natural && available !== null && natural > available) scale = Math.max(0, available - 1) / natural;
+  if (maxHeight !== undefined && lineHeight && maxHeight < lineHeight) scale = Math.min(scale, Math.max(0, maxHeight) / lineHeight);
+  return scale;
+}
+
+export interface FitTextProps {
+  font: string;
+  color?: string;
+  align?: TextAlign;
+  /** The box the line must fit in; the text stands in it by `align`. */
+  style?: StyleProp<ViewStyle>;
+  /** The line's height at most (the font shrinks with it). */
+  maxHeight?: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', justify: 'flex-start', auto: 'flex-start' } as const;
+
+/**
+ * One line of text that shrinks its font to fit its box. Phones do the width themselves
+ * (adjustsFontSizeToFit); the browser does not, so on web the line is measured at its
+ * natural size in a hidden copy and drawn scaled.
+ */
+export function FitText({ font, color, align = 'left', style, maxHeight, testID, children }: FitTextProps) {
+  const base = fonts[font] ?? {};
+  const [box, setBox] = useState<number | null>(null);
+  const [natural, setNatural] = useState<number | null>(null);
+  const web = Platform.OS === 'web';
+  const lineHeight = typeof base.lineHeight === 'number' ? base.lineHeight : undefined;
+  const scale = fitScale(web ? natural : null, web ? box : null, lineHeight, maxHeight);
+  const heightScale = fitScale(null, null, lineHeight, maxHeight);
+
+  const sized = useMemo<TextStyle | null>(() => {
+    if (scale === 1) return null;
+    const out: TextStyle = {};
+    if (typeof base.fontSize === 'number') out.fontSize = base.fontSize * scale;
+    if (typeof base.letterSpacing === 'number') out.letterSpacing = base.letterSpacing * scale;
+    // The line keeps its height while the width shrinks it, so nothing around it moves.
+    if (lineHeight !== undefined) out.lineHeight = lineHeight * heightScale;
+    return out;
+  }, [scale, heightScale, base.fontSize, base.letterSpacing, lineHeight]);
+
+  const onBox = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width);
+  const onNatural = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width);
+
+  return (
+    <View style={[{ alignItems: JUSTIFY[align] }, style]} onLayout={web ? onBox : undefined}>
+      <FittedSizeContext.Provider value={sized}>
+        <Text font={font} color={color} align={align} numberOfLines={1} adjustsFontSizeToFit={!web} testID={testID}>
+          {children}
+        </Text>
+      </FittedSizeContext.Provider>
+      {web ? (
+        <View style={styles.measureClip} aria-hidden pointerEvents="none">
+          <View style={styles.measureRoom}>
+            <FittedSizeContext.Provider value={null}>
+              <Text font={font} numberOfLines={1} style={styles.natural} onLayout={onNatural}>
+                {children}
+              </Text>
+            </FittedSizeContext.Provider>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The copy lies in a box of no size that clips it, so it neither shows nor widens the page.
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRoom: { position: 'absolute', left: 0, top: 0, width: 100000, flexDirection: 'row', alignItems: 'flex-start' },
+  natural: { flexShrink: 0 },
+});
