@@ -95,3 +95,43 @@ for (const size of [
     await page.screenshot({ path: info.outputPath('settings-large.png') });
   });
 }
+
+test.describe('on the smallest phone (320 × 568)', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Today's block lies between the header (or the top) and the bubble's first divider. */
+  async function expectTodayClear(page: Page) {
+    const home = page.getByTestId('screen-Home');
+    const box = async (id: string) => (await home.getByTestId(id).boundingBox())!;
+    await expect(async () => {
+      const header = (await home.getByTestId('home-header').count()) ? await box('home-header') : { y: 0, height: 0 };
+      const [figure, first, second, bubble] = await Promise.all([box('today-figure'), box('first-label'), box('second-label'), box('communication')]);
+      expect(figure.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(Math.max(first.y + first.height, second.y + second.height)).toBeLessThanOrEqual(bubble.y);
+    }).toPass({ timeout: 5000 });
+  }
+
+  test('the today block overlaps neither the header nor the bubble', async ({ page }, info) => {
+    await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+    await page.goto('/');
+    const home = page.getByTestId('screen-Home');
+    await expect(home.getByTestId('today-figure')).toHaveText('30');
+    await expectTodayClear(page);
+    await page.screenshot({ path: info.outputPath('small-home.png') });
+
+    // Past today's allowance: the second label and a bubble with a title.
+    for (const ch of '50') await home.getByTestId(`key-${ch}`).click();
+    await expect(home.getByTestId('second-label')).toHaveText('Spending the total budget');
+    await expect(home.getByTestId('communication-title')).toHaveText('27.7');
+    await expectTodayClear(page);
+    await page.screenshot({ path: info.outputPath('small-home-typed.png') });
+  });
+
+  test('the greeting over the dimmed screen keeps the today block clear too', async ({ page }, info) => {
+    await seed(page, { app: pastFirstRun });
+    await page.goto('/');
+    await expect(page.getByText(/Hi! I'm Duziv, your financial buddy./)).toBeVisible();
+    await expectTodayClear(page);
+    await page.screenshot({ path: info.outputPath('small-greeting.png') });
+  });
+});

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -70,6 +70,7 @@ export function Home() {
   const screenRef = useRef<View>(null);
   // Where the Return slot lies on the screen, for its raised copy above the dimming layer.
   const [slotAt, setSlotAt] = useState<{ x: number; y: number } | null>(null);
+  const [todayRoom, setTodayRoom] = useState<number | null>(null);
 
   const { forToday, forPeriod, newDailyForecast } = calculateRemaining(entryAmount(entry));
   const newest = s.transactions[0];
@@ -194,7 +195,7 @@ export function Home() {
       {isDimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
       {!tourRunning ? (
-        <Stack row h={48} items="center" justify="space-between" px={16}>
+        <Stack row h={48} items="center" justify="space-between" px={16} testID="home-header">
           <Stack row gap={16} items="center">
             <Pressable
               testID="open-settings"
@@ -240,7 +241,7 @@ export function Home() {
         </Stack>
       ) : null}
 
-      <Stack flex={1} justify="center" items="center" testID="today-block">
+      <Stack flex={1} justify="center" items="center" testID="today-block" onLayout={(e: LayoutChangeEvent) => setTodayRoom(e.nativeEvent.layout.height)}>
         {!COMPACT_SCREEN ? (
           <Stack items="center">
             <ArcChart current={Math.max(0, forToday)} max={Math.max(1, spendable)} width={arcWidth} />
@@ -249,7 +250,7 @@ export function Home() {
             </Stack>
           </Stack>
         ) : (
-          <TodayFigures forToday={forToday} labels={labels} />
+          <TodayFigures forToday={forToday} labels={labels} room={todayRoom} />
         )}
       </Stack>
 
@@ -261,11 +262,11 @@ export function Home() {
         bottomSlot={bubble.buttons.length ? <BubbleButtons buttons={bubble.buttons} onPress={press} /> : undefined}
       />
 
-      <Stack px={16} pt={16} gap={12}>
+      <Stack px={16} pt={COMPACT_SCREEN ? 8 : 16} gap={COMPACT_SCREEN ? 8 : 12}>
         <Stack row items="flex-end" justify="space-between" gap={12}>
           <ReturnControl amount={raised && slotAt ? null : returnAmount} raised={raised && !slotAt} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
           <Stack flex={1} items="flex-end">
-            <FitText font="48/medium" align="right" style={styles.stretch} testID="entry">
+            <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={COMPACT_SCREEN ? COMPACT_LINE : undefined} testID="entry">
               -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
             </FitText>
           </Stack>
@@ -283,18 +284,30 @@ export function Home() {
   );
 }
 
-function TodayFigures({ forToday, labels }: { forToday: number; labels: Parameters<typeof firstLabel>[0] }) {
+// Small phones draw the two big lines a little lower, so the today block keeps clear of its neighbours.
+const COMPACT_LINE = 40;
+const COMPACT_MARGIN = 6;
+
+/**
+ * Today's figure and its labels. On a compact screen the block has only the room the header,
+ * bubble and keypad leave (`room`): the figure gives up height so that nothing runs over them.
+ */
+function TodayFigures({ forToday, labels, room }: { forToday: number; labels: Parameters<typeof firstLabel>[0]; room?: number | null }) {
+  const [labelsHeight, setLabelsHeight] = useState(0);
+  const figureRoom = room == null ? undefined : Math.min(COMPACT_LINE, room - labelsHeight - 2 - 2 * COMPACT_MARGIN);
   return (
     <Stack items="center" gap={2}>
-      <FitText font="48/medium" align="center" style={styles.figure} testID="today-figure">
+      <FitText font="48/medium" align="center" style={styles.figure} maxHeight={figureRoom} testID="today-figure">
         {formatAmount(forToday)}
       </FitText>
-      <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
-        {firstLabel(labels)}
-      </Text>
-      <Text font="14/medium" color={colors.violetVerbena} testID="second-label">
-        {secondLabel(labels)}
-      </Text>
+      <Stack items="center" gap={2} onLayout={(e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height)}>
+        <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
+          {firstLabel(labels)}
+        </Text>
+        <Text font="14/medium" color={colors.violetVerbena} testID="second-label">
+          {secondLabel(labels)}
+        </Text>
+      </Stack>
     </Stack>
   );
 }
