@@ -41,5 +41,6 @@ export function yearOfExpenses(n: number): BudgetRecord {
     periodEndAcknowledged: false,
     dailyPlanHistory: plans,
     dailyExtraHistory: extras,
+    overdrawn: 0,
   };
 }

@@ -1,4 +1,6 @@
-import { chooseInitialRoute } from './routes';
+import { budgetStore } from '../budget';
+import { appStore } from '../state/stores';
+import { chooseInitialRoute, getInitialRoute } from './routes';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,6 +37,36 @@ test.each<Case>([
   ['last checkout today', { onboardingPhase: null }, {}, 40, 'Home'],
   ['increaseDaily with savings', { onboardingPhase: null }, { lastCheckout: '2026-03-09', reminderMode: 'increaseDaily' }, 40, 'Home'],
 ])('%s', (_name, app, overrides, savings, route) => {
-  const savingsSince = jest.fn(() => savings);
-  expect(chooseInitialRoute(app as never, { ...budget, ...overrides } as never, savingsSince)).toBe(route);
+  const savingsSince = jest.fn((_first: string) => savings);
+  const record = { ...budget, ...overrides };
+  expect(chooseInitialRoute(app as never, record as never, savingsSince)).toBe(route);
+  for (const [first] of savingsSince.mock.calls) expect(first).toBe(record.lastCheckout);
+});
+
+describe('getInitialRoute over the stores', () => {
+  // 300 for March at 10 a day; the 1st to the 8th unspent, yesterday (the 9th) to settle.
+  const spentYesterday = (amount: number) => {
+    appStore.setState({ onboardingPhase: null });
+    budgetStore.setState({
+      ...budgetStore.getInitialState(),
+      onboarding: null,
+      initialBudget: 300,
+      currentBudget: 300 - amount,
+      period: { start: '2026-03-01', end: '2026-03-30' },
+      lastCheckout: '2026-03-09',
+      reminderMode: 'ask',
+      dailyPlanHistory: { '2026-03-01': 10, '2026-03-09': 10 },
+      dailyExtraHistory: {},
+      transactions: amount ? [{ id: '1-a', date: new Date(2026, 2, 9, 18).toISOString(), amount, overspend: false }] : [],
+    });
+  };
+
+  test.each([
+    ['yesterday unspent: its savings ask', 0, 'Checkout'],
+    ['yesterday spent in full: nothing saved since lastCheckout', 10, 'Home'],
+    ['yesterday overspent: still nothing saved, whatever earlier days left', 25, 'Home'],
+  ])('%s', (_name, spent, route) => {
+    spentYesterday(spent);
+    expect(getInitialRoute()).toBe(route);
+  });
 });

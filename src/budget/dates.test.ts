@@ -1,5 +1,5 @@
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck, toDateKey } from './dates';
-import { at, local } from './testing';
+import { at, local, makeBudget } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,5 +49,43 @@ describe('calendar days in the device time zone', () => {
   ])('needsDailyRolloverCheck: %s', (_name, lastCheckout, due) => {
     at(local(2026, 3, 29, 10));
     expect(needsDailyRolloverCheck(lastCheckout)).toBe(due);
+  });
+});
+
+/** The local day of 25 hours in this time zone's autumn (clocks go back), as [y, m, d]. */
+function autumnChange(year: number): [number, number, number] {
+  for (let d = new Date(year, 8, 1); d.getFullYear() === year; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+    if (next.getTime() - d.getTime() === 25 * 3600_000) return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  }
+  throw new Error('no autumn clock change in this time zone');
+}
+
+describe('the day an expense belongs to', () => {
+  test('an expense at exactly the next local midnight is of the next day', () => {
+    at(local(2026, 3, 10, 12));
+    const b = makeBudget({
+      transactions: [
+        { id: 'b', date: local(2026, 3, 11, 0, 0).toISOString(), amount: 4, overspend: false },
+        { id: 'a', date: new Date(local(2026, 3, 11, 0, 0).getTime() - 1).toISOString(), amount: 3, overspend: false },
+      ],
+    });
+    expect(b.get()._getSpentToday()).toBe(3);
+    expect(b.get()._getSpentOnDate('2026-03-10')).toBe(3);
+    expect(b.get()._getSpentOnDate('2026-03-11')).toBe(4);
+    at(local(2026, 3, 11, 0, 0));
+    expect(b.get()._getSpentToday()).toBe(4);
+  });
+
+  test('on the night the clocks go back, an expense after 23:00 is still of that day', () => {
+    const [y, m, d] = autumnChange(2026);
+    at(local(y, m, d, 23, 30));
+    const b = makeBudget();
+    b.get().setBudget(100, { start: toDateKey(local(y, m, d)), end: toDateKey(local(y, m, d + 4)) });
+    b.get().addTransaction({ amount: 7 });
+    expect(b.get()._getSpentToday()).toBe(7);
+    expect(b.get()._getSpentOnDate(toDateKey(local(y, m, d)))).toBe(7);
+    expect(b.get()._getSpentOnDate(toDateKey(local(y, m, d + 1)))).toBe(0);
+    expect(b.get()._getTotalSpentInPeriod()).toBe(7);
   });
 });

@@ -1,4 +1,8 @@
+import * as fc from 'fast-check';
+
+import { BUDGET_FIELDS } from './record';
 import { at, local, makeBudget } from './testing';
+import type { BudgetRecord } from './types';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,13 +54,12 @@ describe('addTransaction', () => {
     expect(b.get().currentBudget).toBe(0);
   });
 
-  test('more than is left stops at 0 and does not re-spread; reverting returns the whole amount', () => {
+  test('more than is left stops at 0 and does not re-spread; reverting returns only what was there', () => {
     const b = tenDays();
     b.get().addTransaction({ amount: 350 });
-    expect(b.get().currentBudget).toBe(0);
-    expect(b.get().dailyBudgetEffective).toBe(30);
+    expect(b.get()).toMatchObject({ currentBudget: 0, overdrawn: 50, dailyBudgetEffective: 30 });
     b.get().revertTransaction(b.get().transactions[0].id);
-    expect(b.get().currentBudget).toBe(350);
+    expect(b.get()).toMatchObject({ currentBudget: 300, overdrawn: 0 });
   });
 
   test.each([
@@ -128,7 +131,7 @@ describe('revertTransaction', () => {
     expect(b.get().dailyExtraHistory['2026-03-11']).toBe(10);
     expect(b.get().currentBudget).toBe(300);
     expect(b.get().dailyBudgetEffective).toBe(33.3); // 300 over 9 days
-    // Undo from the history re-logs it with its old date; the extra stays.
+    // Logging it again with its old date takes it off what is left; the extra stays.
     const [gone] = [{ amount: 10, date: local(2026, 3, 10).toISOString(), overspend: false }];
     b.get().addTransaction(gone);
     expect(b.get().currentBudget).toBe(290);
@@ -142,5 +145,137 @@ describe('revertTransaction', () => {
     b.get().revertTransaction('nope');
     expect(b.storage.getItem('budget')).toBe(before);
     expect(b.consoleLines[0].parts).toEqual(['[revertTransaction] Transaction ID not found:', 'nope']);
+  });
+});
+
+describe('what an expense took beyond what was left', () => {
+  type Step = ['add', number] | ['revert', number] | ['next day'];
+  // [name, steps, then: currentBudget, overdrawn, todayBudgetExtra]
+  test.each<[string, Step[], number, number, number]>([
+    ['a typo returned the same day gives back only what was there', [['add', 999999], ['revert', 0]], 300, 0, 0],
+    ['a typo stays recorded as overdrawn', [['add', 999999]], 0, 999699, 0],
+    ['a typo of yesterday returned today: only the real 300 comes to today', [['add', 999999], ['next day'], ['revert', 0]], 300, 0, 300],
+    ['the expense that overdrew is paid back first', [['add', 250], ['add', 100], ['revert', 0]], 50, 0, 0],
+    ['an earlier expense returned while overdrawn gives back the rest only', [['add', 250], ['add', 100], ['revert', 1]], 200, 0, 0],
+    ['both returned: all of it back', [['add', 250], ['add', 100], ['revert', 1], ['revert', 0]], 300, 0, 0],
+    ['yesterday\'s expense returned while overdrawn: today gains only the real part', [['add', 250], ['next day'], ['add', 100], ['revert', 1]], 200, 0, 200],
+    ['tenths stay exact', [['add', 299.9], ['add', 0.3], ['revert', 0]], 0.1, 0, 0],
+  ])('%s', (_name, steps, currentBudget, overdrawn, extra) => {
+    const b = tenDays();
+    let d = 10;
+    for (const step of steps) {
+      if (step[0] === 'add') b.get().addTransaction({ amount: step[1] });
+      else if (step[0] === 'revert') b.get().revertTransaction(b.get().transactions[step[1]].id);
+      else {
+        d += 1;
+        at(local(2026, 3, d));
+        b.get()._startNewDay();
+      }
+    }
+    expect(b.get()).toMatchObject({ currentBudget, overdrawn, todayBudgetExtra: extra });
+    expect(b.stored()?.state).toMatchObject({ currentBudget, overdrawn });
+  });
+
+  test.each([
+    ['a reset', (b: ReturnType<typeof tenDays>) => b.get().setBudget(100, { start: '2026-03-25', end: '2026-03-26' })],
+    ['a change of the running period', (b: ReturnType<typeof tenDays>) => b.get().setBudget(100, { start: '2026-03-10', end: '2026-03-12' })],
+  ])('%s sets it to 0', (_name, act) => {
+    const b = tenDays();
+    b.get().addTransaction({ amount: 500 });
+    expect(b.get().overdrawn).toBe(200);
+    if (_name === 'a reset') at(local(2026, 3, 25));
+    act(b);
+    expect(b.get().overdrawn).toBe(0);
+  });
+
+  test('it is written last, and a record stored without it reads as 0', () => {
+    const b = tenDays();
+    b.get().addTransaction({ amount: 400 });
+    expect(Object.keys(b.stored()?.state ?? {}).at(-1)).toBe('overdrawn');
+    const { overdrawn: _gone, ...older } = b.get();
+    void _gone;
+    const reread = makeBudget(Object.fromEntries(BUDGET_FIELDS.filter((f) => f !== 'overdrawn').map((f) => [f, older[f]])));
+    expect(reread.get()).toMatchObject({ overdrawn: 0, currentBudget: 0 });
+  });
+
+  test('adding and then returning an expense leaves every amount of the record as it was', () => {
+    const amounts = (r: BudgetRecord) => ({
+      currentBudget: r.currentBudget,
+      overdrawn: r.overdrawn,
+      todayBudgetExtra: r.todayBudgetExtra,
+    });
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 5000 }),
+        fc.array(fc.integer({ min: 1, max: 4000 }), { maxLength: 4 }),
+        fc.integer({ min: 1, max: 10_000_000 }),
+        (budget, earlier, amount) => {
+          at(local(2026, 3, 10));
+          const b = makeBudget();
+          b.get().setBudget(budget / 10, { start: '2026-03-10', end: '2026-03-19' });
+          for (const a of earlier) b.get().addTransaction({ amount: a / 10 });
+          const before = amounts(b.get());
+          b.get().addTransaction({ amount: amount / 10 });
+          b.get().revertTransaction(b.get().transactions[0].id);
+          expect(amounts(b.get())).toEqual(before);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('delete and Undo', () => {
+  /** Every field but the expenses' ids. */
+  const figures = (r: BudgetRecord) => ({
+    ...Object.fromEntries(BUDGET_FIELDS.map((f) => [f, r[f]])),
+    transactions: r.transactions.map(({ id: _id, ...t }) => t),
+  });
+
+  // [name, expenses newest first as [amount, day of March, hour], the one deleted]
+  test.each<[string, [number, number, number][], number]>([
+    ["yesterday's expense", [[12, 11, 9], [20, 10, 18]], 1],
+    ["yesterday's expense while today is already over its allowance", [[45, 11, 9], [20, 10, 18]], 1],
+    ["yesterday's expense while overdrawn", [[500, 11, 9], [20, 10, 18]], 1],
+    ["yesterday's expense that overdrew", [[20, 11, 9], [500, 10, 18]], 1],
+    ["today's expense that pushed today over", [[25, 11, 10], [20, 11, 9]], 0],
+    ['one of two at the same moment keeps its place', [[5, 10, 18], [6, 10, 18], [7, 10, 18]], 1],
+  ])('%s: every figure comes back, only the id differs', (_name, expenses, deleted) => {
+    const b = tenDays();
+    const oldestFirst = [...expenses].reverse();
+    for (const [amount, d, h] of oldestFirst.filter(([, d]) => d === 10)) {
+      at(local(2026, 3, d, h));
+      b.get().addTransaction({ amount });
+    }
+    at(local(2026, 3, 11, 8));
+    b.get().handleDailyRollover('addToToday', 5); // an extra of 5 on today's 30
+    for (const [amount, d, h] of oldestFirst.filter(([, d]) => d === 11)) {
+      at(local(2026, 3, d, h));
+      b.get().addTransaction({ amount });
+    }
+    at(local(2026, 3, 11, 15));
+    const before = b.get();
+    const gone = before.transactions[deleted];
+    b.get().revertTransaction(gone.id);
+    expect(b.get().transactions).toHaveLength(expenses.length - 1);
+    b.get().restoreTransaction(gone);
+    expect(figures(b.get())).toEqual(figures(before));
+    expect(b.get().transactions[deleted].id).not.toBe(gone.id);
+    expect(b.stored()?.state).toEqual(Object.fromEntries(BUDGET_FIELDS.map((f) => [f, b.get()[f]])));
+  });
+
+  test('with something done in between, Undo logs it again and takes back what the delete gave today', () => {
+    const b = tenDays();
+    b.get().addTransaction({ amount: 10 });
+    at(local(2026, 3, 11));
+    b.get()._startNewDay(); // 290 over 9 days: 32.2
+    const gone = b.get().transactions[0];
+    b.get().revertTransaction(gone.id);
+    expect(b.get().todayBudgetExtra).toBe(10);
+    b.get().addTransaction({ amount: 4 });
+    b.get().restoreTransaction(gone);
+    expect(b.get()).toMatchObject({ currentBudget: 286, todayBudgetExtra: 0, overdrawn: 0 });
+    expect(b.get().dailyExtraHistory['2026-03-11']).toBe(0);
+    expect(b.get().transactions.map((t) => t.amount)).toEqual([4, 10]);
   });
 });

@@ -14,23 +14,33 @@ export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger):
   const extras = record.dailyExtraHistory;
   log.info(`[calculateSavingsSince] Calculating from ${first}`);
 
+  // Only days of the running period count, and never today: a first day far in the
+  // past (a clock that was wrong) must neither invent money nor walk for minutes.
+  const periodStart = dayOf(record.period.start).getTime();
+  const periodEnd = dayOf(record.period.end);
+  const firstMs = dayOf(first).getTime();
+  const startMs = Math.max(firstMs, periodStart);
+  const end = Math.min(today().getTime(), addDays(periodEnd, 1).getTime());
+  const from = startMs === firstMs ? first : record.period.start;
+
   let startPlan: number;
-  if (!hasEntry(plans, first)) {
-    log.warn(`[calculateSavingsSince] No plan history for ${first}. Using fallback initial daily plan.`);
+  if (!hasEntry(plans, from)) {
+    log.warn(`[calculateSavingsSince] No plan history for ${from}. Using fallback initial daily plan.`);
     startPlan = calcDailyBudget(record.initialBudget, calcDaysInPeriod(record.period.start, record.period.end));
   } else {
-    startPlan = plans[first] ?? 0;
-    log.info(`[calculateSavingsSince] Using recorded plan from history for ${first}: ${plans[first]}`);
+    startPlan = plans[from] ?? 0;
+    log.info(`[calculateSavingsSince] Using recorded plan from history for ${from}: ${plans[from]}`);
   }
   let lastKnown = Math.max(0, startPlan);
   log.info(`[calculateSavingsSince] Effective initial lastKnownDailyPlan for loop: ${lastKnown}`);
 
   const midnights: number[] = [];
   const keys: string[] = [];
-  const end = today().getTime();
-  for (let day = dayOf(first); day.getTime() < end; day = addDays(day, 1)) {
-    midnights.push(day.getTime());
-    keys.push(toDateKey(day));
+  if (Number.isFinite(startMs) && Number.isFinite(end)) {
+    for (let day = new Date(startMs); day.getTime() < end; day = addDays(day, 1)) {
+      midnights.push(day.getTime());
+      keys.push(toDateKey(day));
+    }
   }
   midnights.push(end);
   const spentPerDay = spentHundredthsPerDay(record.transactions, midnights);
@@ -56,7 +66,9 @@ export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger):
     }
   }
   log.info(`[calculateSavingsSince] Total calculated savings: ${totalH / 100}`);
-  return Math.floor(totalH / 10) / 10;
+  // Savings are part of what is left, so they can never be more than that.
+  const capH = Math.max(0, hundredths(record.currentBudget));
+  return Math.floor(Math.min(totalH, capH) / 10) / 10;
 }
 
 /** What today and the period would have left if `amount` were spent now. */

@@ -24,6 +24,7 @@ export const BUDGET_FIELDS = [
   'periodEndAcknowledged',
   'dailyPlanHistory',
   'dailyExtraHistory',
+  'overdrawn',
 ] as const satisfies readonly (keyof BudgetRecord)[];
 
 /** Defaults, taken when the store is created (lastCheckout and period depend on the day). */
@@ -49,6 +50,7 @@ export function budgetDefaults(): BudgetRecord {
     periodEndAcknowledged: false,
     dailyPlanHistory: {},
     dailyExtraHistory: {},
+    overdrawn: 0,
   };
 }
 
@@ -92,5 +94,6 @@ export const storedBudgetSchema = z
     periodEndAcknowledged: z.boolean(),
     dailyPlanHistory: z.record(z.string(), amount.nullable()),
     dailyExtraHistory: z.record(z.string(), amount.nullable()),
+    overdrawn: amount.nonnegative(),
   })
   .partial();

@@ -98,6 +98,27 @@ describe('settling a day writes the record once', () => {
   });
 });
 
+describe('a plain day start after an extra that was spent', () => {
+  test.each([
+    ['"ask" without savings', 'ask'],
+    ['"increaseDaily"', 'increaseDaily'],
+    ['"addToToday" without savings', 'addToToday'],
+  ] as const)('%s: today has no extra, whatever yesterday had', (_name, mode) => {
+    at(local(2026, 3, 1, 8));
+    const b = makeBudget();
+    b.get().setBudget(300, { start: '2026-03-01', end: '2026-03-10' });
+    b.get().handleDailyRollover('addToToday', 20); // 30 plus an extra of 20 today
+    b.get().addTransaction({ amount: 50 });
+    b.store.setState({ reminderMode: mode });
+    at(local(2026, 3, 2, 8));
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    // 250 over the 9 days left
+    expect(b.get()).toMatchObject({ todayBudgetExtra: 0, dailyBudgetEffectiveOnStartOfDay: 27.7, lastCheckout: '2026-03-02' });
+    expect(b.get().dailyExtraHistory['2026-03-02']).toBe(0);
+    expect(b.get()._getSpendableToday()).toBe(27.7);
+  });
+});
+
 describe('handleDailyRollover', () => {
   test.each([
     ['no plan entry for lastCheckout', {}],
@@ -128,6 +149,7 @@ describe('savings since the last checkout', () => {
     at(local(2026, 3, 10));
     return makeBudget({
       initialBudget: 300,
+      currentBudget: 300,
       period: { start: '2026-03-01', end: '2026-03-30' },
       transactions: [],
     }).get();
@@ -143,6 +165,31 @@ describe('savings since the last checkout', () => {
   ])('%s', (_name, plans, extras, first, expected) => {
     const record = { ...base(), dailyPlanHistory: plans, dailyExtraHistory: extras };
     expect(savingsSince(record, first, captureLogger())).toBe(expected);
+  });
+
+  // [name, first, period, plans, currentBudget, savings, days walked]
+  test.each<[string, string, [string, string], Record<string, number>, number, number, number]>([
+    ['a first day in 1970 walks from the period\'s first day', '1970-01-01', ['2026-03-01', '2026-03-30'], { '2026-03-01': 10 }, 300, 90, 9],
+    ['a first day before the period without a plan there: the period\'s plan', '2025-12-31', ['2026-03-05', '2026-03-30'], { '2026-03-05': 7 }, 300, 35, 5],
+    ['an ended period stops at its last day', '2026-03-03', ['2026-03-01', '2026-03-05'], { '2026-03-03': 10 }, 300, 30, 3],
+    ['a first day after the period\'s end walks nothing', '2026-03-07', ['2026-03-01', '2026-03-05'], { '2026-03-07': 10 }, 300, 0, 0],
+    ['never more than is left', '2026-03-01', ['2026-03-01', '2026-03-30'], { '2026-03-01': 50 }, 295, 295, 9],
+    ['never more than is left, in tenths', '2026-03-08', ['2026-03-01', '2026-03-30'], { '2026-03-08': 50 }, 12.3, 12.3, 2],
+    ['nothing left, nothing saved', '2026-03-08', ['2026-03-01', '2026-03-30'], { '2026-03-08': 50 }, 0, 0, 2],
+  ])('%s', (_name, first, [start, end], plans, currentBudget, expected, walked) => {
+    const logger = captureLogger();
+    const record = { ...base(), period: { start, end }, currentBudget, dailyPlanHistory: plans, dailyExtraHistory: {} };
+    expect(savingsSince(record, first, logger)).toBe(expected);
+    expect(logger.lines.filter((l) => l.text.includes('(source:'))).toHaveLength(walked);
+  });
+
+  test('the bounds hold for the store\'s own savings figure and the checkout offer', () => {
+    at(local(2026, 3, 10));
+    const b = makeBudget({ initialBudget: 300, currentBudget: 295, period: { start: '2026-03-01', end: '2026-03-30' }, lastCheckout: '1970-01-01' });
+    expect(checkoutProjection(b.get(), captureLogger()).displaySavedAmount).toBe(90); // 9 days of the plain 10
+    b.store.setState({ reminderMode: 'addToToday' });
+    b.get().performDailyRolloverCheck();
+    expect(b.get()).toMatchObject({ todayBudgetExtra: 90, lastCheckout: '2026-03-10', currentBudget: 295 });
   });
 
   test('an overspent day adds 0 and spending is counted on its local day', () => {

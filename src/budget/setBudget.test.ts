@@ -133,6 +133,20 @@ describe('setBudget changes a running period', () => {
     expect(b.get().dailyBudgetEffective).toBe(5.1);
   });
 
+  test("a change on the period's last day stays a change and counts that day's spending", () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(100, period('2026-03-01', '2026-03-10'));
+    b.get().addTransaction({ amount: 20, date: local(2026, 3, 5, 9).toISOString() });
+    at(local(2026, 3, 10, 8));
+    b.get().addTransaction({ amount: 15 });
+    at(local(2026, 3, 10, 23, 59));
+    b.get().setBudget(50, period('2026-03-01', '2026-03-15'));
+    expect(b.get().transactions.map((t) => t.amount)).toEqual([15, 20]);
+    expect(b.get()).toMatchObject({ initialBudget: 85, currentBudget: 50, period: period('2026-03-01', '2026-03-15') });
+    expect(b.get().dailyPlanHistory).toHaveProperty('2026-03-01');
+  });
+
   test('on the last day a change never re-spreads', () => {
     at(local(2026, 3, 1));
     const b = makeBudget();

@@ -2,7 +2,7 @@ import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { persistedStore } from '../state/persist';
-import { addAmounts, calcDailyBudget, tenths } from './money';
+import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
 import { BUDGET_FIELDS, budgetDefaults, storedBudgetSchema } from './record';
@@ -47,7 +47,16 @@ function historiesWith(R: BudgetRecord, day: string, plan: number, extra: number
   return { dailyPlanHistory: planWith(R, day, plan, log), dailyExtraHistory: extraWith(R, day, extra, log) };
 }
 
+interface RevertMemo {
+  transaction: Transaction;
+  before: BudgetRecord;
+  after: BudgetRecord;
+  returnedToExtra: number;
+}
+
 export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget' }: BudgetStoreDeps): BudgetStore {
+  // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
+  let lastRevert: RevertMemo | null = null;
   return createStore<BudgetState>()(
     persist(
       (set, get) => ({
@@ -122,6 +131,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
               periodEndAcknowledged: false,
               dailyPlanHistory: { [period.start]: rate },
               dailyExtraHistory: { [period.start]: 0 },
+              overdrawn: 0,
             });
             if (clearExpenses) set({ transactions: [] });
             if (todayKey !== period.start) {
@@ -151,6 +161,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             dailyBudgetBase: newRate,
             dailyBudgetEffective: newRate,
             dailyBudgetEffectiveOnStartOfDay: newRate,
+            overdrawn: 0,
           });
           get()._recordPlanForDate(todayKey, newRate);
           get()._recordExtraForDate(todayKey, R.dailyExtraHistory[todayKey] ?? R.todayBudgetExtra);
@@ -176,7 +187,8 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           const spentAfterT = tenths(spentToday(R.transactions)) + amountT;
           const startOfDayT = tenths(R.dailyBudgetEffectiveOnStartOfDay);
           const spendableT = startOfDayT + tenths(R.todayBudgetExtra);
-          const leftT = Math.max(0, tenths(R.currentBudget) - amountT);
+          const budgetT = tenths(R.currentBudget);
+          const leftT = Math.max(0, budgetT - amountT);
           const transaction: Transaction = {
             id: newTransactionId(now),
             date: expense.date ?? new Date(now).toISOString(),
@@ -187,6 +199,8 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           const respread = daysLeft !== 1 && spentAfterT > startOfDayT && leftT > 0;
           const next: Partial<BudgetRecord> = {
             currentBudget: leftT / 10,
+            // What was cut off at 0, so that reverting this expense returns only real money.
+            overdrawn: (tenths(R.overdrawn) + Math.max(0, amountT - budgetT)) / 10,
             transactions: insertNewestFirst(R.transactions, transaction),
             lastCheckout: toDateKey(now),
           };
@@ -206,7 +220,17 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             return;
           }
           const remaining = R.transactions.filter((t) => t.id !== id);
-          set({ currentBudget: addAmounts(R.currentBudget, found.amount), transactions: remaining });
+          // The part that only went to what was overdrawn is paid back first; only the rest is money.
+          const usedT = Math.min(tenths(found.amount), tenths(R.overdrawn));
+          const returned = (tenths(found.amount) - usedT) / 10;
+          set({
+            currentBudget: addAmounts(R.currentBudget, returned),
+            overdrawn: (tenths(R.overdrawn) - usedT) / 10,
+            transactions: remaining,
+          });
+          const remember = (returnedToExtra: number) => {
+            lastRevert = { transaction: found, before: R, after: get(), returnedToExtra };
+          };
 
           const todayStart = today().getTime();
           if (dayOf(found.date).getTime() === todayStart) {
@@ -227,16 +251,45 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
               log.info('[revertTransaction] Today revert, still over start-of-day budget. Recalculating future days budget.');
               get()._recalcDailyBudgetExcludingToday();
             }
+            remember(0);
             return;
           }
 
-          const extra = addAmounts(R.todayBudgetExtra, found.amount);
+          const extra = addAmounts(R.todayBudgetExtra, returned);
           devConsole.log(
-            `[revertTransaction] Past transaction reverted. Adding ${found.amount} to todayBudgetExtra. New extra: ${extra}`,
+            `[revertTransaction] Past transaction reverted. Adding ${returned} to todayBudgetExtra. New extra: ${extra}`,
           );
           set({ todayBudgetExtra: extra });
           get()._recordExtraForDate(toDateKey(), extra);
           get()._recalcDailyBudget();
+          remember(returned);
+        },
+
+        restoreTransaction(transaction: Transaction) {
+          const memo = lastRevert;
+          lastRevert = null;
+          const now = get();
+          if (memo && memo.transaction.id === transaction.id && BUDGET_FIELDS.every((f) => Object.is(now[f], memo.after[f]))) {
+            // Nothing happened since the delete: every figure goes back to what it was, the expense to its place.
+            const R = memo.before;
+            const fresh = newTransactionId(Date.now());
+            set({
+              currentBudget: R.currentBudget,
+              overdrawn: R.overdrawn,
+              dailyBudgetEffective: R.dailyBudgetEffective,
+              todayBudgetExtra: R.todayBudgetExtra,
+              dailyExtraHistory: R.dailyExtraHistory,
+              transactions: R.transactions.map((t) => (t.id === transaction.id ? { ...t, id: fresh } : t)),
+            });
+            return;
+          }
+          // Something changed in between: log it again, and take back from today what its delete gave.
+          get().addTransaction({ amount: transaction.amount, date: transaction.date, overspend: transaction.overspend });
+          if (memo && memo.transaction.id === transaction.id && memo.returnedToExtra > 0) {
+            const extra = Math.max(0, subAmounts(get().todayBudgetExtra, memo.returnedToExtra));
+            set({ todayBudgetExtra: extra });
+            get()._recordExtraForDate(toDateKey(), extra);
+          }
         },
 
         handleDailyRollover(mode: ReminderMode, savings: number) {

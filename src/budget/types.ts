@@ -54,6 +54,8 @@ export interface BudgetRecord {
   periodEndAcknowledged: boolean;
   dailyPlanHistory: Record<DateKey, number | null>;
   dailyExtraHistory: Record<DateKey, number | null>;
+  /** What expenses took beyond what was left (cut off at 0); paid back first when one is reverted. */
+  overdrawn: number;
 }
 
 export interface NewExpense {
@@ -83,6 +85,7 @@ export interface BudgetOperations {
   setBudget(amount: number, period: Period, clearExpenses?: boolean): void;
   addTransaction(expense: NewExpense): void;
   revertTransaction(id: string): void;
+  restoreTransaction(transaction: Transaction): void;
   handleDailyRollover(mode: ReminderMode, savings: number): void;
   performDailyRolloverCheck(): boolean;
   _getSpentToday(): number;

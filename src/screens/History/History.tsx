@@ -61,7 +61,7 @@ export function History() {
               label: 'Undo',
               onPress: () => {
                 toast.hide(id);
-                budgetStore.getState().addTransaction({ amount: t.amount, date: t.date, overspend: t.overspend });
+                budgetStore.getState().restoreTransaction(t);
               },
             },
           });
