@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { toDateKey, yesterdayKey } from './dates';
+import { isDateKey, isMomentText } from './reading';
 import { ONBOARDING_STEPS, type BudgetRecord, type Transaction } from './types';
 
 /** Field order here is the order in which the record is persisted. */
@@ -55,26 +56,22 @@ export function budgetDefaults(): BudgetRecord {
 }
 
 const amount = z.number().finite();
-const dayKey = z.string();
+// Days are checked by pattern and by the calendar ("2026-02-30" is no day). An empty bound
+// means "no period" and makes the next budget a reset; lastCheckout may also be a moment.
+const periodDay = z.string().refine((s) => s === '' || isDateKey(s), 'a day written as yyyy-MM-dd');
+const checkoutDay = z
+  .string()
+  .refine((s) => isDateKey(s) || isMomentText(s), 'a day written as yyyy-MM-dd, or a timestamp');
 
-// The expense list can hold tens of thousands of entries: checked by a plain
-// loop and kept as read, so a launch costs little more than parsing the text.
-function isTransactionList(value: unknown): value is Transaction[] {
-  if (!Array.isArray(value)) return false;
-  for (const t of value as unknown[]) {
-    if (typeof t !== 'object' || t === null) return false;
-    const { id, date, amount: a, overspend } = t as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof date !== 'string' || typeof overspend !== 'boolean') return false;
-    if (typeof a !== 'number' || !Number.isFinite(a)) return false;
-  }
-  return true;
-}
+// Only the list itself is checked here: each expense is read by readExpenses when the
+// record is merged, so that one unreadable expense is set aside instead of the whole record.
+const isList = (value: unknown): value is Transaction[] => Array.isArray(value);
 
 /** A stored record: every field optional (missing ones keep their defaults), none of the wrong type. */
 export const storedBudgetSchema = z
   .object({
     onboarding: z.enum(ONBOARDING_STEPS).nullable(),
-    transactions: z.custom<Transaction[]>(isTransactionList, 'a list of expenses'),
+    transactions: z.custom<Transaction[]>(isList, 'a list of expenses'),
     initialBudget: amount,
     currentBudget: amount,
     dailyBudgetBase: amount,
@@ -84,9 +81,9 @@ export const storedBudgetSchema = z
     totalBudgetsCompletedWithSavings: amount,
     totalSavings: amount,
     totalBudgetsAmount: amount,
-    lastCheckout: dayKey,
+    lastCheckout: checkoutDay,
     dailyBudgetEffectiveOnStartOfDay: amount,
-    period: z.object({ start: dayKey, end: dayKey }),
+    period: z.object({ start: periodDay, end: periodDay }),
     reminder: z
       .object({ hour: z.number().int().min(0).max(23), minute: z.number().int().min(0).max(59) })
       .nullable(),

@@ -1,11 +1,12 @@
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { persistedStore } from '../state/persist';
+import { backupKey, persistedStore } from '../state/persist';
 import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
 import { BUDGET_FIELDS, budgetDefaults, storedBudgetSchema } from './record';
+import { readExpenses } from './reading';
 import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from './spending';
 import type {
   BudgetRecord,
@@ -57,7 +58,68 @@ interface RevertMemo {
 export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget' }: BudgetStoreDeps): BudgetStore {
   // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
   let lastRevert: RevertMemo | null = null;
-  return createStore<BudgetState>()(
+
+  // Entries of the stored list that are not readable expenses: copied aside under a backup
+  // key; while that copy fails they stay at the end of the stored list, so nothing is lost.
+  let notCopied: unknown[] = [];
+  let lastCopy: string | null = null;
+  let mended = false;
+  const setAside = (unreadable: unknown[]) => {
+    const text = JSON.stringify({ transactions: unreadable });
+    if (text === lastCopy) {
+      notCopied = [];
+      mended = true;
+      return;
+    }
+    const asideKey = backupKey(key);
+    try {
+      storage.setItem(asideKey, text);
+      lastCopy = text;
+      notCopied = [];
+      mended = true;
+      log.error(`${unreadable.length} unreadable expenses in stored "${key}" kept under "${asideKey}"; the others are used.`);
+    } catch (e) {
+      notCopied = unreadable;
+      log.error(`${unreadable.length} unreadable expenses in stored "${key}" could not be kept aside; they stay in the stored list.`, e);
+    }
+  };
+
+  const baseOptions = persistedStore<BudgetState, (typeof BUDGET_FIELDS)[number]>({
+    name: key,
+    storage,
+    fields: BUDGET_FIELDS,
+    schema: storedBudgetSchema,
+    logger: log,
+  });
+  const baseMerge = baseOptions.merge ?? ((stored: unknown, current: BudgetState) => ({ ...current, ...(stored as object) }));
+  const basePartialize = baseOptions.partialize ?? ((state: BudgetState) => state);
+  const persistOptions: typeof baseOptions = {
+    ...baseOptions,
+    merge(stored, current) {
+      const fields = stored as Partial<BudgetRecord> | undefined;
+      if (!fields || !Array.isArray(fields.transactions)) return baseMerge(stored, current);
+      const read = readExpenses(fields.transactions, () => newTransactionId(Date.now()));
+      if (read.unreadable.length) setAside(read.unreadable);
+      else notCopied = [];
+      if (read.renamed) {
+        log.warn(`${read.renamed} stored expenses had an id another one already had; they were given fresh ids.`);
+        mended = true;
+      }
+      if (read.reordered) {
+        log.warn('Stored expenses were not newest first; they were put in order.');
+        mended = true;
+      }
+      return baseMerge({ ...fields, transactions: read.transactions }, current);
+    },
+    partialize(state) {
+      const out = basePartialize(state);
+      if (!notCopied.length) return out;
+      // Written back as they were read: they are text we keep, not expenses we use.
+      return { ...out, transactions: [...out.transactions, ...(notCopied as Transaction[])] };
+    },
+  };
+
+  const store = createStore<BudgetState>()(
     persist(
       (set, get) => ({
         ...budgetDefaults(),
@@ -382,13 +444,17 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           set({ dailyExtraHistory: extraWith(get(), day, value, log) });
         },
       }),
-      persistedStore<BudgetState, (typeof BUDGET_FIELDS)[number]>({
-        name: key,
-        storage,
-        fields: BUDGET_FIELDS,
-        schema: storedBudgetSchema,
-        logger: log,
-      }),
+      persistOptions,
     ),
   );
+  // A list that had to be mended is written back at once, so the next launch (and the
+  // widget) reads it as the app uses it and no second copy of the same entries is made.
+  const writeBackIfMended = () => {
+    if (!mended) return;
+    mended = false;
+    store.setState({});
+  };
+  writeBackIfMended();
+  store.persist.onFinishHydration(writeBackIfMended);
+  return store;
 }

@@ -1,0 +1,102 @@
+// Reading the stored expense list. One expense that cannot be read must not take
+// the others (or a screen) down with it: it is set aside, the rest is used.
+import { dayOf, toDateKey } from './dates';
+import type { DateKey, Transaction } from './types';
+
+const MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+const DATE_KEY = /^\d{4}-\d\d-\d\d$/;
+const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
+
+const twoDigits = (s: string, at: number) => (s.charCodeAt(at) - 48) * 10 + s.charCodeAt(at + 1) - 48;
+
+/**
+ * The moment of a timestamp as the app writes it (UTC, milliseconds, "Z"), or NaN.
+ * Date.parse rolls "02-30" over into March, so the day and hour must come back unchanged.
+ */
+export function momentOf(text: unknown): number {
+  if (typeof text !== 'string' || text.length !== 24 || !MOMENT.test(text)) return NaN;
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) return NaN;
+  const d = new Date(ms);
+  return d.getUTCDate() === twoDigits(text, 8) && d.getUTCHours() === twoDigits(text, 11) ? ms : NaN;
+}
+
+/** An ISO 8601 date and time that parses (any zone form), as an older lastCheckout may hold. */
+export function isMomentText(text: unknown): boolean {
+  return typeof text === 'string' && ISO_MOMENT.test(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** A "yyyy-MM-dd" that names a real calendar day. */
+export function isDateKey(text: unknown): text is DateKey {
+  return typeof text === 'string' && DATE_KEY.test(text) && toDateKey(dayOf(text)) === text;
+}
+
+export interface ReadExpenses {
+  /** The readable expenses, newest first. */
+  transactions: Transaction[];
+  /** Entries that are not expenses the app can use, as they were stored. */
+  unreadable: unknown[];
+  /** How many expenses got a fresh id because another one already had theirs. */
+  renamed: number;
+  /** Whether the stored list had to be put in order. */
+  reordered: boolean;
+}
+
+/**
+ * Splits a stored list into the expenses the app can use and the rest. Readable: an object
+ * with a text id, a timestamp as the app writes it, an amount that is a finite number above 0
+ * and a yes/no overspend mark. Duplicate ids get fresh ones; the list comes back newest first
+ * (expenses of the same moment keep their stored order).
+ */
+export function readExpenses(items: readonly unknown[], freshId: () => string): ReadExpenses {
+  const kept: Transaction[] = [];
+  const moments: number[] = [];
+  const unreadable: unknown[] = [];
+  let inOrder = true;
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      unreadable.push(item);
+      continue;
+    }
+    const { id, date, amount, overspend } = item as Record<string, unknown>;
+    const ms = momentOf(date);
+    if (
+      typeof id !== 'string' ||
+      Number.isNaN(ms) ||
+      typeof amount !== 'number' ||
+      !Number.isFinite(amount) ||
+      !(amount > 0) ||
+      typeof overspend !== 'boolean'
+    ) {
+      unreadable.push(item);
+      continue;
+    }
+    if (moments.length && ms > moments[moments.length - 1]) inOrder = false;
+    kept.push(item as unknown as Transaction);
+    moments.push(ms);
+  }
+
+  let transactions = kept;
+  if (!inOrder) {
+    const order = kept.map((_, i) => i);
+    order.sort((a, b) => moments[b] - moments[a] || a - b);
+    transactions = order.map((i) => kept[i]);
+  }
+
+  const seen = new Set<string>();
+  let renamed = 0;
+  for (let i = 0; i < transactions.length; i++) {
+    const t = transactions[i];
+    if (!seen.has(t.id)) {
+      seen.add(t.id);
+      continue;
+    }
+    let id = freshId();
+    while (seen.has(id)) id = freshId();
+    seen.add(id);
+    if (transactions === kept) transactions = [...kept];
+    transactions[i] = { ...t, id };
+    renamed++;
+  }
+  return { transactions, unreadable, renamed, reordered: !inOrder };
+}
