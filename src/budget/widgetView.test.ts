@@ -2,6 +2,7 @@ import { clock } from './dates';
 import { at, local, makeBudget } from './testing';
 import type { ReminderMode } from './types';
 import { widgetView, type WidgetView } from './widgetView';
+import fixtures from './widgetView.fixtures.json';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -115,4 +116,14 @@ test('runs at the moment given, leaves the stored text and the app clock as they
   expect(widgetView(text, local(2026, 3, 2, 9))).toEqual(today(102.3, 3070, 30));
   expect(clock.now).toBe(before);
   expect(widgetView(text, local(2026, 3, 1, 21))).toEqual(today(70, 3070, 31));
+});
+
+// The same cases as literal envelopes and instants, for other platforms' widgets to test against;
+// `npx tsx scripts/widget-fixtures.ts` writes the file.
+const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+type Fixture = (typeof fixtures.cases)[number];
+(zone in fixtures.cases[0].views ? describe : describe.skip)(`shared fixtures in ${zone}`, () => {
+  test.each(fixtures.cases.map((c): [string, Fixture] => [c.name, c]))('%s', (_name, c) => {
+    expect(widgetView(c.envelope, Date.parse(c.now))).toEqual(c.views[zone as keyof Fixture['views']]);
+  });
 });
