@@ -93,6 +93,15 @@ describe('the widget task', () => {
     expect(log.lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 
+  test('a broken usage record starts again from the next event, with a warning', async () => {
+    const storage = widgetStorageWithBudget();
+    storage.setItem(USAGE_KEY, '{"used":tru');
+    const log = captureLogger();
+    await createWidgetTaskHandler(storage, log)({ widgetInfo: info('KobrelSmall', 3), widgetAction: 'WIDGET_UPDATE', renderWidget: jest.fn() });
+    expect(JSON.parse(storage.getItem(USAGE_KEY)!)).toEqual({ used: true, placed: [3] });
+    expect(log.lines.some((l) => l.level === 'warn' && l.text.includes('usage record unreadable'))).toBe(true);
+  });
+
   test('a storage that fails to answer still draws a line into the app, and says why in the log', async () => {
     const log = captureLogger();
     const broken = {
