@@ -17,7 +17,8 @@ export type RouteName =
   | 'Home'
   | 'BudgetSettings'
   | 'History'
-  | 'Settings';
+  | 'Settings'
+  | 'PastPeriods';
 
 export type RootStackParamList = { [R in RouteName]: undefined };
 

@@ -6,6 +6,7 @@ import { Checkout } from '../screens/Checkout/Checkout';
 import { History } from '../screens/History/History';
 import { Home } from '../screens/Home/Home';
 import { Features, Notifications, TrackingPermission, Welcome } from '../screens/onboarding/screens';
+import { PastPeriods } from '../screens/PastPeriods/PastPeriods';
 import { Settings } from '../screens/Settings/Settings';
 import type { RouteName } from './routes';
 
@@ -29,6 +30,7 @@ export const SCREENS: ScreenEntry[] = [
   { name: 'BudgetSettings', component: BudgetSettings, noBackSwipe: true },
   { name: 'History', component: History },
   { name: 'Settings', component: Settings },
+  { name: 'PastPeriods', component: PastPeriods },
 ];
 
 export function registeredScreens(isAuth: boolean): ScreenEntry[] {

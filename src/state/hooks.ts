@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 import { budgetStore } from '../budget';
 import type { BudgetState } from '../budget';
 import type { AppState } from './appStore';
-import { appStore, userStore } from './stores';
+import type { PeriodsState } from './periodsStore';
+import { appStore, periodsStore, userStore } from './stores';
 import type { UserState } from './userStore';
 
 /** Screens select the fields they draw; a selector that builds an object needs useShallow. */
@@ -17,4 +18,8 @@ export function useApp<T>(selector: (state: AppState) => T): T {
 
 export function useUser<T>(selector: (state: UserState) => T): T {
   return useStore(userStore, selector);
+}
+
+export function usePeriods<T>(selector: (state: PeriodsState) => T): T {
+  return useStore(periodsStore, selector);
 }

@@ -1,6 +1,8 @@
 export { appStorage } from '../platform/keyValue';
 export { widgetStorage } from '../platform/widget';
-export { appStore, userStore } from './stores';
-export { useApp, useBudget, useUser } from './hooks';
+export { appStore, periodsStore, userStore } from './stores';
+export { useApp, useBudget, usePeriods, useUser } from './hooks';
 export type { AppState, OnboardingPhase } from './appStore';
 export type { UserState } from './userStore';
+export type { PeriodsState } from './periodsStore';
+export type { PastPeriod } from '../budget/pastPeriods';

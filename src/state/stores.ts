@@ -4,6 +4,7 @@ import { appStorage } from '../platform/keyValue';
 import { secureStorage } from '../platform/secureStore';
 import { LOG } from '../services/log';
 import { createAppStore } from './appStore';
+import { createPeriodsStore } from './periodsStore';
 import { createUserStore } from './userStore';
 
 /** Neither plain store has been written: this is the first launch of this install. */
@@ -19,3 +20,4 @@ function nothingStored(): boolean {
 const freshInstall = nothingStored();
 export const appStore = createAppStore({ storage: appStorage, logger: LOG, os: Platform.OS });
 export const userStore = createUserStore({ storage: appStorage, secure: secureStorage, logger: LOG, freshInstall });
+export const periodsStore = createPeriodsStore({ storage: appStorage, logger: LOG });

@@ -11,7 +11,7 @@ import { Providers } from '../app/Providers';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { SCREENS } from '../app/screens';
 import { budgetStore } from '../budget';
-import { appStore, userStore } from '../state/stores';
+import { appStore, periodsStore, userStore } from '../state/stores';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,6 +22,7 @@ export function resetStores() {
   budgetStore.setState(budgetStore.getInitialState(), true);
   appStore.setState(appStore.getInitialState(), true);
   userStore.setState(userStore.getInitialState(), true);
+  periodsStore.setState(periodsStore.getInitialState(), true);
 }
 
 const stub = (name: string) => {

@@ -13,6 +13,7 @@ import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications } from '../../services/reminders';
 import { useBudget } from '../../state/hooks';
+import { periodsStore } from '../../state/stores';
 import { Button } from '../../ui/Button';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
@@ -84,6 +85,7 @@ export function Checkout() {
   const closePeriod = (target: 'BudgetSettings' | 'Home') => {
     const todayKey = toDateKey();
     const R = budgetStore.getState();
+    periodsStore.getState().rememberClosedPeriod(R);
     R.setBudget(0, { start: todayKey, end: todayKey }, false);
     const totals = totalsAfterClosing(R);
     setStaticUserProperty('budgets_completed', totals.totalBudgetsCompleted);

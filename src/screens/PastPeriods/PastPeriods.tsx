@@ -1,0 +1,136 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { dayOf } from '../../budget/dates';
+import type { PastPeriod } from '../../budget/pastPeriods';
+import { trackEvent } from '../../services/analytics';
+import { useBudget, usePeriods } from '../../state/hooks';
+import { formatAmount } from '../../ui/format';
+import { Gradient } from '../../ui/Gradient';
+import { Icon } from '../../ui/icons';
+import { StackHeader } from '../../ui/StackHeader';
+import { Text } from '../../ui/Text';
+import { colors, gradients } from '../../ui/theme';
+
+/** "1 March – 31 March 2026", the year once when both days share it. */
+export function periodRange(start: string, end: string): string {
+  const s = dayOf(start);
+  const e = dayOf(end);
+  if (Number.isNaN(s.getTime()) || Number.isNaN(e.getTime())) return `${start} – ${end}`;
+  if (s.getTime() === e.getTime()) return format(s, 'd MMMM yyyy');
+  const first = s.getFullYear() === e.getFullYear() ? format(s, 'd MMMM') : format(s, 'd MMMM yyyy');
+  return `${first} – ${format(e, 'd MMMM yyyy')}`;
+}
+
+export function PastPeriods() {
+  const insets = useSafeAreaInsets();
+  const periods = usePeriods((s) => s.periods);
+  const totals = useBudget(
+    useShallow((s) => ({
+      completed: s.totalBudgetsCompleted,
+      withSavings: s.totalBudgetsCompletedWithSavings,
+      amount: s.totalBudgetsAmount,
+      savings: s.totalSavings,
+    })),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      trackEvent('past_periods_screen_view');
+    }, []),
+  );
+  const newestFirst = [...periods].reverse();
+
+  return (
+    <View style={styles.screen} testID="screen-PastPeriods">
+      <StackHeader title="Past periods" />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+        <View style={styles.box} testID="lifetime-totals">
+          <Gradient {...gradients.darkGray} />
+          <View style={styles.totalsRow}>
+            <Figure label="Periods completed" value={String(totals.completed)} testID="total-completed" />
+            <Figure label="Ended with savings" value={String(totals.withSavings)} testID="total-with-savings" />
+          </View>
+          <View style={styles.hairline} />
+          <View style={styles.totalsRow}>
+            <Figure label="Budgeted in all" value={formatAmount(totals.amount)} testID="total-amount" />
+            <Figure label="Saved in all" value={formatAmount(totals.savings)} testID="total-savings" />
+          </View>
+        </View>
+
+        <Text font="13/medium/uppercase" color={colors.violetVerbena} style={styles.caption}>
+          Periods
+        </Text>
+        {newestFirst.length === 0 ? (
+          <Text font="14/regular" align="center" color={colors.violetVerbena} style={styles.empty} testID="past-periods-empty">
+            No closed periods yet. When a period ends, its summary is kept here.
+          </Text>
+        ) : (
+          newestFirst.map((p, i) => <PeriodCard key={`${p.start}-${p.end}-${i}`} period={p} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text font="20/medium" testID={testID}>
+        {value}
+      </Text>
+      <Text font="12/regular" color={colors.violetVerbena}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function PeriodCard({ period }: { period: PastPeriod }) {
+  return (
+    <View style={styles.card} testID="past-period" accessibilityLabel={`Period ${periodRange(period.start, period.end)}`}>
+      <Gradient {...gradients.darkGray} />
+      <View style={styles.cardTop}>
+        <Text font="15/medium" style={{ flex: 1 }}>
+          {periodRange(period.start, period.end)}
+        </Text>
+        {period.withSavings ? <Icon.CircleCheck size={16} color={colors.success} /> : null}
+      </View>
+      <View style={styles.cardFigures}>
+        <CardFigure label="Budget" value={formatAmount(period.budget)} />
+        <CardFigure label="Spent" value={formatAmount(period.spent)} />
+        <CardFigure label="Saved" value={formatAmount(period.saved)} accent={period.withSavings} />
+      </View>
+    </View>
+  );
+}
+
+function CardFigure({ label, value, accent = false }: { label: string; value: string; accent?: boolean }) {
+  return (
+    <View style={{ flex: 1, gap: 2 }}>
+      <Text font="10/regular" color={colors.violetVerbena}>
+        {label}
+      </Text>
+      <Text font="15/medium" color={accent ? colors.success : colors.white} testID={`past-period-${label.toLowerCase()}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.codGray },
+  content: { paddingTop: 16, paddingHorizontal: 16, gap: 8 },
+  box: { borderRadius: 12, overflow: 'hidden' },
+  totalsRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  figure: { flex: 1, gap: 2 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt, marginHorizontal: 16 },
+  caption: { marginHorizontal: 16, marginTop: 16 },
+  empty: { marginTop: 24, marginHorizontal: 16 },
+  card: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardFigures: { flexDirection: 'row', gap: 16 },
+});
