@@ -1,0 +1,79 @@
+import { csvAmount, csvField, csvLine, expensesCsv } from './csv';
+import type { Transaction } from './types';
+
+const tx = (date: string, amount: number, overspend = false, id = date): Transaction => ({ id, date, amount, overspend });
+
+test.each([
+  ['plain', 'Lunch', 'Lunch'],
+  ['a comma', 'Bread, milk', '"Bread, milk"'],
+  ['quotes', 'the "big" shop', '"the ""big"" shop"'],
+  ['a line break', 'two\nlines', '"two\nlines"'],
+  ['a carriage return', 'a\rb', '"a\rb"'],
+  ['only a quote', '"', '""""'],
+  ['empty', '', ''],
+  ['non-ASCII', 'Café 5€', 'Café 5€'],
+])('a field with %s is written %j', (_what, value, written) => {
+  expect(csvField(value)).toBe(written);
+});
+
+test('a line joins its quoted fields with commas', () => {
+  expect(csvLine(['a,b', 'c', '"'])).toBe('"a,b",c,""""');
+});
+
+test.each([
+  [12.5, '12.5'],
+  [1000, '1000'],
+  [0.1, '0.1'],
+  [1e21, '1000000000000000000000'],
+  [1e-7, '0.0000001'],
+])('the amount %p reads %s, a point as decimal mark and no exponent', (amount, text) => {
+  expect(csvAmount(amount)).toBe(text);
+});
+
+test('every expense, oldest first, with a header and CRLF line ends', () => {
+  // Stored newest first, as the record keeps them; two at the same moment keep their order of entry.
+  const list = [
+    tx('2026-03-02T10:00:00.000Z', 7.3, true, 'c'),
+    tx('2026-03-01T08:00:00.000Z', 2, false, 'b-newer'),
+    tx('2026-03-01T08:00:00.000Z', 40, false, 'b-older'),
+    tx('2026-02-27T10:00:00.000Z', 12.5, false, 'a'),
+  ];
+  const lines = expensesCsv(list).split('\r\n');
+  expect(lines[0]).toBe('Date,Time,Amount,Over daily allowance');
+  expect(lines.slice(1, -1).map((l) => l.split(',').slice(2))).toEqual([
+    ['12.5', 'no'],
+    ['40', 'no'],
+    ['2', 'no'],
+    ['7.3', 'yes'],
+  ]);
+  expect(lines.at(-1)).toBe('');
+  expect(expensesCsv([])).toBe('Date,Time,Amount,Over daily allowance\r\n');
+});
+
+test('an expense whose moment cannot be read stays in the file, at the end, without date and time', () => {
+  const lines = expensesCsv([tx('not a date', 3), tx('2026-03-01T08:00:00.000Z', 4)]).split('\r\n');
+  expect(lines[2]).toBe(',,3,no');
+});
+
+// Local days and times on the device's clock, across midnight and the March clock change of each zone.
+const ZONES: Record<string, [string, string, string][]> = {
+  'Europe/Berlin': [
+    ['2025-12-31T23:30:00.000Z', '2026-01-01', '00:30'],
+    ['2026-03-29T00:59:00.000Z', '2026-03-29', '01:59'],
+    ['2026-03-29T01:00:00.000Z', '2026-03-29', '03:00'],
+    ['2026-07-01T21:59:00.000Z', '2026-07-01', '23:59'],
+    ['2026-07-01T22:00:00.000Z', '2026-07-02', '00:00'],
+  ],
+  'America/Los_Angeles': [
+    ['2026-01-01T07:30:00.000Z', '2025-12-31', '23:30'],
+    ['2026-03-08T09:59:00.000Z', '2026-03-08', '01:59'],
+    ['2026-03-08T10:00:00.000Z', '2026-03-08', '03:00'],
+    ['2026-07-02T06:59:00.000Z', '2026-07-01', '23:59'],
+    ['2026-07-02T07:00:00.000Z', '2026-07-02', '00:00'],
+  ],
+};
+
+test.each(ZONES[process.env.TZ ?? ''] ?? [])('in this zone %s is written on %s at %s', (iso, day, time) => {
+  const [, row] = expensesCsv([tx(iso, 1)]).split('\r\n');
+  expect(row).toBe(`${day},${time},1,no`);
+});
