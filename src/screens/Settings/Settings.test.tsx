@@ -7,6 +7,12 @@ const mockTrack = jest.fn();
 const mockOpen = jest.fn(async (_url: string) => undefined);
 jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
 jest.mock('../../platform/linking', () => ({ links: { openURL: (u: string) => mockOpen(u) } }));
+const mockFlows = { shareExpenses: jest.fn(async () => undefined), shareBackup: jest.fn(async () => undefined), restoreFromFile: jest.fn(async () => undefined) };
+jest.mock('../../services/dataTransfer', () => ({
+  get dataTransfer() {
+    return mockFlows;
+  },
+}));
 
 beforeEach(() => {
   resetStores();
@@ -25,4 +31,22 @@ test('each legal row opens its page and sends its type; leaving sends the close 
   expect(screen.getByTestId('app-version').props.children).toMatch(/ v/);
   act(() => navigation.goBack());
   expect(mockTrack).toHaveBeenLastCalledWith('settings_screen_close');
+});
+
+test.each([
+  ['data-export_csv', 'export_csv', 'shareExpenses'],
+  ['data-backup', 'backup', 'shareBackup'],
+  ['data-restore', 'restore', 'restoreFromFile'],
+] as const)('the row %s starts its flow and sends its type', (id, type, flow) => {
+  renderScreen('Settings', { Settings });
+  fireEvent.press(screen.getByTestId(id));
+  expect(mockFlows[flow]).toHaveBeenCalledTimes(1);
+  expect(Object.values(mockFlows).reduce((n, f) => n + f.mock.calls.length, 0)).toBe(1);
+  expect(mockTrack).toHaveBeenCalledWith('settings_screen_tap', { type });
+});
+
+test('"Past periods" opens its screen', () => {
+  const { navigation } = renderScreen('Settings', { Settings });
+  fireEvent.press(screen.getByTestId('data-past_periods'));
+  expect(navigation.getCurrentRoute()?.name).toBe('PastPeriods');
 });

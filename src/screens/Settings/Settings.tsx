@@ -1,15 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../platform/buildSettings';
 import { device } from '../../platform/device';
 import { links } from '../../platform/linking';
+import { useAppNavigation } from '../../app/routes';
 import { trackEvent } from '../../services/analytics';
+import { dataTransfer } from '../../services/dataTransfer';
 import { LOG } from '../../services/log';
 import { Gradient } from '../../ui/Gradient';
-import { Icon } from '../../ui/icons';
+import { Icon, type GlyphProps } from '../../ui/icons';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -19,8 +21,21 @@ export const LEGAL = [
   { title: 'Privacy Policy', type: 'privacy', url: () => settings.PRIVACY_POLICY_URL, Glyph: Icon.ShieldCheck },
 ] as const;
 
+type Glyph = ComponentType<GlyphProps>;
+
+interface Row {
+  title: string;
+  type: string;
+  Glyph: Glyph;
+  /** The mark at the row's right end: it leaves the app, or opens a screen of it. */
+  End: Glyph;
+  role: 'link' | 'button';
+  onPress: () => void;
+}
+
 export function Settings() {
   const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
   useFocusEffect(
     useCallback(() => {
       trackEvent('settings_screen_view');
@@ -28,45 +43,69 @@ export function Settings() {
     }, []),
   );
 
+  const legal: Row[] = LEGAL.map((row) => ({
+    title: row.title,
+    type: row.type,
+    Glyph: row.Glyph,
+    End: Icon.Share,
+    role: 'link',
+    onPress: () => {
+      links.openURL(row.url()).catch((e: unknown) => LOG.warn('Opening a legal page failed', e));
+    },
+  }));
+  const data: Row[] = [
+    { title: 'Past periods', type: 'past_periods', Glyph: Icon.CircleCheck, End: Icon.ChevronRight, role: 'button', onPress: () => navigation.navigate('PastPeriods') },
+    { title: 'Export expenses (CSV)', type: 'export_csv', Glyph: Icon.List, End: Icon.Share, role: 'button', onPress: () => void dataTransfer.shareExpenses() },
+    { title: 'Back up', type: 'backup', Glyph: Icon.Download, End: Icon.Share, role: 'button', onPress: () => void dataTransfer.shareBackup() },
+    { title: 'Restore', type: 'restore', Glyph: Icon.Reload, End: Icon.ChevronRight, role: 'button', onPress: () => void dataTransfer.restoreFromFile() },
+  ];
+
   return (
     <View style={styles.screen} testID="screen-Settings">
       <StackHeader title="Settings" />
-      <View style={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
-        <View>
-          <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginHorizontal: 16 }}>
-            Legal
-          </Text>
-          <View style={styles.box}>
-            <Gradient {...gradients.darkGray} />
-            {LEGAL.map((row, i) => (
-              <View key={row.type}>
-                {i > 0 ? <View style={styles.hairline} /> : null}
-                <Pressable
-                  testID={`legal-${row.type}`}
-                  accessibilityRole="link"
-                  style={({ pressed }) => [styles.row, { opacity: pressed ? 0.5 : 1 }]}
-                  onPress={() => {
-                    links.openURL(row.url()).catch((e: unknown) => LOG.warn('Opening a legal page failed', e));
-                    trackEvent('settings_screen_tap', { type: row.type });
-                  }}
-                >
-                  <View style={styles.tile}>
-                    <Gradient {...gradients.darkViolet50} />
-                    <row.Glyph size={12} color={colors.white} />
-                  </View>
-                  <Text font="15/medium" style={{ flex: 1 }}>
-                    {row.title}
-                  </Text>
-                  <Icon.Share size={14} color={colors.violetVerbena} />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+        <Section caption="Legal" rows={legal} testPrefix="legal" />
+        <Section caption="Your data" rows={data} testPrefix="data" />
         <View style={{ flex: 1 }} />
         <Text font="12/regular" align="center" color={colors.violetVerbena} testID="app-version">
           {`${device.appName()} v${device.appVersion()}`}
         </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ caption, rows, testPrefix }: { caption: string; rows: Row[]; testPrefix: string }) {
+  return (
+    <View>
+      <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginHorizontal: 16 }}>
+        {caption}
+      </Text>
+      <View style={styles.box}>
+        <Gradient {...gradients.darkGray} />
+        {rows.map((row, i) => (
+          <View key={row.type}>
+            {i > 0 ? <View style={styles.hairline} /> : null}
+            <Pressable
+              testID={`${testPrefix}-${row.type}`}
+              accessibilityRole={row.role}
+              style={({ pressed }) => [styles.row, { opacity: pressed ? 0.5 : 1 }]}
+              onPress={() => {
+                row.onPress();
+                trackEvent('settings_screen_tap', { type: row.type });
+              }}
+            >
+              <View style={styles.tile}>
+                <Gradient {...gradients.darkViolet50} />
+                <row.Glyph size={12} color={colors.white} />
+              </View>
+              <Text font="15/medium" style={{ flex: 1 }}>
+                {row.title}
+              </Text>
+              <row.End size={14} color={colors.violetVerbena} />
+            </Pressable>
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -74,7 +113,7 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.codGray },
-  content: { flex: 1, paddingTop: 16, paddingHorizontal: 16, gap: 12 },
+  content: { flexGrow: 1, paddingTop: 16, paddingHorizontal: 16, gap: 12 },
   box: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   tile: { width: 24, height: 24, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,121 @@
+import type { AlertButton } from '../platform/alert/types';
+import { createMemoryDataFiles } from '../platform/dataFiles/types';
+import { MAX_BACKUP_BYTES } from '../state/backup';
+import { dataOf, device, used, type Device } from '../state/testing';
+import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE } from './dataTransferCore';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function flows(d: Device) {
+  const files = createMemoryDataFiles();
+  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+  const restart = jest.fn();
+  const afterRestore = jest.fn(async () => undefined);
+  const transfer = createDataTransfer({
+    slots: () => d.slots,
+    files,
+    showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    transactions: () => d.budgetStore.getState().transactions,
+    appVersion: () => '1.4.0',
+    afterRestore,
+    restart,
+    logger: d.logger,
+  });
+  const pickText = (text: string, size: number | null = text.length) => {
+    files.next = { name: 'chosen.json', size, text: async () => text };
+  };
+  return { transfer, files, alerts, restart, afterRestore, pickText };
+}
+
+test('back up, then restore that file elsewhere: asked first with what it holds, then restarted', async () => {
+  const old = used();
+  const out = flows(old);
+  jest.setSystemTime(new Date(2026, 2, 3, 21, 5));
+  await out.transfer.shareBackup();
+  expect(out.files.shared.map((f) => [f.name, f.kind])).toEqual([['kobrel-backup-2026-03-03.json', 'json']]);
+
+  const d = device();
+  const inn = flows(d);
+  inn.pickText(out.files.shared[0].text);
+  await inn.transfer.restoreFromFile();
+  const [ask] = inn.alerts;
+  expect(ask.title).toBe('Restore this backup?');
+  expect(ask.message?.split('\n').slice(0, 4)).toEqual([
+    'Backup of 3 March 2026, 21:05',
+    'Period: 1 March 2026 – 10 March 2026',
+    'Budget: 300',
+    'Expenses: 3',
+  ]);
+  expect(inn.restart).not.toHaveBeenCalled();
+  ask.buttons?.find((b) => b.text === 'Restore')?.onPress?.();
+  await jest.runAllTimersAsync();
+  expect(inn.afterRestore).toHaveBeenCalled();
+  expect(inn.restart).toHaveBeenCalledTimes(1);
+  expect(dataOf(device(d.snapshot()).records())).toEqual(dataOf(old.records()));
+});
+
+test('cancelling the question or the picker changes nothing', async () => {
+  const old = used();
+  const out = flows(old);
+  await out.transfer.shareBackup();
+  const d = device();
+  d.appStore.setState({ lastLaunchAt: 3 });
+  const before = d.snapshot();
+  const inn = flows(d);
+  await inn.transfer.restoreFromFile();
+  expect(inn.alerts).toEqual([]);
+  inn.pickText(out.files.shared[0].text);
+  await inn.transfer.restoreFromFile();
+  inn.alerts[0].buttons?.find((b) => b.style === 'cancel')?.onPress?.();
+  expect(d.snapshot()).toEqual(before);
+  expect(inn.restart).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a text file', () => 'just some notes', 'This file is not a Kobrel backup.'],
+  ['a newer backup', () => '{"format":"kobrel-backup","version":9}', 'This backup was made by a newer version of Kobrel.'],
+  ['a damaged backup', () => '{"format":"kobrel-backup","version":1,"appVersion":"1","createdAt":"2026-03-01T10:00:00Z","stores":{"budget":{"state":{"transactions":7},"version":0},"app":null,"user":null,"periods":null}}', 'This backup is damaged'],
+])('%s is refused with its reason and nothing changes', async (_what, make, says) => {
+  const d = used();
+  const before = d.snapshot();
+  const f = flows(d);
+  f.pickText(make());
+  await f.transfer.restoreFromFile();
+  expect(f.alerts).toHaveLength(1);
+  expect(f.alerts[0].title).toBe(REFUSED_TITLE);
+  expect(f.alerts[0].message).toContain(says);
+  expect(f.alerts[0].message).toContain(NOTHING_CHANGED);
+  expect(d.snapshot()).toEqual(before);
+  expect(f.restart).not.toHaveBeenCalled();
+});
+
+test('a huge file is refused by its size before it is read', async () => {
+  const d = used();
+  const f = flows(d);
+  const read = jest.fn(async () => '');
+  f.files.next = { name: 'movie.mp4', size: MAX_BACKUP_BYTES + 1, text: read };
+  await f.transfer.restoreFromFile();
+  expect(read).not.toHaveBeenCalled();
+  expect(f.alerts[0].message).toMatch(/too large/);
+});
+
+test('the expenses file is shared as CSV, oldest first', async () => {
+  const d = used();
+  const f = flows(d);
+  jest.setSystemTime(new Date(2026, 2, 3, 21, 5));
+  await f.transfer.shareExpenses();
+  const [file] = f.files.shared;
+  expect([file.name, file.kind]).toEqual(['kobrel-expenses-2026-03-03.csv', 'csv']);
+  expect(file.text.split('\r\n').slice(1, 4).map((l) => l.split(',')[2])).toEqual(['12.5', '40', '7.3']);
+});
+
+test('a failing share sheet is told to the user', async () => {
+  const d = used();
+  const f = flows(d);
+  f.files.share = async () => {
+    throw new Error('no share sheet');
+  };
+  await f.transfer.shareBackup();
+  expect(f.alerts.map((a) => a.title)).toEqual(['Backup failed']);
+});

@@ -1,0 +1,39 @@
+import { budgetStore } from '../budget';
+import { dayOf, today } from '../budget/dates';
+import { showAlert } from '../platform/alert';
+import { dataFiles } from '../platform/dataFiles';
+import { device } from '../platform/device';
+import { appStorage } from '../platform/keyValue';
+import { restartApp } from '../platform/restart';
+import { widgetStorage } from '../platform/widget';
+import { backupSlots } from '../state/backup';
+import { appStore, periodsStore, userStore } from '../state/stores';
+import { createDataTransfer } from './dataTransferCore';
+import { LOG } from './log';
+import { cancelAllNotifications, scheduleNotification } from './reminders';
+
+const log = LOG.extend('backup');
+
+const slots = () => backupSlots({ budgetStore, appStore, userStore, periodsStore, widgetStorage, appStorage });
+/** The restored record's reminder is scheduled on this device, up to its period's last day. */
+async function rescheduleReminders(): Promise<void> {
+  const { reminder, period } = budgetStore.getState();
+  await cancelAllNotifications();
+  if (reminder && !(dayOf(period.end).getTime() < today().getTime())) {
+    await scheduleNotification(reminder.hour, reminder.minute, period.end);
+  }
+}
+
+export const dataTransfer = createDataTransfer({
+  slots,
+  files: dataFiles,
+  showAlert,
+  transactions: () => budgetStore.getState().transactions,
+  appVersion: () => device.appVersion(),
+  afterRestore: async () => {
+    widgetStorage.reloadWidgets();
+    await rescheduleReminders();
+  },
+  restart: restartApp,
+  logger: log,
+});

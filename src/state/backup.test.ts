@@ -1,0 +1,124 @@
+import { backupText, createBackup, MAX_BACKUP_BYTES, readBackup, restoreBackup, type BackupFile } from './backup';
+import { dataOf, device, used } from './testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('write, read, restore on another device: after the restart every store holds what it held', () => {
+  const old = used();
+  const before = dataOf(old.records());
+  const text = backupText(createBackup(old.slots, { appVersion: '1.2.0', now: new Date() }, old.logger));
+  expect(text).not.toMatch(/jwt\.secret/);
+
+  // A new phone that has been used a little on its own.
+  const fresh = device();
+  fresh.budgetStore.getState().setBudget(50, { start: '2026-03-03', end: '2026-03-04' });
+  fresh.userStore.setState({ anonymousToken: 'new.phone.jwt', userId: 'anon-2' });
+  const theirs = fresh.snapshot();
+
+  const read = readBackup(text, fresh.slots);
+  if (!read.ok) throw new Error(`refused: ${JSON.stringify(read.fault)}`);
+  expect(read.backup.summary).toMatchObject({ period: { start: '2026-03-01', end: '2026-03-10' }, amount: 300, expenses: 3, appVersion: '1.2.0' });
+  expect(restoreBackup(read.backup, fresh.slots, fresh.logger, 777)).toBe(true);
+
+  // The running stores already follow the backup, so nothing older is written before the restart.
+  expect(dataOf(fresh.records())).toEqual(before);
+  const restarted = device(fresh.snapshot());
+  expect(dataOf(restarted.records())).toEqual(before);
+  expect(restarted.periodsStore.getState().periods).toEqual([
+    { start: '2026-02-20', end: '2026-02-25', budget: 500, spent: 120, saved: 380, withSavings: true },
+  ]);
+  // This phone's own credentials stay where they were; what it stored before is kept aside.
+  expect(restarted.userStore.getState().anonymousToken).toBe('new.phone.jwt');
+  expect(fresh.widgetStorage.getItem('budget.unreadable.777')).toBe(theirs.widget.get('budget'));
+  expect(fresh.appStorage.getItem('user.unreadable.777')).toBe(theirs.app.get('user'));
+  // The envelopes are stored as they were on the old phone.
+  expect(fresh.widgetStorage.getItem('budget')).toBe(old.widgetStorage.getItem('budget'));
+  expect(fresh.appStorage.getItem('app')).toBe(old.appStorage.getItem('app'));
+});
+
+test('a store that had never been written comes back as its defaults', () => {
+  const old = device();
+  old.appStore.setState({ lastLaunchAt: 5 });
+  const file = createBackup(old.slots, { appVersion: '1', now: new Date() }, old.logger);
+  expect(file.stores.budget).toBeNull();
+  const other = used();
+  const read = readBackup(backupText(file), other.slots);
+  if (!read.ok) throw new Error('refused');
+  expect(restoreBackup(read.backup, other.slots, other.logger)).toBe(true);
+  expect(other.widgetStorage.getItem('budget')).toBeNull();
+  expect(device(other.snapshot()).budgetStore.getState().transactions).toEqual([]);
+  expect(other.budgetStore.getState().initialBudget).toBe(0);
+});
+
+test('an unreadable stored envelope is backed up as the state the app runs on', () => {
+  const d = used();
+  d.appStorage.setItem('periods', '{"state":{"periods":"oops"},"version":0}');
+  const file = createBackup(d.slots, { appVersion: '1', now: new Date() }, d.logger);
+  expect(file.stores.periods?.state.periods).toEqual(d.periodsStore.getState().periods);
+  expect(readBackup(backupText(file), d.slots).ok).toBe(true);
+});
+
+describe('a bad file is refused and nothing changes', () => {
+  const good = (): BackupFile => {
+    const d = used();
+    return JSON.parse(backupText(createBackup(d.slots, { appVersion: '1', now: new Date() }, d.logger)));
+  };
+  const edit = (change: (f: BackupFile & Record<string, unknown>) => void) => {
+    const f = good() as BackupFile & Record<string, unknown>;
+    change(f);
+    return JSON.stringify(f);
+  };
+  test.each([
+    ['not JSON', () => 'Kobrel,backup\n1,2', 'notJson'],
+    ['empty', () => '', 'notJson'],
+    ['JSON but a list', () => '[1,2,3]', 'notBackup'],
+    ['another format', () => edit((f) => (f.format = 'other-app-export' as BackupFile['format'])), 'notBackup'],
+    ['a store envelope alone', () => '{"state":{"transactions":[]},"version":0}', 'notBackup'],
+    ['version zero', () => edit((f) => (f.version = 0)), 'notBackup'],
+    ['a newer version', () => edit((f) => (f.version = 2)), 'newer'],
+    ['no moment', () => edit((f) => (f.createdAt = 'yesterday')), 'broken'],
+    ['a store missing', () => edit((f) => delete (f.stores as Partial<BackupFile['stores']>).app), 'broken'],
+    ['an envelope of another version', () => edit((f) => (f.stores.budget = { state: {}, version: 3 })), 'broken'],
+    ['an expense without an amount', () => edit((f) => ((f.stores.budget?.state.transactions as { amount?: number }[])[0].amount = undefined)), 'broken'],
+    ['a period that is a text', () => edit((f) => ((f.stores.budget as { state: Record<string, unknown> }).state.period = '2026-03')), 'broken'],
+    ['past periods with a missing figure', () => edit((f) => (f.stores.periods = { state: { periods: [{ start: '2026-01-01' }] }, version: 0 })), 'broken'],
+    ['a huge file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), 'tooLarge'],
+  ])('%s', (_name, make, kind) => {
+    const d = used();
+    const before = d.snapshot();
+    const inMemory = dataOf(d.records());
+    const read = readBackup(make(), d.slots);
+    expect(read.ok ? 'accepted' : read.fault.kind).toBe(kind);
+    expect(d.snapshot()).toEqual(before);
+    expect(dataOf(d.records())).toEqual(inMemory);
+  });
+});
+
+test('a write that fails half way puts every store back as it was', () => {
+  const old = used();
+  const text = backupText(createBackup(old.slots, { appVersion: '1', now: new Date() }, old.logger));
+  const d = device();
+  d.budgetStore.getState().setBudget(80, { start: '2026-03-03', end: '2026-03-05' });
+  d.appStore.setState({ lastLaunchAt: 42 });
+  const before = d.snapshot();
+  const inMemory = dataOf(d.records());
+  const read = readBackup(text, d.slots);
+  if (!read.ok) throw new Error('refused');
+
+  // The app storage refuses the larger restored "app" envelope; the smaller old one fits again.
+  const setItem = d.appStorage.setItem;
+  d.appStorage.setItem = (key, value) => {
+    if (key === 'app' && value.includes('1772000000000')) throw new Error('QuotaExceededError');
+    setItem(key, value);
+  };
+  expect(restoreBackup(read.backup, d.slots, d.logger, 9)).toBe(false);
+  d.appStorage.setItem = setItem;
+
+  const after = d.snapshot();
+  for (const k of after.app.keys()) if (k.includes('.unreadable.')) after.app.delete(k);
+  for (const k of after.widget.keys()) if (k.includes('.unreadable.')) after.widget.delete(k);
+  expect(after).toEqual(before);
+  expect(dataOf(d.records())).toEqual(inMemory);
+  expect(d.logger.lines.some((l) => l.level === 'error' && l.text.includes('putting the current data back'))).toBe(true);
+});
