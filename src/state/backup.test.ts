@@ -81,6 +81,7 @@ describe('a bad file is refused and nothing changes', () => {
     ['a store missing', () => edit((f) => delete (f.stores as Partial<BackupFile['stores']>).app), 'broken'],
     ['an envelope of another version', () => edit((f) => (f.stores.budget = { state: {}, version: 3 })), 'broken'],
     ['an expense without an amount', () => edit((f) => ((f.stores.budget?.state.transactions as { amount?: number }[])[0].amount = undefined)), 'broken'],
+    ['an expense at no readable moment', () => edit((f) => ((f.stores.budget?.state.transactions as { date?: string }[])[1].date = 'soon')), 'broken'],
     ['a period that is a text', () => edit((f) => ((f.stores.budget as { state: Record<string, unknown> }).state.period = '2026-03')), 'broken'],
     ['past periods with a missing figure', () => edit((f) => (f.stores.periods = { state: { periods: [{ start: '2026-01-01' }] }, version: 0 })), 'broken'],
     ['a huge file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), 'tooLarge'],

@@ -3,6 +3,7 @@
 import type { z } from 'zod';
 import type { StoreApi } from 'zustand/vanilla';
 
+import { readExpenses } from '../budget/reading';
 import { BUDGET_FIELDS, storedBudgetSchema } from '../budget/record';
 import type { BudgetStore } from '../budget/store';
 import type { KeyValueStorage, Logger, Period } from '../budget/types';
@@ -56,9 +57,20 @@ export interface StoreSlotConfig<S, K extends keyof S> {
   fields: readonly K[];
   schema: z.ZodType<Partial<Pick<S, K>>, z.ZodTypeDef, unknown>;
   omit?: readonly string[];
+  /** What the store reads beyond its envelope, when it lays the fields over its defaults. */
+  refine?: (state: Checked) => { ok: true; state: Checked } | { ok: false; reason: string };
 }
 
-export function storeSlot<S, K extends keyof S>({ name, storage, store, fields, schema, omit = [] }: StoreSlotConfig<S, K>): BackupSlot {
+/** The budget store reads its expenses one by one: a backup with one it could not use is not whole. */
+function readBudgetExpenses(state: Checked): { ok: true; state: Checked } | { ok: false; reason: string } {
+  if (!Array.isArray(state.transactions)) return { ok: true, state };
+  let n = 0;
+  const read = readExpenses(state.transactions, () => `${Date.now()}-r${(n++).toString(36)}`);
+  if (read.unreadable.length) return { ok: false, reason: `${read.unreadable.length} unreadable expenses` };
+  return { ok: true, state: { ...state, transactions: read.transactions } };
+}
+
+export function storeSlot<S, K extends keyof S>({ name, storage, store, fields, schema, omit = [], refine }: StoreSlotConfig<S, K>): BackupSlot {
   const pick = (state: S): Checked => {
     const out: Checked = {};
     for (const f of fields) out[String(f)] = state[f];
@@ -78,7 +90,7 @@ export function storeSlot<S, K extends keyof S>({ name, storage, store, fields, 
       };
       const reader = envelopeStorage<S, K>({ name, storage: createMemoryStorage({ [name]: text }), fields, schema, logger: quiet });
       const value = reader.getItem(name);
-      if (value && 'state' in value) return { ok: true, state: value.state as Checked };
+      if (value && 'state' in value) return refine ? refine(value.state as Checked) : { ok: true, state: value.state as Checked };
       return { ok: false, reason: reasons.join('; ') || 'unreadable' };
     },
     persisted: () => pick(store.getState()),
@@ -103,7 +115,14 @@ export interface AppData {
 /** Every persisted store of the app, with the key, storage and reader each one uses. */
 export function backupSlots(d: AppData): BackupSlot[] {
   return [
-    storeSlot({ name: 'budget', storage: d.widgetStorage, store: d.budgetStore, fields: BUDGET_FIELDS, schema: storedBudgetSchema }),
+    storeSlot({
+      name: 'budget',
+      storage: d.widgetStorage,
+      store: d.budgetStore,
+      fields: BUDGET_FIELDS,
+      schema: storedBudgetSchema,
+      refine: readBudgetExpenses,
+    }),
     storeSlot({ name: 'app', storage: d.appStorage, store: d.appStore, fields: APP_FIELDS, schema: storedAppSchema }),
     // The tokens are not persisted fields; naming them keeps them out even of an envelope an older build wrote.
     storeSlot({
