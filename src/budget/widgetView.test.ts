@@ -103,6 +103,12 @@ describe('no figure, a line into the app', () => {
     expect(widgetView(envelope(), now).kind).toBe(kind);
   });
 
+  test('an unreadable expense is set aside and the rest counted, as the app does', () => {
+    const stored = JSON.parse(marchAfterFirstDay());
+    stored.state.transactions.push({ id: 'x', date: 'yesterday-ish', amount: 'ten', overspend: false });
+    expect(widgetView(JSON.stringify(stored), local(2026, 3, 1, 20))).toEqual(today(70, 3070, 31));
+  });
+
   test('the last day of a period still shows its figures', () => {
     // Two unspent days spread over the one day left: all 300 is today's.
     expect(widgetView(threeDayBudget(false, 'increaseDaily'), local(2026, 3, 3, 23, 59))).toEqual(today(300, 300, 1));

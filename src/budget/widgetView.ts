@@ -34,8 +34,10 @@ export function widgetView(text: string | null | undefined, now: Date | number =
   clock.now = () => moment;
   try {
     const store = createBudgetStore({ storage, logger: engineLog, devConsole: silentConsole, key: KEY });
-    // The store keeps text it cannot read aside under a backup key and starts from defaults.
-    if ([...storage.data.keys()].some((k) => k.startsWith(`${KEY}.unreadable.`))) return { kind: 'unreadable' };
+    // Text the store cannot read at all is copied whole under a backup key and the store starts
+    // from defaults; single unreadable expenses are set aside too, but the rest is used, as in the app.
+    const keptWhole = [...storage.data].some(([k, v]) => k.startsWith(`${KEY}.unreadable.`) && v === text);
+    if (keptWhole) return { kind: 'unreadable' };
 
     const record = store.getState();
     if (!(record.initialBudget > 0) && !record.periodEndAcknowledged) return { kind: 'noBudget' };
