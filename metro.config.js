@@ -2,6 +2,7 @@
 // (the build settings among it), so a build made with other EXPO_PUBLIC_* values could
 // come out of an earlier build's cache. The public config is part of every cache key.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,5 +11,10 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash}`;
+
+// The cache lives with the checkout, not in the machine's shared temp folder, where
+// another checkout's `--clear` would empty it in the middle of a build.
+const [store] = config.cacheStores;
+config.cacheStores = [new store.constructor({ root: join(__dirname, 'node_modules/.cache/metro') })];
 
 module.exports = config;
