@@ -1,4 +1,4 @@
-// The whole test command: types, lint, unit tests, browser tests, in that order.
+// The whole test command: types, lint, native config, phone bundles, unit tests, browser tests, in that order.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -8,18 +8,23 @@ const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['native config', 'node', ['scripts/prebuild-check.mjs']],
+  ['phone bundles', 'node', ['scripts/phone-bundles.mjs']],
   ['unit', 'node', ['scripts/unit.mjs']],
   ['browser', 'node', ['scripts/e2e.mjs']],
 ];
 
+const took = [];
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) {
     console.error(`\n=== ${name} failed`);
     process.exit(r.status ?? 1);
   }
+  took.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
 }
+console.log(`\n=== time per step: ${took.join(', ')}`);
 // One closing line over every runner's results.
 let passed = 0;
 let failed = 0;
