@@ -7,6 +7,12 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from EXPO_PUBLIC_* variables; the defaults point at the
 // local services in dev/server, so a fresh checkout runs as it is.
 const env = (name: string) => process.env[`EXPO_PUBLIC_${name}`] || undefined;
+// eas.json names the profile. Tester and store builds run on phones, where localhost is the
+// phone itself: they must be given the deployment's addresses.
+const variant = process.env.APP_VARIANT || 'development';
+if (variant !== 'development' && (!env('API_URL') || !env('WEB_URL'))) {
+  throw new Error(`A ${variant} build needs EXPO_PUBLIC_API_URL and EXPO_PUBLIC_WEB_URL (the deployment's addresses).`);
+}
 const API_URL = env('API_URL') ?? 'http://localhost:8787';
 const WEB_URL = env('WEB_URL') ?? 'http://localhost:8787';
 
