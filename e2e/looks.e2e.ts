@@ -96,20 +96,20 @@ for (const size of [
   });
 }
 
+/** Today's block lies between the header (or the top) and the bubble's first divider. */
+async function expectTodayClear(page: Page) {
+  const home = page.getByTestId('screen-Home');
+  const box = async (id: string) => (await home.getByTestId(id).boundingBox())!;
+  await expect(async () => {
+    const header = (await home.getByTestId('home-header').count()) ? await box('home-header') : { y: 0, height: 0 };
+    const [figure, first, second, bubble] = await Promise.all([box('today-figure'), box('first-label'), box('second-label'), box('communication')]);
+    expect(figure.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(Math.max(first.y + first.height, second.y + second.height)).toBeLessThanOrEqual(bubble.y);
+  }).toPass({ timeout: 5000 });
+}
+
 test.describe('on the smallest phone (320 × 568)', () => {
   test.use({ viewport: { width: 320, height: 568 } });
-
-  /** Today's block lies between the header (or the top) and the bubble's first divider. */
-  async function expectTodayClear(page: Page) {
-    const home = page.getByTestId('screen-Home');
-    const box = async (id: string) => (await home.getByTestId(id).boundingBox())!;
-    await expect(async () => {
-      const header = (await home.getByTestId('home-header').count()) ? await box('home-header') : { y: 0, height: 0 };
-      const [figure, first, second, bubble] = await Promise.all([box('today-figure'), box('first-label'), box('second-label'), box('communication')]);
-      expect(figure.y).toBeGreaterThanOrEqual(header.y + header.height);
-      expect(Math.max(first.y + first.height, second.y + second.height)).toBeLessThanOrEqual(bubble.y);
-    }).toPass({ timeout: 5000 });
-  }
 
   test('the today block overlaps neither the header nor the bubble', async ({ page }, info) => {
     await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
@@ -134,4 +134,16 @@ test.describe('on the smallest phone (320 × 568)', () => {
     await expectTodayClear(page);
     await page.screenshot({ path: info.outputPath('small-greeting.png') });
   });
+});
+
+test('a compact phone with room to spare keeps the full-size figures', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  const home = page.getByTestId('screen-Home');
+  for (const ch of '50') await home.getByTestId(`key-${ch}`).click();
+  await expect(home.getByTestId('second-label')).toHaveText('Spending the total budget');
+  await expectTodayClear(page);
+  expect((await home.getByTestId('today-figure').boundingBox())!.height).toBe(48);
+  expect((await home.getByTestId('entry').boundingBox())!.height).toBe(48);
 });

@@ -31,6 +31,8 @@ import { ReturnControl } from './ReturnControl';
 // Measured once, when the app's code loads.
 const win = getWindowSize();
 export const COMPACT_SCREEN = win.width <= 375 && win.height <= 2 * win.width;
+// The shortest phones (320 × 568) also close up the keypad block and draw the entry lower.
+const SHORT_SCREEN = COMPACT_SCREEN && win.height < 600;
 
 // A view that never reports its place must not hold up the tour.
 const measure = (view: View | null) =>
@@ -262,11 +264,11 @@ export function Home() {
         bottomSlot={bubble.buttons.length ? <BubbleButtons buttons={bubble.buttons} onPress={press} /> : undefined}
       />
 
-      <Stack px={16} pt={COMPACT_SCREEN ? 8 : 16} gap={COMPACT_SCREEN ? 8 : 12}>
+      <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
         <Stack row items="flex-end" justify="space-between" gap={12}>
           <ReturnControl amount={raised && slotAt ? null : returnAmount} raised={raised && !slotAt} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
           <Stack flex={1} items="flex-end">
-            <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={COMPACT_SCREEN ? COMPACT_LINE : undefined} testID="entry">
+            <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
               -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
             </FitText>
           </Stack>
@@ -284,8 +286,7 @@ export function Home() {
   );
 }
 
-// Small phones draw the two big lines a little lower, so the today block keeps clear of its neighbours.
-const COMPACT_LINE = 40;
+const SHORT_LINE = 40;
 const COMPACT_MARGIN = 6;
 
 /**
@@ -294,7 +295,7 @@ const COMPACT_MARGIN = 6;
  */
 function TodayFigures({ forToday, labels, room }: { forToday: number; labels: Parameters<typeof firstLabel>[0]; room?: number | null }) {
   const [labelsHeight, setLabelsHeight] = useState(0);
-  const figureRoom = room == null ? undefined : Math.min(COMPACT_LINE, room - labelsHeight - 2 - 2 * COMPACT_MARGIN);
+  const figureRoom = room == null ? undefined : room - labelsHeight - 2 - 2 * COMPACT_MARGIN;
   return (
     <Stack items="center" gap={2}>
       <FitText font="48/medium" align="center" style={styles.figure} maxHeight={figureRoom} testID="today-figure">
