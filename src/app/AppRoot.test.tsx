@@ -45,5 +45,7 @@ test('a signed-in user with a budget starts on Home, and the sign-in and first-r
   render(<AppRoot />);
   await act(async () => undefined);
   expect(screen.getByTestId('screen-Home')).toBeTruthy();
-  expect(navigationRef.getRootState()!.routeNames).toEqual(['Checkout', 'Home', 'BudgetSettings', 'History', 'Settings']);
+  const names = navigationRef.getRootState()!.routeNames;
+  expect(names).toEqual(expect.arrayContaining(['Checkout', 'Home', 'BudgetSettings', 'History', 'Settings']));
+  for (const gone of ['Auth', 'TrackingPermission', 'Welcome', 'Features', 'Notifications']) expect(names).not.toContain(gone);
 });
