@@ -7,17 +7,23 @@ import { startStatic } from './serve-dist.mjs';
 
 const server = await startStatic({ listenPort: 19099 });
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+// name, width, height, file, transparent, pixels per point
 const boards = [
-  ['icon', 1024, 'src/assets/icon.png', false],
-  ['splash', 400, 'src/assets/splash.png', true],
-  ['notification', 96, 'src/assets/ic_notification.png', true],
+  ['icon', 1024, 1024, 'src/assets/icon.png', false, 1],
+  ['splash', 400, 400, 'src/assets/splash.png', true, 1],
+  ['notification', 96, 96, 'src/assets/ic_notification.png', true, 1],
+  // The widget picker's previews, at twice the widget's size for sharp phone screens.
+  ['widget-small', 158, 158, 'src/assets/widget/small_preview.png', true, 2],
+  ['widget-medium', 338, 158, 'src/assets/widget/medium_preview.png', true, 2],
 ];
-for (const [name, size, path, transparent] of boards) {
-  const page = await browser.newPage({ viewport: { width: size, height: size } });
+// Names given on the command line render only those boards.
+const only = process.argv.slice(2);
+for (const [name, width, height, path, transparent, scale] of boards.filter(([n]) => !only.length || only.includes(n))) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.goto(`http://localhost:19099/?art=${name}`);
   await page.addStyleTag({ content: 'html,body,#root{background:transparent!important;margin:0}' });
   await page.waitForTimeout(500);
-  await page.screenshot({ path, omitBackground: transparent, clip: { x: 0, y: 0, width: size, height: size } });
+  await page.screenshot({ path, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
   console.log('wrote', path);
 }
 await browser.close();

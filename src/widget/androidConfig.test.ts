@@ -51,6 +51,9 @@ test.each([
   // Redrawn at least every half hour, so a new day shows without opening the app.
   expect(provider).toContain('android:updatePeriodMillis="1800000"');
   expect(read('res/values/strings.xml')).toContain(`name="widget_${lower}_description"`);
+  // The picker shows our picture of the widget, not the empty frame it starts from.
+  expect(provider).toContain(`android:previewImage="@drawable/${lower}_preview"`);
+  expect(existsSync(join(main, `res/drawable/${lower}_preview.png`))).toBe(true);
 
   expect(read(`java/com/orvane/kobrel/widget/${name}.java`)).toMatch(new RegExp(`class ${name} extends RNWidgetProvider`));
 });

@@ -3,6 +3,11 @@ import { View } from 'react-native';
 
 import { Buddy } from '../../assets/character';
 import { AppIconArt } from '../../assets/pictures/Pictures';
+import { widgetLines } from '../../widget/lines';
+import { WidgetPreview } from '../../widget/WidgetPreview';
+
+// What the widget picker shows before a widget is placed.
+const PICKER_LINES = widgetLines({ kind: 'today', forToday: 27.5, forPeriod: 812, daysLeft: 28 });
 
 /** The monochrome status-bar mark: a coin with a smile, white on transparent. */
 export function NotificationMark({ size = 96 }: { size?: number }) {
@@ -20,6 +25,8 @@ export function NotificationMark({ size = 96 }: { size?: number }) {
 export function ArtBoard({ name }: { name: string }) {
   if (name === 'icon') return <AppIconArt size={1024} />;
   if (name === 'notification') return <NotificationMark size={96} />;
+  if (name === 'widget-small') return <WidgetPreview lines={PICKER_LINES} size="small" />;
+  if (name === 'widget-medium') return <WidgetPreview lines={PICKER_LINES} size="medium" />;
   return (
     <View style={{ width: 400, height: 400, alignItems: 'center', justifyContent: 'center' }}>
       <Buddy mood="excited" size={400} />
