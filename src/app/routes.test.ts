@@ -70,3 +70,20 @@ describe('getInitialRoute over the stores', () => {
     expect(getInitialRoute()).toBe(route);
   });
 });
+
+test.each([
+  ['tracking', 'Home'],
+  ['welcome', 'Home'],
+  ['features', 'Home'],
+  ['notifications', 'Home'],
+  [null, 'Home'],
+])('signed in, the first-run phase %p is passed over: %p', (phase, route) => {
+  expect(chooseInitialRoute({ onboardingPhase: phase } as never, budget as never, () => 0, true)).toBe(route);
+});
+
+test('signed in, the next rules still decide', () => {
+  const tour = { ...budget, onboarding: 'budget-amount' as const };
+  expect(chooseInitialRoute({ onboardingPhase: 'welcome' }, tour as never, () => 0, true)).toBe('BudgetSettings');
+  const ended = { ...budget, period: { start: '2026-03-01', end: '2026-03-09' } };
+  expect(chooseInitialRoute({ onboardingPhase: 'tracking' }, ended as never, () => 0, true)).toBe('Checkout');
+});

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { budgetStore, calculateSavingsSince, needsDailyRolloverCheck } from '../budget';
 import { dayOf, today } from '../budget/dates';
 import type { BudgetRecord } from '../budget/types';
-import { appStore } from '../state/stores';
+import { appStore, userStore } from '../state/stores';
 import type { AppRecord } from '../state/appStore';
 
 export type RouteName =
@@ -29,14 +29,19 @@ const FIRST_RUN: Record<string, RouteName> = {
   notifications: 'Notifications',
 };
 
-/** The first rule that applies, over records as they are now. */
+/**
+ * The first rule that applies, over records as they are now. A signed-in user has no
+ * first-run screens registered, so a phase left in the app store (or its defaults, when
+ * that store could not be read) is passed over.
+ */
 export function chooseInitialRoute(
   app: Pick<AppRecord, 'onboardingPhase'>,
   budget: Pick<BudgetRecord, 'onboarding' | 'period' | 'periodEndAcknowledged' | 'lastCheckout' | 'reminderMode'>,
   savingsSince: (first: string) => number,
+  signedIn = false,
 ): RouteName {
   const phase = app.onboardingPhase;
-  if (phase && Object.prototype.hasOwnProperty.call(FIRST_RUN, phase)) return FIRST_RUN[phase];
+  if (!signedIn && phase && Object.prototype.hasOwnProperty.call(FIRST_RUN, phase)) return FIRST_RUN[phase];
   if (budget.onboarding === 'budget-amount' || budget.onboarding === 'budget-period' || budget.onboarding === 'budget-overview') {
     return 'BudgetSettings';
   }
@@ -49,7 +54,7 @@ export function chooseInitialRoute(
 
 /** Which screen to show when the app has no better idea. Reads the stores; changes nothing. */
 export function getInitialRoute(): RouteName {
-  return chooseInitialRoute(appStore.getState(), budgetStore.getState(), calculateSavingsSince);
+  return chooseInitialRoute(appStore.getState(), budgetStore.getState(), calculateSavingsSince, userStore.getState().isAuth);
 }
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

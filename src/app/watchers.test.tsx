@@ -123,12 +123,24 @@ describe('session counter', () => {
     expect(mockIncrement).toHaveBeenCalledTimes(sessions);
   });
 
-  test('the first launch counts a session at once; going away stores lastLaunchAt', () => {
+  test('the first launch counts a session at once; before start-up has gone through, going away leaves lastLaunchAt at 0', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
     appStore.setState({ lastLaunchAt: 0 });
     render(<Sessions />);
-    expect(mockIncrement).toHaveBeenCalledWith('session_count');
+    expect(mockIncrement).toHaveBeenCalledTimes(1);
     emit('inactive');
+    expect(appStore.getState().lastLaunchAt).toBe(0);
+    // The gap still counts from the moment the app left.
+    jest.setSystemTime(Date.now() + 300_000);
+    emit('active');
+    expect(mockIncrement).toHaveBeenCalledTimes(1);
+    emit('background');
+    jest.setSystemTime(Date.now() + 300_001);
+    emit('active');
+    expect(mockIncrement).toHaveBeenCalledTimes(2);
+    // Once start-up has stored a launch, going away keeps it current.
+    appStore.setState({ lastLaunchAt: Date.now() - 10 });
+    emit('background');
     expect(appStore.getState().lastLaunchAt).toBe(Date.now());
   });
 });
