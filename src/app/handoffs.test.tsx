@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from './navigation';
+import type { RootStackParamList, RouteName } from './routes';
 import { isAppLink, useHandoffs } from './useHandoffs';
 
 let emitLink: (url: string) => void = () => undefined;
@@ -11,7 +15,8 @@ jest.mock('../platform/linking', () => ({
 jest.mock('../platform/notifications', () => ({
   notifications: { onPress: (l: () => void) => ((emitPress = l), () => undefined) },
 }));
-jest.mock('./routes', () => ({ getInitialRoute: () => 'Home' }));
+let mockChosen: RouteName = 'Home';
+jest.mock('./routes', () => ({ getInitialRoute: () => mockChosen }));
 
 function Watcher() {
   useHandoffs();
@@ -40,4 +45,41 @@ test('links of the scheme with another path are ignored; the app link and presse
   ready.mockReturnValue(false);
   emitLink('orvanekobrel://open');
   expect(navigate).toHaveBeenCalledTimes(2);
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const screen = (name: string) =>
+  function Screen() {
+    return <Text>{name}</Text>;
+  };
+
+function App() {
+  useHandoffs();
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        {(['Home', 'History', 'Settings', 'Checkout'] as const).map((name) => (
+          <Stack.Screen key={name} name={name} component={screen(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+test.each<[string, RouteName[], RouteName, 'link' | 'press', string[]]>([
+  ['a widget link over History goes back down to Home', ['History'], 'Home', 'link', ['Home']],
+  ['a reminder press over Settings goes back down to Home', ['Settings'], 'Home', 'press', ['Home']],
+  ['a link over Settings over History goes back down to Home', ['History', 'Settings'], 'Home', 'link', ['Home']],
+  ['a chosen route that lies nowhere below is opened over the stack', ['History'], 'Checkout', 'press', ['Home', 'History', 'Checkout']],
+  ['on the chosen route itself nothing moves', [], 'Home', 'link', ['Home']],
+])('%s', async (_name, opened, chosen, via, after) => {
+  jest.restoreAllMocks();
+  render(<App />);
+  for (const route of opened) await act(async () => navigationRef.navigate(route));
+  mockChosen = chosen;
+  await act(async () => (via === 'link' ? emitLink('orvanekobrel://open') : emitPress()));
+  expect(stack()).toEqual(after);
+  mockChosen = 'Home';
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { links } from '../platform/linking';
@@ -7,10 +8,17 @@ import { navigationRef } from './navigation';
 import { getInitialRoute } from './routes';
 import { DEEP_LINK_PREFIX } from './startup';
 
-/** The route a widget link or a notification press leads to, once the navigation is ready. */
+/**
+ * The route a widget link or a notification press leads to, once the navigation is ready.
+ * When that route lies below in the stack the screens above it are closed, so no second
+ * copy is stacked (a bare navigate would push one).
+ */
 export function handOff(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(getInitialRoute());
+  const route = getInitialRoute();
+  const below = navigationRef.getRootState()?.routes.slice(0, -1).some((r) => r.name === route);
+  if (below) navigationRef.dispatch(StackActions.popTo(route));
+  else navigationRef.navigate(route);
 }
 
 export function isAppLink(url: string): boolean {
