@@ -25,7 +25,9 @@ export async function newUserJourney(page: Page, reload: boolean) {
   await typeOn(page, 'screen-BudgetSettings', '3000');
   await expect(page.getByText('Set your budget period')).toBeVisible();
   await reloadIf(page, reload);
-  // A restart in the period step opens the budget settings with the period picker up.
+  // The amount is held by the screen until "Save": a restart in the period step goes back to the
+  // amount step, whose "Add" brings the period picker up again.
+  if (reload) await typeOn(page, 'screen-BudgetSettings', '3000');
   await expect(page.getByText('Set your budget period')).toBeVisible();
   await turnPeriodWheel(page, 9, /^10 days — /);
   await page.getByTestId('period-done').click();
@@ -34,9 +36,13 @@ export async function newUserJourney(page: Page, reload: boolean) {
   const settings = page.getByTestId('screen-BudgetSettings');
   await expect(settings.getByTestId('budget-daily').first()).toHaveText(reload ? '0 per day' : '300 per day');
   if (reload) {
-    // The amount is held by the screen until "Save": a restart before it keeps the period but not the typing.
-    await settings.getByTestId('budget-amount').click();
+    // The amount is held by the screen until "Save": a restart before it keeps the period and goes
+    // back to the amount step, then on through the period picker to the overview.
     await typeOn(page, 'screen-BudgetSettings', '3000');
+    await expect(page.getByText('Set your budget period')).toBeVisible();
+    await page.getByTestId('period-done').click();
+    await expect.poll(async () => (await storedBudget(page)).onboarding).toBe('budget-overview');
+    await expect(settings.getByTestId('budget-daily').first()).toHaveText('300 per day');
   }
   await settings.getByTestId('budget-save').click();
   await expect.poll(async () => (await storedBudget(page)).initialBudget).toBe(3000);

@@ -66,7 +66,7 @@ function App() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 test.each<[string, RouteName[], RouteName, 'link' | 'press', string[]]>([
   ['a widget link over History goes back down to Home', ['History'], 'Home', 'link', ['Home']],

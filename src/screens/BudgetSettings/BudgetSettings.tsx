@@ -1,7 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,10 +55,18 @@ export function BudgetSettings() {
   }, [amount]);
   const [reminder, setReminder] = useState<ReminderTime | null>(initial.reminder);
   const [mode, setMode] = useState<ReminderMode>(initial.reminderMode);
+  // The typed amount is held only until "Save": a tour restarted after the amount step
+  // without one goes back to that step rather than on towards a budget of 0.
+  const [restartsAtAmount] = useState(
+    () => (initial.onboarding === 'budget-period' || initial.onboarding === 'budget-overview') && initial.currentBudget <= 0,
+  );
+  const [startsIn] = useState(() => (restartsAtAmount ? 'budget-amount' : initial.onboarding));
+  useLayoutEffect(() => {
+    if (restartsAtAmount) budgetStore.setState({ onboarding: 'budget-amount' });
+  }, [restartsAtAmount]);
   // The amount sheet starts open in the tour's amount step.
-  const [editing, setEditing] = useState(() => budgetStore.getState().onboarding === 'budget-amount');
+  const [editing, setEditing] = useState(startsIn === 'budget-amount');
   const [rowTop, setRowTop] = useState(0);
-  const [startsIn] = useState(() => initial.onboarding);
 
   const amountSheetRef = useRef<BottomSheet>(null);
   const amountSheet = useSheetOpening(amountSheetRef);
@@ -82,6 +90,8 @@ export function BudgetSettings() {
 
   useEffect(() => {
     if (!focused) return;
+    // A step the record has already left (a restarted tour going back) gets no view of its own.
+    if (step !== budgetStore.getState().onboarding) return;
     if (step === null) trackEvent('budget_settings_view');
     else if (step in TOUR_VIEW) trackEvent('app_tour_screen_view', TOUR_VIEW[step as keyof typeof TOUR_VIEW]);
   }, [focused, step]);
@@ -96,7 +106,8 @@ export function BudgetSettings() {
 
   const addAmount = (text: string) => {
     const current = budgetStore.getState().onboarding;
-    if (current === 'budget-amount' && readAmount(text) <= 0) return;
+    // The tour never takes an amount of 0, in the amount step or when it is reopened later.
+    if (current?.startsWith('budget-') && readAmount(text) <= 0) return;
     setAmount(text);
     latestAmount.current = text;
     amountAtOpening.current = text;
@@ -144,6 +155,12 @@ export function BudgetSettings() {
   const save = () => {
     const record = budgetStore.getState();
     const value = readAmount(amount);
+    // The tour never saves a budget of 0: it goes back to the amount instead.
+    const locked = record.periodEndAcknowledged && record.onboarding !== null;
+    if (!locked && record.onboarding?.startsWith('budget-') && value <= 0) {
+      amountSheet.expand();
+      return;
+    }
     if (saveSetsBudget(record, value, period)) record.setBudget(value, period);
     const heldStep = budgetStore.getState().onboarding;
     budgetStore.setState({ reminder, reminderMode: mode, onboarding: heldStep === 'budget-overview' ? 'lets-first-expense' : heldStep });

@@ -96,6 +96,8 @@ export function Home() {
     }
   }, [focused, s.step]);
 
+  // A prompt raised during the tour waits for its end; money given back since then makes it stale.
+  const noMoneyPrompt = noMoney && calculateRemaining(0).forPeriod <= 0;
   const bubble = chooseBubble({
     step: s.step,
     entry,
@@ -105,7 +107,7 @@ export function Home() {
     dailyBudgetEffective: s.effective,
     currentBudget: s.currentBudget,
     periodEndAcknowledged: s.ended,
-    noMoneyShown: noMoney,
+    noMoneyShown: noMoneyPrompt,
     phrase,
   });
   const showsNoMoney = bubble.row === '7';
@@ -190,7 +192,7 @@ export function Home() {
 
   const labels = { step: s.step, entry, currentBudget: s.currentBudget, forToday, forPeriod };
   const arcWidth = getWindowSize().width - 64;
-  const isDimmed = dimmed(s.step, noMoney);
+  const isDimmed = dimmed(s.step, noMoneyPrompt);
 
   return (
     <View ref={screenRef} style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Home">
