@@ -58,6 +58,9 @@ test('offline, "Sign In" raises "No internet connection" and opens no sheet', as
   await context.setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
   await page.getByTestId('alert-OK').click();
+  // A screen's buttons take presses a moment after it comes up; a click that waits for
+  // that scrolls its target into view, which would move the page under the sheet's test.
+  await expect(page.getByTestId('auth-signin')).toBeEnabled();
   await page.getByTestId('auth-signin').click();
   await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
   await page.getByTestId('alert-OK').click();

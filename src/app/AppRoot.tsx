@@ -13,6 +13,7 @@ import { navigationRef, rootNavigation } from './navigation';
 import { Providers } from './Providers';
 import { getInitialRoute, type RootStackParamList } from './routes';
 import { registeredScreens } from './screens';
+import { SettlingScreen } from './SettlingScreen';
 import { StoreReview } from './StoreReview';
 import { useAutoIncrementSessions } from './useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './useDailyRolloverCheck';
@@ -22,6 +23,10 @@ import { useWidgetWatcher } from './useWidgetWatcher';
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.codGray } };
+
+const settling = ({ navigation, children }: { navigation: { addListener(type: 'focus', listener: () => void): () => void }; children: React.ReactElement }) => (
+  <SettlingScreen navigation={navigation}>{children}</SettlingScreen>
+);
 
 /** The app proper: providers, navigator with its registry, watchers and the review prompt. */
 export function AppRoot() {
@@ -41,7 +46,7 @@ export function AppRoot() {
     <PhoneColumn>
       <Providers>
         <NavigationContainer ref={navigationRef} onReady={hideSplash}>
-          <RootStack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          <RootStack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={settling}>
             {registeredScreens(isAuth).map((s) => (
               <RootStack.Screen
                 key={s.name}

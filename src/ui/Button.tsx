@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Gradient } from './Gradient';
+import { PressHold } from './pressHold';
 import { Text } from './Text';
 import { colors, gradients } from './theme';
 
@@ -46,6 +47,7 @@ export function Button({
   ...touch
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const held = useContext(PressHold);
   const progress = useSharedValue(loading ? 1 : 0);
   useEffect(() => {
     if (loading === true || loading === false) progress.value = withTiming(loading ? 1 : 0, { duration: 300 });
@@ -56,7 +58,8 @@ export function Button({
   const surface = buttonSurface(variant, pressed, disabled);
   const small = size === 'small';
   const pad = variant === 'ghost' ? { paddingVertical: 4, paddingHorizontal: 4 } : small ? { paddingVertical: 9, paddingHorizontal: 20 } : { paddingVertical: 20, paddingHorizontal: 28 };
-  const blocked = disabled || loading === true;
+  // A held button looks as it is but takes no press yet.
+  const blocked = disabled || loading === true || held;
 
   return (
     <View

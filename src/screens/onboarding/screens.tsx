@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppNavigation } from '../../app/routes';
+import { useHoldPresses } from '../../app/SettlingScreen';
 import { FeatureDailyPicture, FeatureKeypadPicture, FeatureSavingsPicture, RemindersPicture, WelcomePicture } from '../../assets/pictures/Pictures';
 import { requestTracking } from '../../platform/tracking';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
@@ -78,6 +79,7 @@ export const SLIDES = [
 export function Features() {
   const navigation = useAppNavigation();
   const [index, setIndex] = useState(0);
+  const holdPresses = useHoldPresses();
   useFocusEffect(useCallback(() => trackEvent('onboarding_screen_view', { screenNum: 2, screenName: 'budget' }), []));
   const slide = SLIDES[index];
   const next = () => {
@@ -89,6 +91,8 @@ export function Features() {
       appStore.setState({ onboardingPhase: 'notifications' });
       navigation.replace('Notifications');
     } else {
+      // The next slide is a new page to the user: a double tap must not skip it.
+      holdPresses();
       setIndex(index + 1);
     }
   };
