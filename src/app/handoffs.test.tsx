@@ -36,6 +36,7 @@ test.each([
 test('links of the scheme with another path are ignored; the app link and presses hand over once ready', () => {
   const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
   const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
   render(<Watcher />);
   emitLink('orvanekobrel://settings');
   expect(navigate).not.toHaveBeenCalled();
@@ -67,6 +68,10 @@ function App() {
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+// The first navigator drawn in a worker loads the view modules, which on a busy machine
+// takes longer than a test is given; it is drawn once beforehand.
+beforeAll(() => render(<App />).unmount(), 60_000);
 
 test.each<[string, RouteName[], RouteName, 'link' | 'press', string[]]>([
   ['a widget link over History goes back down to Home', ['History'], 'Home', 'link', ['Home']],
