@@ -1,9 +1,10 @@
 import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { CLEAR_STORAGE, FORWARD_MESSAGES, type SignInWebViewProps } from './types';
 
-export function SignInWebView({ url, onMessage, ref }: SignInWebViewProps) {
+export function SignInWebView({ url, onMessage, onLoadFailed, ref }: SignInWebViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
   return (
@@ -14,6 +15,10 @@ export function SignInWebView({ url, onMessage, ref }: SignInWebViewProps) {
       injectedJavaScriptBeforeContentLoaded={CLEAR_STORAGE}
       injectedJavaScript={FORWARD_MESSAGES}
       onMessage={(e) => onMessage(e.nativeEvent.data ?? null, e.nativeEvent.url)}
+      onError={(e) => onLoadFailed?.(e.nativeEvent.description)}
+      onHttpError={(e) => onLoadFailed?.(`HTTP ${e.nativeEvent.statusCode}`)}
+      // The screen says what went wrong itself; the platform's own error page stays hidden.
+      renderError={() => <View />}
       style={{ flex: 1, backgroundColor: 'transparent' }}
     />
   );

@@ -1,18 +1,22 @@
 // Web twin of ./index.tsx: an iframe. A message counts only when it comes from
 // this iframe's window and from the sign-in site's origin. A cross-origin page
 // cannot be scripted from outside, so the sign-in page itself starts from clean
-// storage and posts its message to its parent.
+// storage and posts its message to its parent. A frame that fails to load still
+// reports "load" and cannot be looked into, so each load is matched by a plain request
+// for the same address, whose network failure says the page did not come.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { SignInWebViewProps } from './types';
 
-export function SignInWebView({ url, onMessage, ref }: SignInWebViewProps) {
+export function SignInWebView({ url, onMessage, onLoadFailed, ref }: SignInWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   const latest = useRef(onMessage);
+  const failed = useRef(onLoadFailed);
   useEffect(() => {
     latest.current = onMessage;
-  }, [onMessage]);
+    failed.current = onLoadFailed;
+  }, [onMessage, onLoadFailed]);
   useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
 
   useEffect(() => {
@@ -25,6 +29,16 @@ export function SignInWebView({ url, onMessage, ref }: SignInWebViewProps) {
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
   }, [url]);
+
+  useEffect(() => {
+    let current = true;
+    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch((e: unknown) => {
+      if (current) failed.current?.(e instanceof Error ? e.message : String(e));
+    });
+    return () => {
+      current = false;
+    };
+  }, [url, generation]);
 
   return (
     <iframe

@@ -8,6 +8,8 @@ export interface SignInWebViewProps {
   url: string;
   /** What the page posted, as JSON text, with the address of the page (or origin) that posted it. */
   onMessage(data: string | null, pageUrl: string): void;
+  /** The page could not be loaded (no connection, the site down or answering an error). */
+  onLoadFailed?(reason: string): void;
   ref?: Ref<SignInWebViewHandle>;
 }
 

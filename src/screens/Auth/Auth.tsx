@@ -20,7 +20,7 @@ import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { LegalLink, openLegal } from '../onboarding/LegalFooter';
-import { readPageMessage, signIn } from './signIn';
+import { readPageMessage, SIGN_IN_FAILURE, signIn, type SignInOutcome } from './signIn';
 
 const SLIDE = { duration: 400, easing: Easing.bezier(0.5, 0.35, 0.15, 1) };
 
@@ -34,6 +34,7 @@ export function Auth() {
   const sheetHeight = useSharedValue(1000);
   const [sheetShown, setSheetShown] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
   const accepting = useRef(true);
   const connectivity = useRef<Connectivity>('unknown');
 
@@ -50,6 +51,7 @@ export function Auth() {
   );
 
   const open = () => {
+    setPageFailed(false);
     web.current?.reload();
     setSheetShown(true);
     progress.set(withTiming(1, SLIDE));
@@ -69,6 +71,26 @@ export function Auth() {
       return true;
     }, [sheetShown, close]),
   );
+
+  const openIfConnected = () => {
+    if (connectivity.current === 'connected') open();
+    else offlineAlert();
+  };
+
+  const failed = (outcome: Exclude<SignInOutcome, 'signed-in'>) => {
+    accepting.current = true;
+    setLoading(false);
+    const { title, message } = SIGN_IN_FAILURE[outcome];
+    showAlert(title, message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Try again', onPress: openIfConnected },
+    ]);
+  };
+
+  const retryPage = () => {
+    setPageFailed(false);
+    web.current?.reload();
+  };
 
   const onMessage = (data: string | null, pageUrl: string) => {
     if (!accepting.current || !data) return;
@@ -91,16 +113,12 @@ export function Auth() {
       log: LOG,
       handOver: () => navigation.replace(getInitialRoute()),
     })
-      .then((signedIn) => {
-        if (!signedIn) {
-          accepting.current = true;
-          setLoading(false);
-        }
+      .then((outcome) => {
+        if (outcome !== 'signed-in') failed(outcome);
       })
       .catch((e: unknown) => {
         LOG.error('Sign-in failed', e);
-        accepting.current = true;
-        setLoading(false);
+        failed('refused');
       });
   };
 
@@ -126,8 +144,7 @@ export function Auth() {
             loading={loading}
             onPress={() => {
               trackEvent('account_screen_tap', { type: 'signin' });
-              if (connectivity.current === 'connected') open();
-              else offlineAlert();
+              openIfConnected();
             }}
           >
             Sign In
@@ -171,7 +188,28 @@ export function Auth() {
         pointerEvents={sheetShown ? 'auto' : 'none'}
         onLayout={(e) => sheetHeight.set(e.nativeEvent.layout.height)}
       >
-        <SignInWebView ref={web} url={settings.CLIENT_SIGN_IN_URL} onMessage={onMessage} />
+        <SignInWebView
+          ref={web}
+          url={settings.CLIENT_SIGN_IN_URL}
+          onMessage={onMessage}
+          onLoadFailed={(reason) => {
+            LOG.warn('The sign-in page did not load', reason);
+            setPageFailed(true);
+          }}
+        />
+        {pageFailed ? (
+          <View style={styles.pageError} testID="signin-page-error">
+            <Text font="16/medium" align="center">
+              {"The sign-in page didn't load"}
+            </Text>
+            <Text font="14/regular" align="center" color={colors.violetVerbena}>
+              Check your internet connection and try again.
+            </Text>
+            <Button testID="signin-page-retry" onPress={retryPage} style={{ alignSelf: 'stretch', marginTop: 16 }}>
+              Try again
+            </Button>
+          </View>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -184,6 +222,18 @@ const styles = StyleSheet.create({
   or: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
+  pageError: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    backgroundColor: colors.woodsmoke,
+  },
   sheet: {
     position: 'absolute',
     top: '15%',

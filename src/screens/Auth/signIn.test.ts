@@ -76,7 +76,7 @@ describe('the sign-in sequence against the local account service', () => {
     const res = await nodeFetch(`${base}/signin/session`, { method: 'POST', body: JSON.stringify({ email: 'ana@example.com' }) });
     const { token: webToken } = (await res.json()) as { token: string };
     const t = deps();
-    await expect(signIn(webToken, t.d)).resolves.toBe(true);
+    await expect(signIn(webToken, t.d)).resolves.toBe('signed-in');
     const s = t.userStore.getState();
     expect(s).toMatchObject({ isAuth: true });
     expect(s.userId).toMatch(/^user-/);
@@ -96,7 +96,7 @@ describe('the sign-in sequence against the local account service', () => {
 
   test('a refused exchange leaves everything as it was', async () => {
     const t = deps();
-    await expect(signIn(testToken({ sub: 'forged' }), t.d)).resolves.toBe(false);
+    await expect(signIn(testToken({ sub: 'forged' }), t.d)).resolves.toBe('refused');
     expect(t.userStore.getState()).toMatchObject({ userId: null, token: null, isAuth: false });
     expect(t.log.lines.at(-1)?.parts[0]).toBe('authorize:no_token');
     expect(t.order).toEqual([]);
@@ -107,14 +107,14 @@ describe('the sign-in sequence against the local account service', () => {
     ['a token that does not decode', async () => 'garbage'],
   ])('%s ends with no_sub', async (_name, exchange) => {
     const t = deps(exchange);
-    await expect(signIn('web', t.d)).resolves.toBe(false);
+    await expect(signIn('web', t.d)).resolves.toBe('no-identity');
     expect(t.log.lines.at(-1)?.parts[0]).toBe('authorize:no_sub');
     expect(t.userStore.getState().isAuth).toBe(false);
   });
 
-  test('an unreachable service ends like a refusal', async () => {
+  test('an unreachable service ends the attempt and says so', async () => {
     const t = deps(() => Promise.reject(new Error('Network request failed')));
-    await expect(signIn('web', t.d)).resolves.toBe(false);
+    await expect(signIn('web', t.d)).resolves.toBe('unreachable');
     expect(t.log.lines.at(-1)?.parts[0]).toBe('authorize:no_token');
   });
 });

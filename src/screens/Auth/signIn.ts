@@ -45,19 +45,25 @@ export interface SignInDeps {
   handOver(): void;
 }
 
-/** Exchanges the page's web token for an account and stores the identity. Resolves to whether it signed in. */
-export async function signIn(webToken: string, d: SignInDeps): Promise<boolean> {
+/** How an attempt ended: signed in, or why not (each is told to the user in its own words). */
+export type SignInOutcome = 'signed-in' | 'refused' | 'unreachable' | 'no-identity';
+
+/** Exchanges the page's web token for an account and stores the identity. */
+export async function signIn(webToken: string, d: SignInDeps): Promise<SignInOutcome> {
   d.log.info('authorize:exchanging_token');
   let token: string | null = null;
+  let unreachable = false;
   try {
     token = await d.exchangeToken(webToken);
     d.log.info('authorize:token_exchanged');
-  } catch {
-    token = null; // an unreachable or refusing service ends the attempt like a refusal
+  } catch (e) {
+    // Not reached, an answer that is not JSON, or no answer in time.
+    d.log.warn('authorize:exchange_failed', e);
+    unreachable = true;
   }
   if (!token) {
     d.log.info('authorize:no_token');
-    return false;
+    return unreachable ? 'unreachable' : 'refused';
   }
   d.log.info('authorize:decoding_token');
   let sub: unknown;
@@ -65,17 +71,34 @@ export async function signIn(webToken: string, d: SignInDeps): Promise<boolean> 
     const payload = d.decodeJWT(token);
     d.log.info('authorize:token_decoded', payload);
     sub = payload.sub;
-  } catch {
+  } catch (e) {
+    d.log.warn('authorize:token_unreadable', e);
     sub = undefined;
   }
   if (typeof sub !== 'string' || sub === '') {
     d.log.info('authorize:no_sub');
-    return false;
+    return 'no-identity';
   }
   d.setUserId(sub);
   d.initUserIdentification();
   d.userStore.setState({ userId: sub, token });
   d.handOver();
   d.userStore.setState({ isAuth: true });
-  return true;
+  return 'signed-in';
 }
+
+/** What the user is told when an attempt did not sign in; each offers another try. */
+export const SIGN_IN_FAILURE: Record<Exclude<SignInOutcome, 'signed-in'>, { title: string; message: string }> = {
+  refused: {
+    title: "Couldn't sign you in",
+    message: 'Your Orvane account did not accept this sign-in. Please try again.',
+  },
+  unreachable: {
+    title: "Couldn't reach Orvane",
+    message: 'The sign-in service is not answering right now. Check your connection and try again.',
+  },
+  'no-identity': {
+    title: "Couldn't sign you in",
+    message: 'Your account details could not be read. Please try again.',
+  },
+};
