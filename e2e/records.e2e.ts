@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
 import { storedBudget } from './journey';
 
-test('stored expenses that cannot be read are kept aside; History shows the others, in order', async ({ page }) => {
+test('stored expenses that cannot be read are kept aside; History shows the others, in order', async ({ page }, info) => {
   const now = new Date(2027, 4, 20, 15);
   await page.clock.install({ time: now });
   const at = (daysBack: number, h: number) => new Date(2027, 4, 20 - daysBack, h, 10).toISOString();
@@ -32,6 +32,7 @@ test('stored expenses that cannot be read are kept aside; History shows the othe
   await expect(page.getByTestId('screen-History')).toBeVisible();
   await expect(page.getByTestId('history-total')).toHaveText('-55');
   await expect(page.getByTestId('screen-History').getByText('Yesterday', { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('history-after-reading.png') });
 
   const stored = await storedBudget(page);
   expect(stored.transactions.map((t) => [t.amount, t.date])).toEqual([

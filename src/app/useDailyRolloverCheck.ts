@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { budgetStore, needsDailyRolloverCheck } from '../budget';
+import { onPageWake } from '../platform/wake';
 import { LOG } from '../services/log';
 import type { NavigationHandle } from './navigation';
 
@@ -14,7 +15,7 @@ export function msUntilMidnight(now = new Date()): number {
   return next.getTime() - now.getTime();
 }
 
-/** Settles a day that has ended whenever the app is active, at once or at the next local midnight. */
+/** Settles a day that has ended whenever the app is active: at once, when the page is back, and at every local midnight. */
 export function useDailyRolloverCheck(navigation: NavigationHandle): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -25,6 +26,20 @@ export function useDailyRolloverCheck(navigation: NavigationHandle): void {
       clearTimeout(timer);
       timer = null;
       log.info('Cleared scheduled midnight check.');
+    };
+
+    // Every check ends with a timer for the next midnight, so a page left open settles each
+    // day in turn; a timer that fires late only finds the day settled already, or settles it.
+    const armForMidnight = (why: string) => {
+      const delay = msUntilMidnight();
+      if (delay > 0) {
+        log.info(`${why} Scheduling check in ${delay}ms (at midnight).`);
+        timer = setTimeout(() => {
+          timer = null;
+          log.info('Midnight timeout triggered, running check logic.');
+          check();
+        }, delay);
+      }
     };
 
     const check = () => {
@@ -45,24 +60,23 @@ export function useDailyRolloverCheck(navigation: NavigationHandle): void {
         } else {
           log.info('performDailyRolloverCheck handled state, no navigation needed or already done.');
         }
+        armForMidnight('Checked.');
         return;
       }
       clear();
-      const delay = msUntilMidnight();
-      if (delay > 0) {
-        log.info(`Rollover not needed. Scheduling check in ${delay}ms (at midnight).`);
-        timer = setTimeout(() => {
-          timer = null;
-          log.info('Midnight timeout triggered, running check logic.');
-          check();
-        }, delay);
-      }
+      armForMidnight('Rollover not needed.');
     };
 
     if (last === 'active') {
       log.info('Initial mount, app active.');
       check();
     }
+    // A page can come back (focus, restored from the page cache) without a change of app state.
+    const stopWake = onPageWake(() => {
+      if (last !== 'active') return;
+      log.info('Page is back, running check.');
+      check();
+    });
     const sub = AppState.addEventListener('change', (next) => {
       if (next === last) return;
       if (away(last) && next === 'active') {
@@ -77,6 +91,7 @@ export function useDailyRolloverCheck(navigation: NavigationHandle): void {
     return () => {
       log.info('Cleaning up scheduled check and listener.');
       sub.remove();
+      stopWake();
       clear();
     };
   }, [navigation]);

@@ -45,7 +45,7 @@ function settledToday(mode: 'ask' | 'increaseDaily' = 'ask') {
 const pending = () => jest.getTimerCount();
 
 describe('daily rollover watcher', () => {
-  test('opened at 23:00 with today settled: one timer, the check at midnight, no second timer', () => {
+  test('opened at 23:00 with today settled: one timer, the check at midnight, then the next midnight armed', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 23, 0) });
     settledToday();
     const nav = navigation('Home');
@@ -55,7 +55,30 @@ describe('daily rollover watcher', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(nav.navigate).toHaveBeenCalledWith('Checkout');
-    expect(pending()).toBe(0);
+    expect(pending()).toBe(1);
+  });
+
+  test('left open across two midnights, each day is settled in turn', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 23, 0) });
+    settledToday('increaseDaily');
+    render(<Rollover nav={navigation('Home')} />);
+    act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-11');
+    act(() => jest.advanceTimersByTime(24 * 60 * 60 * 1000));
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-12');
+    expect(Object.keys(budgetStore.getState().dailyPlanHistory)).toEqual(['2026-03-10', '2026-03-11', '2026-03-12']);
+    expect(pending()).toBe(1);
+  });
+
+  test('a clock set back before lastCheckout: no rollover, the timer is armed', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 12, 9, 0) });
+    settledToday('increaseDaily');
+    budgetStore.setState({ lastCheckout: '2026-03-14' });
+    const before = budgetStore.getState().dailyPlanHistory;
+    expect(() => render(<Rollover nav={navigation('Home')} />)).not.toThrow();
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-14');
+    expect(budgetStore.getState().dailyPlanHistory).toBe(before);
+    expect(pending()).toBe(1);
   });
 
   test('on Checkout at midnight it only logs', () => {

@@ -17,7 +17,7 @@ function tenDays(now = local(2026, 3, 10)) {
 }
 
 describe('addTransaction', () => {
-  test('files the expense newest first, takes it off and makes lastCheckout today', () => {
+  test('files the expense newest first and takes it off; a day still to settle stays to settle', () => {
     const b = tenDays();
     b.store.setState({ lastCheckout: '2026-03-08' });
     b.get().addTransaction({ amount: 12.5 });
@@ -25,8 +25,36 @@ describe('addTransaction', () => {
     expect(t).toMatchObject({ amount: 12.5, overspend: false, date: local(2026, 3, 10).toISOString() });
     expect(t.id).toMatch(/^\d+-[0-9a-z]{0,3}$/);
     expect(b.get().currentBudget).toBe(287.5);
-    expect(b.get().lastCheckout).toBe('2026-03-10');
+    expect(b.get().lastCheckout).toBe('2026-03-08');
     expect(b.get().dailyBudgetEffective).toBe(30);
+  });
+
+  test('an expense never swallows an unsettled day: the savings of the 9th are still there to settle', () => {
+    const b = tenDays();
+    at(local(2026, 3, 11, 7)); // the 10th and nothing spent: 30 saved, in "ask" mode
+    b.get().addTransaction({ amount: 4 });
+    expect(b.get().performDailyRolloverCheck()).toBe(true);
+    b.get().handleDailyRollover('addToToday', 30);
+    expect(b.get()).toMatchObject({ lastCheckout: '2026-03-11', todayBudgetExtra: 30 });
+  });
+
+  test('a clock set back neither crashes nor settles a day twice', () => {
+    const b = tenDays();
+    b.store.setState({ reminderMode: 'increaseDaily' });
+    at(local(2026, 3, 12, 8));
+    b.get().performDailyRolloverCheck(); // settles the 10th and 11th
+    const settled = { ...b.get().dailyPlanHistory };
+    at(local(2026, 3, 10, 9)); // the phone's clock goes back two days
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    b.get().addTransaction({ amount: 5 });
+    expect(b.get().lastCheckout).toBe('2026-03-12');
+    at(local(2026, 3, 12, 10)); // and is put right
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    expect(b.get().dailyPlanHistory).toEqual(settled);
+    at(local(2026, 3, 13, 8));
+    expect(b.get().performDailyRolloverCheck()).toBe(false);
+    expect(b.get().lastCheckout).toBe('2026-03-13');
+    expect(Object.keys(b.get().dailyPlanHistory).sort()).toEqual(['2026-03-10', '2026-03-12', '2026-03-13']);
   });
 
   test.each([

@@ -263,8 +263,8 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             currentBudget: leftT / 10,
             // What was cut off at 0, so that reverting this expense returns only real money.
             overdrawn: (tenths(R.overdrawn) + Math.max(0, amountT - budgetT)) / 10,
+            // lastCheckout stays: an expense settles no day, so a day still due stays due.
             transactions: insertNewestFirst(R.transactions, transaction),
-            lastCheckout: toDateKey(now),
           };
           if (respread) {
             log.info('Overspending today, recalculating future days budget.');

@@ -141,3 +141,34 @@ test('after the period is acknowledged the keypad adds nothing and the count rea
   await add();
   expect(budgetStore.getState().transactions).toEqual([]);
 });
+
+describe('an expense typed while yesterday is still to settle', () => {
+  // Settled on the 10th with nothing spent; the clock is now the 11th.
+  const dayLater = (mode: 'ask' | 'increaseDaily') => {
+    tenDays();
+    budgetStore.setState({ reminderMode: mode });
+    jest.setSystemTime(new Date(2026, 2, 11, 8));
+  };
+
+  test('settles yesterday first, then files the expense on the new day', async () => {
+    dayLater('increaseDaily');
+    const { navigation } = renderScreen('Home');
+    type('5');
+    await add();
+    const b = budgetStore.getState();
+    expect(b.lastCheckout).toBe('2026-03-11');
+    expect(b.dailyPlanHistory['2026-03-11']).toBe(33.3); // 300 over the 9 days left, yesterday's 30 included
+    expect(b.transactions.map((t) => t.amount)).toEqual([5]);
+    expect(b.currentBudget).toBe(295);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  test('in "ask" mode with savings it goes to Checkout and files nothing', async () => {
+    dayLater('ask');
+    const { navigation } = renderScreen('Home');
+    type('5');
+    await add();
+    expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
+    expect(budgetStore.getState()).toMatchObject({ lastCheckout: '2026-03-10', currentBudget: 300, transactions: [] });
+  });
+});

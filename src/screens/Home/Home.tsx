@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useAppNavigation } from '../../app/routes';
 import { useCurrentDate } from '../../app/useCurrentDate';
-import { budgetStore, calcRemDays, calculateRemaining } from '../../budget';
+import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
 import { dayOf } from '../../budget/dates';
 import { showAlert } from '../../platform/alert';
 import { getWindowSize } from '../../platform/window';
@@ -119,6 +119,13 @@ export function Home() {
     async (text: string) => {
       const amount = Number(text);
       if (amount > 0 && !budgetStore.getState().periodEndAcknowledged) {
+        // A day that has ended is settled before anything is filed on the new one; when that
+        // is the user's choice, Checkout comes first and the amount stays typed.
+        const { lastCheckout } = budgetStore.getState();
+        if (needsDailyRolloverCheck(lastCheckout) && budgetStore.getState().performDailyRolloverCheck()) {
+          navigation.navigate('Checkout');
+          return;
+        }
         budgetStore.getState().addTransaction({ amount });
         if (budgetStore.getState().onboarding === 'first-expense') {
           const [bubbleBox, slotBox] = await Promise.all([measure(bubbleRef.current), measure(slotRef.current)]);
@@ -132,7 +139,7 @@ export function Home() {
       }
       setEntry('0');
     },
-    [],
+    [navigation],
   );
 
   const giveBack = () => {
