@@ -17,4 +17,7 @@ config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash}`;
 const [store] = config.cacheStores;
 config.cacheStores = [new store.constructor({ root: join(__dirname, 'node_modules/.cache/metro') })];
 
+// The web build's Latin font cuts are WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 module.exports = config;

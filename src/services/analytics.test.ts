@@ -64,6 +64,7 @@ test.each([
   ['track', (a: ReturnType<typeof withService>['analytics']) => a.trackEvent('x'), 'Error tracking event:'],
   ['identify', (a: ReturnType<typeof withService>['analytics']) => a.incrementUserProperty('n'), 'Error incrementing user property:'],
   ['init', (a: ReturnType<typeof withService>['analytics']) => a.initAnalytics(), 'initAnalytics: failed'],
+  ['setUserId', (a: ReturnType<typeof withService>['analytics']) => a.setUserId('u'), 'Error setting user id:'],
 ])('a failing %s is logged once at error and goes no further', async (method, call, words) => {
   const { logger, analytics } = withService(method);
   expect(() => call(analytics)).not.toThrow();

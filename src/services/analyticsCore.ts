@@ -104,11 +104,13 @@ export function createAnalytics({ key, makeServiceClient, device, logger: log }:
 
     /** Attaches the user id (the `sub` of a new token) to what is sent from now on. */
     setUserId(userId: string): void {
+      const failed = (e: unknown) => log.error('Error setting user id:', e);
       try {
-        client.setUserId(userId);
+        const pending = client.setUserId(userId);
         log.info('setUserId');
+        pending?.catch(failed);
       } catch (e) {
-        log.error('Error setting user id:', e);
+        failed(e);
       }
     },
   };

@@ -46,6 +46,9 @@ describe('font tokens', () => {
     expect(android['22/wheel']).not.toHaveProperty('lineHeight');
     expect(android['13/medium/uppercase'].textTransform).toBe('uppercase');
   });
+  test('the web names a fallback face at the same weight, used until Inter has loaded', () => {
+    expect(buildFaces('web').fontLight).toEqual({ fontFamily: expect.stringMatching(/^Inter_300Light, .*sans-serif$/), fontWeight: '300' });
+  });
   test('iOS draws the system face by weight', () => {
     expect(buildFaces('ios').fontBold).toEqual({ fontFamily: 'System', fontWeight: '700' });
     expect(buildFonts('ios')['16/semibold']).toMatchObject({ fontFamily: 'System', fontWeight: '600' });

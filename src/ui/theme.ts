@@ -128,8 +128,13 @@ const SYSTEM_WEIGHT: Record<Weight, TextStyle['fontWeight']> = {
   input: '500',
 };
 
+// The web draws the system face until Inter has arrived, at the same weight.
+const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
 function face(weight: Weight, os: string): TextStyle {
-  return os === 'ios' ? { fontFamily: 'System', fontWeight: SYSTEM_WEIGHT[weight] } : { fontFamily: INTER[weight] };
+  if (os === 'ios') return { fontFamily: 'System', fontWeight: SYSTEM_WEIGHT[weight] };
+  if (os === 'web') return { fontFamily: `${INTER[weight]}, ${WEB_FALLBACK}`, fontWeight: SYSTEM_WEIGHT[weight] };
+  return { fontFamily: INTER[weight] };
 }
 
 export function buildFaces(os: string) {

@@ -1,5 +1,4 @@
-import * as amplitude from '@amplitude/analytics-react-native';
-
+import { loadSdk, type Sdk } from './loadSdk';
 import type { AnalyticsClient, PropertyChange } from './types';
 
 async function settled(result: { promise: Promise<{ code: number; message: string }> }) {
@@ -7,14 +6,22 @@ async function settled(result: { promise: Promise<{ code: number; message: strin
   if (r.code < 200 || r.code > 299) throw new Error(`analytics answered ${r.code}: ${r.message}`);
 }
 
-/** The analytics service's client; only created when a project key is configured. */
+/**
+ * The analytics service's client; only created when a project key is configured.
+ * The SDK is loaded on first use, so a build without a key never downloads it.
+ * Calls wait for the same load and so keep their order.
+ */
 export function createServiceClient(): AnalyticsClient {
+  let sdk: Promise<Sdk> | null = null;
+  const load = () => (sdk ??= loadSdk());
   return {
     async init(key, { appVersion, deviceId }) {
+      const amplitude = await load();
       await amplitude.init(key, undefined, { appVersion, deviceId }).promise;
     },
-    track: (name, properties) => settled(amplitude.track(name, properties)),
-    identify(changes: PropertyChange[]) {
+    track: async (name, properties) => settled((await load()).track(name, properties)),
+    async identify(changes: PropertyChange[]) {
+      const amplitude = await load();
       const batch = new amplitude.Identify();
       for (const c of changes) {
         if (c.op === 'set') batch.set(c.name, c.value);
@@ -22,6 +29,6 @@ export function createServiceClient(): AnalyticsClient {
       }
       return settled(amplitude.identify(batch));
     },
-    setUserId: (userId) => amplitude.setUserId(userId),
+    setUserId: async (userId) => (await load()).setUserId(userId),
   };
 }

@@ -7,7 +7,8 @@ export interface AnalyticsClient {
   init(key: string, options: { appVersion: string; deviceId?: string }): Promise<void>;
   track(name: string, properties?: EventProperties): Promise<void>;
   identify(changes: PropertyChange[]): Promise<void>;
-  setUserId(userId: string): void;
+  /** May answer a promise when the client is still loading. */
+  setUserId(userId: string): void | Promise<void>;
 }
 
 /** A project key is 32 lower-case hexadecimal digits. */
