@@ -1,36 +1,33 @@
-// The web build measured in headless Chromium, beside an empty Expo app built
-// with the same toolchain in the same run: bundle size, time to an interactive
-// Home with 10,000 expenses, and key press to updated figure.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// The web build measured in Chromium beside an empty Expo app built with the same
+// toolchain in the same run: what the bundle is made of, navigation to an
+// interactive Home with 10,000 expenses, the first painted screen under a phone
+// profile (CPU 4x slower, 150 ms round trips, 1.6 Mbps), and key press to
+// updated figure.
+//
+// Unthrottled start-up is timed in a plain browser process: with a DevTools
+// client attached, a caught exception inside react-native-web makes V8 re-parse
+// the bundle (about 100 ms). Throttling needs DevTools, so the phone profile is
+// driven through Playwright for both apps alike.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { bundleFiles, packageTable } from './bundle';
 import { yearOfExpenses } from './records';
 
 const root = resolve('.');
+const READY = '[data-testid="today-figure"], [data-testid="screen-Welcome"], [data-testid="ready"]';
 
 function exportWeb(dir: string, out: string) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps'], {
     cwd: dir,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-}
-
-function bundleSize(dist: string) {
-  const dir = join(dist, '_expo/static/js/web');
-  let raw = 0;
-  let gz = 0;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const buf = readFileSync(join(dir, f));
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
-  }
-  return { raw, gz };
 }
 
 function emptyApp(): string {
@@ -46,47 +43,119 @@ function emptyApp(): string {
   return dir;
 }
 
-function median(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function serve(dist: string, port: number) {
-  const { startStatic } = (await import('../scripts/serve-dist.mjs')) as {
-    startStatic: (o: { dir: string; listenPort: number }) => Promise<{ close(): void }>;
+// Reports, once the first screen is on the page and a frame has been drawn, the
+// time since navigation began.
+const PROBE = `<script>(function(){var sel=${JSON.stringify(READY)};function done(){requestAnimationFrame(function(){setTimeout(function(){navigator.sendBeacon('/__probe'+location.search,String(performance.now()))},0)})}var o=new MutationObserver(function(){if(document.querySelector(sel)){o.disconnect();done()}});o.observe(document.documentElement,{childList:true,subtree:true})})()</script>`;
+
+// Writes the stored records, then moves on to the app: the measured navigation
+// starts with the app's page.
+const SEED_PAGE = (next: string) =>
+  `<!doctype html><script>var x=new XMLHttpRequest();x.open('GET','/__seed.json',false);x.send();var s=JSON.parse(x.responseText);for(var k in s)localStorage.setItem(k,s[k]);location.replace(${JSON.stringify(next)})</script>`;
+
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.ttf': 'font/ttf' };
+
+/** Serves an export with the probe in its page, the seed page and the probe's answers. */
+function benchServer(dist: string, seed: Record<string, string> | null, port: number) {
+  const waiting = new Map<string, (ms: number) => void>();
+  const html = readFileSync(join(dist, 'index.html'), 'utf8').replace('<head>', `<head>${PROBE}`);
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/__probe') {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        waiting.get(url.search)?.(Number(body));
+        res.writeHead(204).end();
+      });
+      return;
+    }
+    if (url.pathname === '/__seed.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seed ?? {}));
+    if (url.pathname === '/seed') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(`/${url.search}`));
+    const file = normalize(join(dist, url.pathname));
+    if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
+      return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(html);
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  let run = 0;
+  return {
+    listen: () => new Promise<void>((ok) => server.listen(port, '127.0.0.1', () => ok())),
+    close: () => server.close(),
+    /** A fresh query for one load, and the promise of its probe's answer. */
+    next() {
+      const search = `?run=${++run}`;
+      const answer = new Promise<number>((ok, fail) => {
+        const timer = setTimeout(() => fail(new Error('the page never drew its first screen')), 120_000);
+        waiting.set(search, (ms) => (clearTimeout(timer), ok(ms)));
+      });
+      return { search, answer };
+    },
   };
-  return startStatic({ dir: dist, listenPort: port });
 }
 
-async function timeToInteractive(browser: Browser, url: string, seedBudget: unknown | null, ready: string, runs = 7) {
+type BenchServer = ReturnType<typeof benchServer>;
+
+/** Navigation to the first screen in a browser process without DevTools, a fresh profile each time. */
+async function plainStart(exe: string, srv: BenchServer, port: number, seeded: boolean, runs = 7) {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    if (seedBudget) {
-      await page.addInitScript((b) => {
-        localStorage.setItem('orvane-kobrel\\app', JSON.stringify({ state: { onboardingPhase: null, lastLaunchAt: 1 }, version: 0 }));
-        localStorage.setItem('orvane-kobrel-widget\\budget', JSON.stringify({ state: b, version: 0 }));
-        localStorage.setItem('kobrel.secure.kobrel.anonymousToken', 'bench');
-      }, seedBudget);
+    const profile = mkdtempSync(join(tmpdir(), 'kobrel-profile-'));
+    const { search, answer } = srv.next();
+    const url = `http://localhost:${port}/${seeded ? 'seed' : ''}${search}`;
+    const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`, '--window-size=390,844'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    // A group of its own, so that stopping it stops its helper processes too.
+    const browser = spawn(exe, [...args, url], { stdio: 'ignore', detached: true });
+    try {
+      times.push(await answer);
+    } finally {
+      const exited = new Promise((ok) => browser.once('exit', ok));
+      process.kill(-browser.pid!, 'SIGKILL');
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     }
-    const t0 = Date.now();
-    await page.goto(url);
-    await page.getByTestId(ready).first().waitFor({ state: 'visible' });
-    times.push(Date.now() - t0);
-    await page.close();
   }
   return median(times);
 }
 
-async function keyPressLatency(browser: Browser, url: string, seedBudget: unknown) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript((b) => {
-    localStorage.setItem('orvane-kobrel\\app', JSON.stringify({ state: { onboardingPhase: null, lastLaunchAt: 1 }, version: 0 }));
-    localStorage.setItem('orvane-kobrel-widget\\budget', JSON.stringify({ state: b, version: 0 }));
-    localStorage.setItem('kobrel.secure.kobrel.anonymousToken', 'bench');
-  }, seedBudget);
+async function phoneProfile(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 });
+}
+
+function seedScript(seed: Record<string, string>) {
+  return (pairs: Record<string, string>) => {
+    for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
+  };
+}
+
+/** First painted screen under the phone profile, a fresh context (empty cache) each time. */
+async function throttledStart(browser: Browser, srv: BenchServer, port: number, seed: Record<string, string> | null, runs = 5) {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    if (seed) await page.addInitScript(seedScript(seed), seed);
+    await phoneProfile(page);
+    const { search, answer } = srv.next();
+    await page.goto(`http://localhost:${port}/${search}`, { waitUntil: 'commit', timeout: 120_000 });
+    times.push(await answer);
+    await context.close();
+  }
+  return median(times);
+}
+
+async function keyPressLatency(browser: Browser, url: string, seed: Record<string, string>, throttled: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(seedScript(seed), seed);
   await page.goto(url);
-  await page.getByTestId('today-figure').waitFor();
+  await page.getByTestId('today-figure').waitFor({ timeout: 120_000 });
+  if (throttled) await phoneProfile(page);
   await page.evaluate(() => {
     const w = window as unknown as { lat: number[]; t0: number };
     w.lat = [];
@@ -96,10 +165,10 @@ async function keyPressLatency(browser: Browser, url: string, seedBudget: unknow
   });
   for (let i = 0; i < 50; i++) {
     await page.getByTestId(i % 2 === 0 ? 'key-7' : 'key-erase').click();
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(throttled ? 120 : 30);
   }
   const lat = await page.evaluate(() => (window as unknown as { lat: number[] }).lat);
-  await page.close();
+  await context.close();
   return { median: median(lat), samples: lat.length };
 }
 
@@ -114,29 +183,53 @@ async function main() {
   const appDist = join(work, 'app');
   const empty = emptyApp();
   const emptyDist = join(work, 'empty');
+  const servers: BenchServer[] = [];
   try {
     exportWeb(root, appDist);
     exportWeb(empty, emptyDist);
-    const a = bundleSize(appDist);
-    const e = bundleSize(emptyDist);
-    const s1 = await serve(appDist, 19111);
-    const s2 = await serve(emptyDist, 19112);
+    const files = bundleFiles(appDist);
+    const initial = files.filter((f) => f.initial);
+    const sum = (fs: typeof files, k: 'raw' | 'gzip') => fs.reduce((n, f) => n + f[k], 0);
+    const e = bundleFiles(emptyDist);
+
+    const seed = {
+      'orvane-kobrel\\app': JSON.stringify({ state: { onboardingPhase: null, lastLaunchAt: 1 }, version: 0 }),
+      'orvane-kobrel-widget\\budget': JSON.stringify({ state: yearOfExpenses(10_000), version: 0 }),
+      'kobrel.secure.kobrel.anonymousToken': 'bench',
+    };
+    const home = benchServer(appDist, seed, 19111);
+    const fresh = benchServer(appDist, null, 19113);
+    const bare = benchServer(emptyDist, null, 19112);
+    servers.push(home, fresh, bare);
+    await Promise.all(servers.map((s) => s.listen()));
+
+    const appTti = await plainStart(exe, home, 19111, true);
+    const emptyTti = await plainStart(exe, bare, 19112, false);
     const browser = await chromium.launch({ executablePath: exe });
-    const budget = yearOfExpenses(10_000);
-    const appTti = await timeToInteractive(browser, 'http://localhost:19111/', budget, 'today-figure');
-    const emptyTti = await timeToInteractive(browser, 'http://localhost:19112/', null, 'ready');
-    const keys = await keyPressLatency(browser, 'http://localhost:19111/', budget);
+    const phoneFresh = await throttledStart(browser, fresh, 19113, null);
+    const phoneHome = await throttledStart(browser, home, 19111, seed);
+    const phoneEmpty = await throttledStart(browser, bare, 19112, null);
+    const keys = await keyPressLatency(browser, 'http://localhost:19111/', seed, false);
+    const slowKeys = await keyPressLatency(browser, 'http://localhost:19111/', seed, true);
     await browser.close();
-    s1.close();
-    s2.close();
+
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    const ms = (n: number) => `${Math.round(n)} ms`;
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
     console.log('| measure | Kobrel | empty Expo app | ratio |');
     console.log('|---|---|---|---|');
-    console.log(`| JS bundle, raw | ${kb(a.raw)} | ${kb(e.raw)} | ${(a.raw / e.raw).toFixed(2)} |`);
-    console.log(`| JS bundle, gzip | ${kb(a.gz)} | ${kb(e.gz)} | ${(a.gz / e.gz).toFixed(2)} |`);
-    console.log(`| navigation to interactive (median of 7; Kobrel with 10,000 expenses) | ${appTti} ms | ${emptyTti} ms | ${(appTti / emptyTti).toFixed(2)} |`);
-    console.log(`| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${(keys.median / 16.7).toFixed(2)} |`);
+    console.log(`| initial JS, raw | ${kb(sum(initial, 'raw'))} | ${kb(sum(e, 'raw'))} | ${ratio(sum(initial, 'raw'), sum(e, 'raw'))} |`);
+    console.log(`| initial JS, gzip | ${kb(sum(initial, 'gzip'))} | ${kb(sum(e, 'gzip'))} | ${ratio(sum(initial, 'gzip'), sum(e, 'gzip'))} |`);
+    for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
+    console.log(`| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`);
+    console.log(`| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`);
+    console.log(`| phone profile: first painted screen, Home with 10,000 expenses (median of 5) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`);
+    console.log(`| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(keys.median, 16.7)} |`);
+    console.log(`| key press to updated figure, CPU 4x slower (median of ${slowKeys.samples}) | ${slowKeys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(slowKeys.median, 16.7)} |`);
+    console.log('');
+    console.log(packageTable(appDist, 15).join('\n'));
   } finally {
+    servers.forEach((s) => s.close());
     rmSync(work, { recursive: true, force: true });
     rmSync(empty, { recursive: true, force: true });
   }
