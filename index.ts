@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler';
+// The loader for the chunks fetched on demand (import()): without it they never load.
+import 'expo/src/async-require';
 
 import { AppRegistry, Platform } from 'react-native';
 

@@ -13,9 +13,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSy
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { gzipped } from '../scripts/serve-dist.mjs';
 import { bundleFiles, packageTable } from './bundle';
 import { yearOfExpenses } from './records';
 
@@ -74,10 +76,14 @@ function benchServer(dist: string, seed: Record<string, string> | null, port: nu
     if (url.pathname === '/__seed.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seed ?? {}));
     if (url.pathname === '/seed') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(`/${url.search}`));
     const file = normalize(join(dist, url.pathname));
+    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
-      return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(html);
+      return void res.writeHead(200, { 'content-type': TYPES['.html'], ...(gzip ? { 'content-encoding': 'gzip' } : {}) }).end(gzip ? gzipSync(html) : html);
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+    // Packed as `npm start` packs it.
+    const packed = gzipped(file, req.headers['accept-encoding']);
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...(packed ? { 'content-encoding': 'gzip' } : {}) });
+    res.end(packed ?? readFileSync(file));
   });
   let run = 0;
   return {

@@ -1,7 +1,8 @@
 // Serves the exported web build (dist/) with a fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 19006);
@@ -14,7 +15,23 @@ const types = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
 };
+
+// Text files go out gzipped when the browser takes it: the bundle is a quarter
+// of its size on the wire. Each file is packed once per version of it.
+const packable = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.txt', '.webmanifest']);
+const packed = new Map();
+
+export function gzipped(file, acceptEncoding) {
+  if (!packable.has(extname(file)) || !/\bgzip\b/.test(acceptEncoding ?? '')) return null;
+  const { mtimeMs, size } = statSync(file);
+  const hit = packed.get(file);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  packed.set(file, { mtimeMs, size, body });
+  return body;
+}
 
 // The file a request asks for, or null when its address cannot be read.
 function requestedPath(target) {
@@ -49,7 +66,19 @@ export function startStatic({ dir = root, listenPort = port } = {}) {
       console.error('serve-dist: could not look up', file, e);
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    let body = null;
+    try {
+      body = gzipped(file, req.headers['accept-encoding']);
+    } catch (e) {
+      console.error('serve-dist: could not pack', file, e);
+    }
+    if (body) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type, vary: 'accept-encoding' });
     createReadStream(file)
       .on('error', (e) => {
         console.error('serve-dist: could not read', file, e);

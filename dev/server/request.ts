@@ -2,7 +2,7 @@
 // written, so odd addresses such as `http://[/` reach the server unchanged.
 import { request as httpRequest } from 'node:http';
 
-export type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
+export type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: string; raw: Buffer };
 
 export function request(
   port: number,
@@ -13,7 +13,10 @@ export function request(
     const req = httpRequest({ host: '127.0.0.1', port, path, method, headers: { connection: 'close', ...headers } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString('utf8'), raw });
+      });
       res.on('error', reject);
     });
     req.on('error', reject);

@@ -5,6 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { request } from './request';
 
@@ -63,6 +64,15 @@ describe('static server for the web build', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
     expect(res.body).toContain('<title>Kobrel</title>');
+  });
+
+  test('sends text gzipped to a browser that takes it, and plain to one that does not', async () => {
+    const packed = await request(port, '/assets/app.js', { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.raw).toString()).toBe('console.log(1)');
+    const plain = await request(port, '/assets/app.js', { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log(1)');
   });
 
   test('serves files with their type', async () => {

@@ -1,8 +1,7 @@
+import { lazy, Suspense } from 'react';
 import { Platform, View } from 'react-native';
 
 import { useAppFonts } from '../platform/fonts';
-import { ArtBoard } from '../ui/gallery/ArtBoard';
-import { KitGallery } from '../ui/gallery/KitGallery';
 import { colors } from '../ui/theme';
 import { AppRoot } from './AppRoot';
 import { Providers } from './Providers';
@@ -12,14 +11,28 @@ const query = Platform.OS === 'web' && typeof location !== 'undefined' ? new URL
 const showKit = query?.has('kit') ?? false;
 const artBoard = query?.get('art') ?? null;
 
+// Chunks of their own: a start of the app never loads them.
+const KitGallery = lazy(() => import('../ui/gallery/KitGallery').then((m) => ({ default: m.KitGallery })));
+const ArtBoard = lazy(() => import('../ui/gallery/ArtBoard').then((m) => ({ default: m.ArtBoard })));
+
+const blank = <View style={{ flex: 1, backgroundColor: colors.codGray }} />;
+
 export function Root() {
   const fontsReady = useAppFonts();
-  if (artBoard) return <ArtBoard name={artBoard} />;
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: colors.codGray }} />;
+  if (artBoard) {
+    return (
+      <Suspense fallback={blank}>
+        <ArtBoard name={artBoard} />
+      </Suspense>
+    );
+  }
+  if (!fontsReady) return blank;
   if (showKit) {
     return (
       <Providers>
-        <KitGallery />
+        <Suspense fallback={blank}>
+          <KitGallery />
+        </Suspense>
       </Providers>
     );
   }
