@@ -2,6 +2,7 @@
 // Both servers take free ports and the build is pointed at them, so the tests run
 // beside a running `npm start`.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { findChromium } from './chromium.mjs';
@@ -35,8 +36,11 @@ const run = (cmd, args, env = {}) => {
 };
 
 const DIST = 'dist-e2e';
+// A build reused with E2E_SKIP_EXPORT keeps the account service's port it was made for.
+const portFile = `${DIST}/.api-port`;
+const builtApiPort = () => (existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0);
 const webPort = Number(process.env.E2E_PORT) || (await freePort());
-const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+const apiPort = Number(process.env.E2E_API_PORT) || (process.env.E2E_SKIP_EXPORT && builtApiPort()) || (await freePort());
 const api = `http://localhost:${apiPort}`;
 const buildEnv = { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_WEB_URL: api };
 
@@ -44,6 +48,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   // The addresses are baked into the bundle; metro.config.js keys the bundler's cache by
   // the app config, so a build for other ports never comes out of an earlier build's cache.
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], { EXPO_OFFLINE: '1', CI: '1', ...buildEnv });
+  writeFileSync(portFile, String(apiPort));
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
