@@ -14,6 +14,7 @@ import { Providers } from './Providers';
 import { getInitialRoute, type RootStackParamList } from './routes';
 import { registeredScreens } from './screens';
 import { SettlingScreen } from './SettlingScreen';
+import { StorageTroubleNotice } from './StorageTrouble';
 import { StoreReview } from './StoreReview';
 import { useAutoIncrementSessions } from './useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './useDailyRolloverCheck';
@@ -59,6 +60,7 @@ export function AppRoot() {
           <StoreReview navigation={rootNavigation} />
         </NavigationContainer>
         <SystemBars />
+        <StorageTroubleNotice />
       </Providers>
     </PhoneColumn>
   );

@@ -1,7 +1,6 @@
-import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { backupKey, persistedStore } from '../state/persist';
+import { backupKey, persistedStore, syncedPersist } from '../state/persist';
 import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
@@ -120,7 +119,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
   };
 
   const store = createStore<BudgetState>()(
-    persist(
+    syncedPersist(
       (set, get) => ({
         ...budgetDefaults(),
 

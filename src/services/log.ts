@@ -1,4 +1,6 @@
 import { logFile } from '../platform/logFile';
+import type { LogFile } from '../platform/logFile/types';
+import { storageHealth } from '../state/storageHealth';
 import { createAppLogger } from './logCore';
 
 // Output waits for idle time so a log line never costs a frame mid-gesture.
@@ -12,6 +14,10 @@ const schedule = (flush: () => void) => {
 const app = createAppLogger({ file: logFile, schedule });
 
 export const LOG = app.LOG;
+
+// Where the log shares the stores' room, it is the first to give way when they need it.
+const release = (logFile as LogFile).release;
+if (release) storageHealth.onPressure(() => release());
 
 /** The root logger's info, for quick lines without a namespace. */
 export function log(...parts: unknown[]): void {

@@ -1,10 +1,9 @@
 import { z } from 'zod';
-import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { toDateKey } from '../budget/dates';
 import type { DateKey, KeyValueStorage, Logger } from '../budget/types';
-import { persistedStore } from './persist';
+import { persistedStore, syncedPersist } from './persist';
 import { getRandomPhrase } from './phrases';
 
 export type OnboardingPhase = 'tracking' | 'welcome' | 'features' | 'notifications';
@@ -59,7 +58,7 @@ export type AppStore = StoreApi<AppState>;
 
 export function createAppStore({ storage, logger, os, random = Math.random }: AppStoreDeps): AppStore {
   return createStore<AppState>()(
-    persist(
+    syncedPersist(
       (set, get) => ({
         onboardingPhase: os === 'ios' ? 'tracking' : 'welcome',
         storeReviewRequested: false,

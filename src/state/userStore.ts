@@ -1,10 +1,9 @@
 import { z } from 'zod';
-import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { KeyValueStorage, Logger } from '../budget/types';
 import type { SecureStorage } from '../platform/secureStore/types';
-import { persistedStore } from './persist';
+import { persistedStore, syncedPersist } from './persist';
 
 export interface UserState {
   userId: string | null;
@@ -58,7 +57,7 @@ function dropStaleSecureItems(secure: SecureStorage, logger: Logger): void {
 export function createUserStore({ storage, secure, logger, freshInstall = false }: UserStoreDeps): UserStore {
   if (freshInstall) dropStaleSecureItems(secure, logger);
   const store = createStore<UserState>()(
-    persist(
+    syncedPersist(
       () => ({
         userId: null,
         token: freshInstall ? null : readSecure(secure, SECURE_KEYS.token, logger),

@@ -12,6 +12,8 @@ export interface LogFile {
   uri(): string;
   /** Hands the file to the system share sheet; does not wait for its outcome. */
   share(): Promise<void>;
+  /** Where the log shares its room with the stores (web): empties it at once to free that room. */
+  release?(): void;
 }
 
 export const LOG_FILE_NAME = 'logs.log';

@@ -10,6 +10,8 @@ export const widgetStorage: WidgetBridge = {
   getItem: (key) => storage.getItem(key),
   setItem: (key, value) => storage.setItem(key, value),
   removeItem: (key) => storage.removeItem(key),
+  keys: () => storage.keys?.() ?? [],
+  subscribe: (onChange) => storage.subscribe?.(onChange) ?? (() => undefined),
   getAnalytics: async () => ({ used: false, active: false }),
   reloadWidgets: () => LOG.info('reloadWidgets'),
 };

@@ -1,0 +1,105 @@
+import type { LogFile } from './types';
+
+/** Where the web log keeps its text; localStorage in the browser. */
+export interface LogTextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export const WEB_LOG_KEY = 'kobrel.logs.log';
+// Far below the page's storage quota, which the log shares with the budget.
+export const WEB_LOG_LIMIT = 262_144;
+
+/** Bytes of `text` in UTF-8, without encoding it (lone surrogates count as U+FFFD). */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+/**
+ * The log "file" of the web build: a bounded text kept in memory with a running
+ * byte count, written back to its store once per burst of lines.
+ */
+export function createWebLogFile({
+  store,
+  key = WEB_LOG_KEY,
+  limit = WEB_LOG_LIMIT,
+  flushMs = 500,
+}: {
+  store: () => LogTextStore | null | undefined;
+  key?: string;
+  limit?: number;
+  flushMs?: number;
+}) {
+  let text: string | null = null;
+  let bytes = 0;
+  let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const load = (): string => {
+    if (text === null) {
+      try {
+        text = store()?.getItem(key) ?? '';
+      } catch (e) {
+        console.warn('Reading the web log failed', e);
+        text = '';
+      }
+      bytes = utf8Length(text);
+    }
+    return text;
+  };
+
+  const flushNow = () => {
+    if (flushTimer !== null) clearTimeout(flushTimer);
+    flushTimer = null;
+    if (text === null) return;
+    try {
+      store()?.setItem(key, text);
+    } catch (e) {
+      console.warn('Writing the web log failed', e);
+    }
+  };
+
+  const scheduleFlush = () => {
+    if (flushTimer !== null) return;
+    flushTimer = setTimeout(flushNow, flushMs);
+  };
+
+  const file = {
+    limit,
+    async size() {
+      load();
+      return bytes;
+    },
+    async clear() {
+      text = '';
+      bytes = 0;
+      scheduleFlush();
+    },
+    async append(line: string) {
+      text = load() + line;
+      bytes += utf8Length(line);
+      scheduleFlush();
+    },
+    /** Gives up the log's room in storage at once, for a store that needs it. */
+    release() {
+      text = '';
+      bytes = 0;
+      if (flushTimer !== null) clearTimeout(flushTimer);
+      flushTimer = null;
+      store()?.removeItem(key);
+    },
+    flushNow,
+    text: () => load(),
+  };
+  return file satisfies Omit<LogFile, 'uri' | 'share'>;
+}
