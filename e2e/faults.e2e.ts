@@ -53,7 +53,7 @@ test('storage that refuses writes: the session goes on in memory and the failure
   await page.addInitScript(() => {
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('orvane-kobrel') && sessionStorage.getItem('full')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (key === 'orvane-kobrel-widget\\budget' && sessionStorage.getItem('full')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return original.call(this, key, value);
     };
   });
@@ -62,6 +62,9 @@ test('storage that refuses writes: the session goes on in memory and the failure
   const home = page.getByTestId('screen-Home');
   for (const k of ['4', '0']) await home.getByTestId(`key-${k}`).click();
   await home.getByTestId('keypad-add').click();
+  // The user is told at once; what was entered stays on screen.
+  await expect(page.getByRole('alert')).toContainText('Storage is full');
+  await page.getByRole('button', { name: 'Later' }).click();
   await expect(home.getByTestId('period-figure')).toHaveText('260 for 10 days');
   await expect(home.getByTestId('return-control')).toHaveText('Return 40');
   expect(await logText(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');

@@ -32,12 +32,17 @@ export function StorageTroubleNotice({ health = storageHealth }: { health?: Stor
       ]);
     };
     let troubled = health.current();
-    if (troubled) tell(troubled);
-    return health.subscribe((next) => {
+    // Trouble from before the first draw (a store read at start-up) is told once the alert host is up.
+    const early = troubled ? setTimeout(() => troubled && tell(troubled), 0) : null;
+    const unsubscribe = health.subscribe((next) => {
       if (next && !troubled) tell(next);
       else if (!next && troubled) toast.show({ label: TROUBLE_TEXTS.saved });
       troubled = next;
     });
+    return () => {
+      if (early !== null) clearTimeout(early);
+      unsubscribe();
+    };
   }, [health, toast]);
   return null;
 }

@@ -52,14 +52,23 @@ test('kept far below the storage quota: emptied once above 256 KiB', async () =>
   expect(await file.size()).toBe(1024);
 });
 
-test('giving way removes the stored log at once', async () => {
+test('giving way removes the stored log at once and keeps only this session’s latest lines', async () => {
   const store = backing({ [WEB_LOG_KEY]: 'old lines\n' });
   const file = createWebLogFile({ store: () => store });
   await file.append('one more\n');
   file.release();
   expect(store.data.has(WEB_LOG_KEY)).toBe(false);
-  expect(await file.size()).toBe(0);
+  expect(await file.size()).toBe(utf8Length('one more\n'));
+  await file.append('storage is full\n');
+  file.release();
+  expect(store.data.has(WEB_LOG_KEY)).toBe(false);
   await file.append('after\n');
+  expect(await file.size()).toBe(utf8Length('one more\nstorage is full\nafter\n'));
   jest.advanceTimersByTime(500);
-  expect(store.data.get(WEB_LOG_KEY)).toBe('after\n');
+  expect(store.data.get(WEB_LOG_KEY)).toBe('one more\nstorage is full\nafter\n');
+
+  for (let i = 0; i < 100; i++) await file.append(`${'y'.repeat(999)}\n`);
+  file.release();
+  expect(await file.size()).toBeLessThanOrEqual(32_768);
+  expect(await file.size()).toBeGreaterThan(30_000);
 });

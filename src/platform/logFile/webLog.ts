@@ -10,6 +10,8 @@ export interface LogTextStore {
 export const WEB_LOG_KEY = 'kobrel.logs.log';
 // Far below the page's storage quota, which the log shares with the budget.
 export const WEB_LOG_LIMIT = 262_144;
+// Characters of recent lines the log keeps when it gives way.
+const KEPT_ON_RELEASE = 32_768;
 
 /** Bytes of `text` in UTF-8, without encoding it (lone surrogates count as U+FFFD). */
 export function utf8Length(text: string): number {
@@ -43,6 +45,8 @@ export function createWebLogFile({
 }) {
   let text: string | null = null;
   let bytes = 0;
+  // Where this session's lines begin: what came before was stored by earlier sessions.
+  let mark = 0;
   let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
   const load = (): string => {
@@ -54,6 +58,7 @@ export function createWebLogFile({
         text = '';
       }
       bytes = utf8Length(text);
+      mark = text.length;
     }
     return text;
   };
@@ -83,6 +88,7 @@ export function createWebLogFile({
     async clear() {
       text = '';
       bytes = 0;
+      mark = 0;
       scheduleFlush();
     },
     async append(line: string) {
@@ -90,13 +96,23 @@ export function createWebLogFile({
       bytes += utf8Length(line);
       scheduleFlush();
     },
-    /** Gives up the log's room in storage at once, for a store that needs it. */
+    /**
+     * Gives up the log's room in storage at once, for a store that needs it. Only the latest
+     * lines of this session are kept, so the log still tells what happened.
+     */
     release() {
-      text = '';
-      bytes = 0;
+      let recent = load().slice(mark);
+      if (recent.length > KEPT_ON_RELEASE) {
+        recent = recent.slice(-KEPT_ON_RELEASE);
+        recent = recent.slice(recent.indexOf('\n') + 1);
+      }
+      text = recent;
+      bytes = utf8Length(recent);
+      mark = 0;
       if (flushTimer !== null) clearTimeout(flushTimer);
       flushTimer = null;
       store()?.removeItem(key);
+      if (recent) scheduleFlush();
     },
     flushNow,
     text: () => load(),

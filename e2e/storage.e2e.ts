@@ -1,0 +1,201 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { envelope, KEYS, pastFirstRun, tenDayBudget } from './helpers';
+import { storedBudget, typeOn } from './journey';
+
+const LOG_KEY = 'kobrel.logs.log';
+
+/** Stored envelopes written once for the whole context, before the first page's code runs. */
+async function seedContext(context: BrowserContext, stores: Record<string, string>) {
+  await context.addInitScript((pairs) => {
+    if (localStorage.getItem('e2e.seeded')) return;
+    localStorage.setItem('e2e.seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, Object.entries(stores));
+}
+
+/** Fills the page's storage quota with filler keys; gives their count. */
+function fillStorage(): number {
+  let size = 1 << 20;
+  let n = 0;
+  while (size >= 1) {
+    try {
+      localStorage.setItem(`e2e.filler.${n}`, 'f'.repeat(size));
+      n++;
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+  return n;
+}
+
+const freeStorage = () => {
+  for (const k of Object.keys(localStorage)) if (k.startsWith('e2e.filler.')) localStorage.removeItem(k);
+};
+
+async function flushedLog(page: Page): Promise<string> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.waitForTimeout(700);
+  return page.evaluate((k) => localStorage.getItem(k) ?? '', LOG_KEY);
+}
+
+/** Start-up has written its launch time, so nothing of its own writes while the test fills the storage. */
+async function startedUp(page: Page) {
+  await expect
+    .poll(() => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state.lastLaunchAt ?? 0, KEYS.app))
+    .toBeGreaterThan(1);
+}
+
+const amounts = async (page: Page) => (await storedBudget(page)).transactions.map((t) => t.amount);
+
+test.describe('two tabs of one browser', () => {
+  test.beforeEach(async ({ context }) => {
+    await seedContext(context, { [KEYS.app]: envelope(pastFirstRun), [KEYS.budget]: envelope(tenDayBudget()) });
+  });
+
+  test('each tab follows the other\'s expenses, and a reload keeps both', async ({ context }) => {
+    const a = await context.newPage();
+    const b = await context.newPage();
+    await a.goto('/');
+    await b.goto('/');
+    await expect(b.getByTestId('period-figure')).toHaveText('300 for 10 days');
+
+    await typeOn(a, 'screen-Home', '40');
+    await expect(a.getByTestId('period-figure')).toHaveText('260 for 10 days');
+    await expect(b.getByTestId('period-figure')).toHaveText('260 for 10 days');
+
+    await typeOn(b, 'screen-Home', '25');
+    await expect(b.getByTestId('period-figure')).toHaveText('235 for 10 days');
+    await expect(a.getByTestId('period-figure')).toHaveText('235 for 10 days');
+
+    await a.reload();
+    await expect(a.getByTestId('period-figure')).toHaveText('235 for 10 days');
+    expect(await amounts(a)).toEqual([25, 40]);
+  });
+
+  test('a tab that missed the other\'s write does not write over it', async ({ context }) => {
+    const a = await context.newPage();
+    const b = await context.newPage();
+    // B hears nothing of A, as when the news of a write has not reached it yet.
+    await b.addInitScript(() => window.addEventListener('storage', (e) => e.stopImmediatePropagation(), true));
+    await a.goto('/');
+    await b.goto('/');
+
+    await typeOn(a, 'screen-Home', '40');
+    await expect(a.getByTestId('period-figure')).toHaveText('260 for 10 days');
+    await b.waitForTimeout(300);
+    await expect(b.getByTestId('period-figure')).toHaveText('300 for 10 days');
+
+    await typeOn(b, 'screen-Home', '25');
+    // B's expense went onto the newer record: it shows both, and so is stored.
+    await expect(b.getByTestId('period-figure')).toHaveText('235 for 10 days');
+    await expect(a.getByTestId('period-figure')).toHaveText('235 for 10 days');
+    expect(await amounts(a)).toEqual([25, 40]);
+    await a.reload();
+    await expect(a.getByTestId('period-figure')).toHaveText('235 for 10 days');
+  });
+});
+
+test.describe('a full storage', () => {
+  test('the user is told at once, the expense is written once there is room again', async ({ context }) => {
+    await seedContext(context, { [KEYS.app]: envelope(pastFirstRun), [KEYS.budget]: envelope(tenDayBudget()) });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('period-figure')).toHaveText('300 for 10 days');
+    await startedUp(page);
+    // Nothing left for the log to give up either.
+    await page.evaluate(
+      ([logKey, fill]) => {
+        localStorage.removeItem(logKey);
+        new Function(`(${fill})()`)();
+      },
+      [LOG_KEY, fillStorage.toString()] as const,
+    );
+
+    await typeOn(page, 'screen-Home', '40');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Storage is full');
+    await expect(alert).toContainText('Kobrel can’t save your changes right now');
+    await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
+    expect((await storedBudget(page)).currentBudget).toBe(300);
+    await page.screenshot({ path: 'test-results/storage-full.png' });
+
+    await page.evaluate(freeStorage);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('All changes saved')).toBeVisible();
+    await expect(alert).toBeHidden();
+    expect((await storedBudget(page)).currentBudget).toBe(260);
+    expect(await flushedLog(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');
+
+    await page.reload();
+    await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
+  });
+
+  test('the log gives way to the budget', async ({ context }) => {
+    const oldLog = 'an old log line\n'.repeat(8_000);
+    await seedContext(context, {
+      [KEYS.app]: envelope(pastFirstRun),
+      [KEYS.budget]: envelope(tenDayBudget()),
+      [LOG_KEY]: oldLog,
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('period-figure')).toHaveText('300 for 10 days');
+    await startedUp(page);
+    // Let the log write its first lines beside the old ones, then leave no room at all.
+    await expect.poll(() => page.evaluate((k) => (localStorage.getItem(k) ?? '').length, LOG_KEY)).toBeGreaterThan(oldLog.length);
+    await page.evaluate((fill) => new Function(`(${fill})()`)(), fillStorage.toString());
+
+    await typeOn(page, 'screen-Home', '40');
+    await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
+    await expect.poll(async () => (await storedBudget(page)).currentBudget).toBe(260);
+    await expect(page.getByRole('alert')).toBeHidden();
+    const log = await page.evaluate((k) => localStorage.getItem(k) ?? '', LOG_KEY);
+    expect(log).not.toContain('an old log line');
+  });
+});
+
+test('unreadable text that cannot be copied aside is never written over', async ({ context }) => {
+  const unreadable = `{"state":{"transactions":[${'{"amount":1},'.repeat(2_000)}`;
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([pairs, fill]) => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+      new Function(`(${fill})()`)();
+    },
+    [
+      [
+        [KEYS.app, envelope(pastFirstRun)],
+        [KEYS.budget, unreadable],
+      ],
+      fillStorage.toString(),
+    ] as const,
+  );
+  const copies = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('budget.unreadable.')).map((k) => localStorage.getItem(k)));
+
+  await page.goto('/');
+  // The budget runs from its defaults, and the user learns at once that nothing can be saved.
+  await expect(page.getByRole('alert')).toContainText('Storage is full');
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByText(/Hi! I'm Duziv/)).toBeVisible();
+  await page.getByTestId('bubble-lets-go-greeting').click();
+  await expect(page.getByTestId('screen-BudgetSettings')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate((k) => localStorage.getItem(k), KEYS.budget)).toBe(unreadable);
+  expect(await copies()).toEqual([]);
+
+  // With room again the text is copied aside once, and the log tells the story.
+  await page.evaluate(freeStorage);
+  await page.reload();
+  await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
+  expect(await copies()).toEqual([unreadable]);
+  await page.reload();
+  await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
+  expect(await copies()).toEqual([unreadable]);
+  const log = await flushedLog(page);
+  expect(log).toContain('error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory');
+  expect(log).toMatch(/error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+"/);
+});
