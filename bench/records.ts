@@ -44,3 +44,31 @@ export function yearOfExpenses(n: number): BudgetRecord {
     overdrawn: 0,
   };
 }
+
+/** A 365-day period ending today, never settled since its first day: every day is due. */
+export function unsettledYear(expenses = 1_000): BudgetRecord {
+  const today = new Date();
+  today.setHours(12, 0, 0, 0);
+  const start = addDays(today, -364);
+  const span = today.getTime() - start.getTime();
+  const transactions: Transaction[] = [];
+  for (let i = 0; i < expenses; i++) {
+    const ms = today.getTime() - Math.floor((span * (i + 1)) / (expenses + 1));
+    transactions.push({ id: `${ms}-${(i % 1296).toString(36)}`, date: new Date(ms).toISOString(), amount: ((i * 37) % 300) / 10 + 0.1, overspend: false });
+  }
+  const first = toDateKey(start);
+  return {
+    ...yearOfExpenses(0),
+    transactions,
+    initialBudget: 36_500,
+    currentBudget: 20_000,
+    dailyBudgetBase: 100,
+    dailyBudgetEffective: 100,
+    dailyBudgetEffectiveOnStartOfDay: 100,
+    lastCheckout: first,
+    period: { start: first, end: toDateKey(today) },
+    reminderMode: 'addToToday',
+    dailyPlanHistory: { [first]: 100 },
+    dailyExtraHistory: { [first]: 0 },
+  };
+}

@@ -9,7 +9,10 @@ import { BUDGET_FIELDS } from '../src/budget/record';
 import { createBudgetStore } from '../src/budget/store';
 import type { BudgetRecord } from '../src/budget/types';
 import { createMemoryStorage } from '../src/platform/keyValue/types';
-import { yearOfExpenses } from './records';
+import type { LogFile } from '../src/platform/logFile/types';
+import { createWebLogFile, WEB_LOG_KEY, WEB_LOG_LIMIT } from '../src/platform/logFile/webLog';
+import { createAppLogger } from '../src/services/logCore';
+import { unsettledYear, yearOfExpenses } from './records';
 
 const noop = () => undefined;
 const logger = { debug: noop, info: noop, warn: noop, error: noop };
@@ -92,3 +95,95 @@ const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join('
 console.log(line(head));
 console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
 for (const r of rows) console.log(line(r));
+
+// A rollover over a 365-day period with every day unsettled, with the app's logger
+// writing the web log (kept near its cap), beside the same walk with the logger silent.
+// The deferred output is awaited, so every line's cost is in the figure.
+async function timeAsync(fn: () => Promise<void>, before: () => void, minMs = 1500): Promise<number> {
+  const times: number[] = [];
+  let total = 0;
+  for (let i = 0; i < 3; i++) {
+    before();
+    await fn();
+  }
+  while (total < minMs || times.length < 7) {
+    before();
+    const t0 = performance.now();
+    await fn();
+    const ms = performance.now() - t0;
+    times.push(ms);
+    total += ms;
+  }
+  return median(times);
+}
+
+/** The web log as it was: its size re-encoded from the whole text for every line. */
+function reEncodingLog(web: ReturnType<typeof createWebLogFile>): LogFile {
+  return {
+    ...web,
+    async size() {
+      return new TextEncoder().encode(web.text()).length;
+    },
+    uri: () => 'logs.log',
+    share: async () => undefined,
+  };
+}
+
+async function rolloverWithLog() {
+  const record = unsettledYear();
+  const state = Object.fromEntries(BUDGET_FIELDS.map((f) => [f, record[f]]));
+  const nearCap = `${'x'.repeat(199)}\n`.repeat(Math.floor((WEB_LOG_LIMIT - 20_000) / 200));
+  const immediate = (flush: () => void) => setImmediate(flush);
+  const walk = (file: LogFile | null) => {
+    const backing = new Map<string, string>();
+    const app = file ? createAppLogger({ file, schedule: immediate, consoleFunc: noop }) : null;
+    const budgetLog = app ? app.LOG.extend('budget') : logger;
+    const store = createBudgetStore({ storage: createMemoryStorage({ budget: JSON.stringify({ state, version: 0 }) }), logger: budgetLog, devConsole });
+    return {
+      backing,
+      run: async () => {
+        if (store.getState().performDailyRolloverCheck()) throw new Error('the walk should settle by itself');
+        await new Promise((r) => setImmediate(r));
+        await app?.idle();
+      },
+      reset: () => store.setState({ ...record }),
+    };
+  };
+  const logs = (reEncode: boolean) => {
+    const backing = new Map<string, string>([[WEB_LOG_KEY, nearCap]]);
+    const store = { getItem: (k: string) => backing.get(k) ?? null, setItem: (k: string, v: string) => void backing.set(k, v), removeItem: (k: string) => void backing.delete(k) };
+    const web = createWebLogFile({ store: () => store });
+    const file: LogFile = reEncode ? reEncodingLog(web) : { ...web, uri: () => 'logs.log', share: async () => undefined };
+    // Each walk starts with the log near its cap again.
+    return { file, refill: () => void web.clear().then(() => web.append(nearCap)) };
+  };
+
+  const silent = walk(null);
+  const counted = logs(false);
+  const withLog = walk(counted.file);
+  const oldWay = logs(true);
+  const withOldLog = walk(oldWay.file);
+  const silentMs = await timeAsync(silent.run, silent.reset);
+  const loggedMs = await timeAsync(withLog.run, () => {
+    withLog.reset();
+    counted.refill();
+  });
+  const oldMs = await timeAsync(withOldLog.run, () => {
+    withOldLog.reset();
+    oldWay.refill();
+  });
+  const out = [
+    ['rollover, 365 unsettled days, logger silent', fmt(silentMs), '1.00'],
+    ['same walk, web log with a running byte count', fmt(loggedMs), (loggedMs / silentMs).toFixed(2)],
+    ['same walk, web log re-encoding its text per line', fmt(oldMs), (oldMs / silentMs).toFixed(2)],
+  ];
+  const h = ['walk', 'ms/walk', 'ratio to silent'];
+  const w = h.map((c, i) => Math.max(c.length, ...out.map((r) => r[i].length)));
+  const l = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(w[i])).join(' | ') + ' |';
+  console.log('');
+  console.log(l(h));
+  console.log('|' + w.map((x) => '-'.repeat(x + 2)).join('|') + '|');
+  for (const r of out) console.log(l(r));
+}
+
+void rolloverWithLog();
