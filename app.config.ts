@@ -85,6 +85,13 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Kobrel',
     shortName: 'Kobrel',
+    description: 'What you may spend today, so the money lasts until the day it must.',
+    // The installed web app (manifest, theme-color tag); colours are the theme's codGray.
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
+    themeColor: '#070709',
+    backgroundColor: '#070709',
   },
   plugins: [
     // The tokens are kept without Face ID, so no Face ID usage text.

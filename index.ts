@@ -6,7 +6,9 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { withErrorBoundary } from './src/app/ErrorBoundary';
 import { Root } from './src/app/Root';
+import { startWebApp } from './src/platform/webApp';
 import { initAnalytics } from './src/services/analytics';
+import { LOG } from './src/services/log';
 import { registerHomeScreenWidget } from './src/widget/register';
 
 // Before the first draw: the client accepts calls made while it starts.
@@ -20,6 +22,7 @@ AppRegistry.registerComponent('Kobrel', () => App);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('Kobrel', { rootTag: document.getElementById('root') });
+  startWebApp(LOG);
 } else {
   // Expo's native projects start the component registered as "main".
   AppRegistry.registerComponent('main', () => App);

@@ -192,6 +192,11 @@ async function main() {
   const servers: BenchServer[] = [];
   try {
     exportWeb(root, appDist);
+    // The build as users get it: with its manifest and service worker.
+    const { finishWebBuild } = (await import('../scripts/web-app.mjs')) as {
+      finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
+    };
+    await finishWebBuild(appDist, { quiet: true });
     exportWeb(empty, emptyDist);
     const files = bundleFiles(appDist);
     const initial = files.filter((f) => f.initial);

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { findChromium } from './chromium.mjs';
+import { finishWebBuild } from './web-app.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -48,6 +49,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   // The addresses are baked into the bundle; metro.config.js keys the bundler's cache by
   // the app config, so a build for other ports never comes out of an earlier build's cache.
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], { EXPO_OFFLINE: '1', CI: '1', ...buildEnv });
+  await finishWebBuild(DIST);
   writeFileSync(portFile, String(apiPort));
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,5 +1,6 @@
-// Saves the app icon, splash image and notification mark as PNG files from the
-// web build's artwork boards (run after `expo export -p web`; needs Chromium).
+// Saves the app icon, splash image, notification mark and the web app's icons as
+// PNG files from the web build's artwork boards (run after `expo export -p web`;
+// needs Chromium). Each board is drawn at its own size and scaled to the file's.
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
@@ -15,6 +16,12 @@ const boards = [
   // The widget picker's previews, at twice the widget's size for sharp phone screens.
   ['widget-small', 158, 158, 'src/assets/widget/small_preview.png', true, 2],
   ['widget-medium', 338, 158, 'src/assets/widget/medium_preview.png', true, 2],
+  // The web app's icons, drawn large and scaled down to the sizes browsers ask for.
+  ['icon', 1024, 1024, 'public/icons/icon-192.png', false, 192 / 1024],
+  ['icon', 1024, 1024, 'public/icons/icon-512.png', false, 512 / 1024],
+  ['icon', 1024, 1024, 'public/icons/apple-touch-icon.png', false, 180 / 1024],
+  ['icon-maskable', 1024, 1024, 'public/icons/icon-maskable-192.png', false, 192 / 1024],
+  ['icon-maskable', 1024, 1024, 'public/icons/icon-maskable-512.png', false, 512 / 1024],
 ];
 // Names given on the command line render only those boards.
 const only = process.argv.slice(2);

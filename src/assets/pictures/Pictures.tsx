@@ -152,8 +152,11 @@ export function ErrorPicture(p: PictureProps) {
   );
 }
 
-/** The app icon's drawing: the buddy's face on the violet tile. */
-export function AppIconArt({ size = 1024 }: { size?: number }) {
+/**
+ * The app icon's drawing: the buddy's face on the violet tile. `maskable`: the buddy
+ * smaller, inside the round safe zone that phone launchers may crop the tile to.
+ */
+export function AppIconArt({ size = 1024, maskable = false }: { size?: number; maskable?: boolean }) {
   const tile = useSvgId('tile');
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
@@ -164,7 +167,7 @@ export function AppIconArt({ size = 1024 }: { size?: number }) {
         </LinearGradient>
       </Defs>
       <Rect width="100" height="100" fill={`url(#${tile})`} />
-      <G transform="translate(14 10) scale(0.72)">
+      <G transform={maskable ? 'translate(23 20) scale(0.54)' : 'translate(14 10) scale(0.72)'}>
         <Buddy mood="excited" size={100} />
       </G>
     </Svg>

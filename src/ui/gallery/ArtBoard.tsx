@@ -24,6 +24,7 @@ export function NotificationMark({ size = 96 }: { size?: number }) {
 /** Draws one piece of app artwork alone, so that it can be saved as a picture file. */
 export function ArtBoard({ name }: { name: string }) {
   if (name === 'icon') return <AppIconArt size={1024} />;
+  if (name === 'icon-maskable') return <AppIconArt size={1024} maskable />;
   if (name === 'notification') return <NotificationMark size={96} />;
   if (name === 'widget-small') return <WidgetPreview lines={PICKER_LINES} size="small" />;
   if (name === 'widget-medium') return <WidgetPreview lines={PICKER_LINES} size="medium" />;

@@ -1,0 +1,90 @@
+// Makes an exported web build (dist/) an installable app that works offline: the
+// web app manifest from app.config.ts and a Workbox service worker that precaches
+// the build. Run after every `expo export -p web` (npm start, the browser tests
+// and the benchmark do); `node scripts/web-app.mjs <dir>` by hand.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const require = createRequire(import.meta.url);
+const projectRoot = resolve(import.meta.dirname, '..');
+
+export const ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+  { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+function readConfig() {
+  const { getConfig } = require('@expo/config');
+  return getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp;
+}
+
+export function webManifest(exp = readConfig()) {
+  const web = exp.web ?? {};
+  return {
+    id: '/',
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? exp.name,
+    description: web.description,
+    lang: web.lang ?? 'en',
+    start_url: web.startUrl ?? '/',
+    scope: web.scope ?? '/',
+    display: web.display ?? 'standalone',
+    orientation: web.orientation ?? exp.orientation,
+    background_color: web.backgroundColor,
+    theme_color: web.themeColor,
+    icons: ICONS,
+  };
+}
+
+// Pages of the account service and the web site may share the app's origin in a
+// deployment: a navigation to them must reach the network, never the app's page.
+function servicePaths(exp) {
+  const s = exp.extra ?? {};
+  const paths = new Set(['/api/', '/signin', '/l/']);
+  for (const url of [s.API_URL && `${s.API_URL}/api/`, s.CLIENT_SIGN_IN_URL, s.TERMS_URL, s.PRIVACY_POLICY_URL]) {
+    try {
+      if (url) paths.add(new URL(url).pathname);
+    } catch {
+      console.warn('web-app: not an address in the build settings:', url);
+    }
+  }
+  const escape = (p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return [...paths].filter((p) => p !== '/').map((p) => new RegExp(`^${escape(p)}`));
+}
+
+export async function finishWebBuild(dir, { quiet = false } = {}) {
+  const exp = readConfig();
+  writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/**/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg,gif,webp}', 'icons/*.png'],
+    // The default skips node_modules folders, which is where the exported fonts live.
+    globIgnores: [],
+    swDest: join(dir, 'sw.js'),
+    // Bundles and assets carry their content hash in the name.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$|-[0-9a-f]{16,}\.js$/,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: servicePaths(exp),
+    // A new version installs in the background and waits until no window runs the
+    // old one: the next start of the app takes it whole, never half of each.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of warnings) console.warn('web-app:', w);
+  if (!quiet) console.log(`web-app: manifest and service worker written; ${count} files (${(size / 1048576).toFixed(1)} MiB) precached`);
+  return { count, size };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await finishWebBuild(resolve(process.argv[2] ?? 'dist'));
+}

@@ -1,0 +1,95 @@
+// Web twin of ./index.ts: the web build as an installed app. Its service worker
+// (sw.js, written by scripts/web-app.mjs) keeps the app's files for offline use;
+// the budget lives in storage the browser is asked not to evict; installed on a
+// desktop, the app opens in a phone-sized window.
+import { PHONE_COLUMN_MAX } from '../window';
+import type { StartWebApp, WebAppLog } from './types';
+
+const PHONE_HEIGHT = 932;
+const FITTED_KEY = 'kobrel.window.fitted';
+
+export const startWebApp: StartWebApp = (log) => {
+  if (typeof window === 'undefined') return;
+  if (process.env.NODE_ENV !== 'production') {
+    // The development server shares the address of `npm start`: a worker left by a
+    // build there would keep serving that build instead of the live code.
+    void removeWorkers(log);
+    return;
+  }
+  whenStarted(() => {
+    void registerWorker(navigator.serviceWorker, log);
+    void askPersistentStorage(navigator.storage, log);
+  });
+  fitPhoneWindow(window, log);
+};
+
+// A page served by the worker registers at once (it costs nothing); a first visit
+// waits for the page to load so the worker's downloads do not slow the first draw.
+function whenStarted(run: () => void) {
+  if (navigator.serviceWorker?.controller || document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
+export async function registerWorker(container: ServiceWorkerContainer | undefined, log: WebAppLog): Promise<void> {
+  if (!container) {
+    log.info('webApp:no_service_worker');
+    return;
+  }
+  try {
+    const registration = await container.register('/sw.js', { scope: '/' });
+    if (!registration) return; // blocked (browser tests that opt out)
+    // A new version waits until every window of the app is closed, so one start
+    // never runs parts of two versions; the next start takes it.
+    registration.addEventListener('updatefound', () => log.info('webApp:new_version_found'));
+  } catch (e) {
+    log.warn('webApp:service_worker_failed', e);
+  }
+}
+
+async function removeWorkers(log: WebAppLog) {
+  try {
+    const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+    await Promise.all(registrations.map((r) => r.unregister()));
+  } catch (e) {
+    log.warn('webApp:removing_service_workers_failed', e);
+  }
+}
+
+/** Asks the browser to keep the budget's storage under pressure; the answer is only logged. */
+export async function askPersistentStorage(storage: StorageManager | undefined, log: WebAppLog): Promise<void> {
+  try {
+    if (typeof storage?.persist !== 'function') {
+      log.info('webApp:no_persistent_storage');
+      return;
+    }
+    if (await storage.persisted()) return;
+    log.info('webApp:storage_persisted', await storage.persist());
+  } catch (e) {
+    log.warn('webApp:storage_persist_failed', e);
+  }
+}
+
+type AppWindow = Pick<Window, 'matchMedia' | 'resizeTo' | 'innerWidth' | 'innerHeight' | 'outerWidth' | 'outerHeight' | 'localStorage'> & {
+  screen: Pick<Screen, 'availHeight'>;
+};
+
+/**
+ * Installed on a desktop, the app's first window is sized like a phone, once: the
+ * manifest cannot size windows, and a window the user resizes later stays as they left it.
+ */
+export function fitPhoneWindow(win: AppWindow, log: WebAppLog): void {
+  try {
+    const installed = win.matchMedia('(display-mode: standalone)').matches;
+    const desktop = win.matchMedia('(hover: hover) and (pointer: fine)').matches;
+    if (!installed || !desktop || win.localStorage.getItem(FITTED_KEY)) return;
+    win.localStorage.setItem(FITTED_KEY, '1');
+    const frameWidth = win.outerWidth - win.innerWidth;
+    const frameHeight = win.outerHeight - win.innerHeight;
+    const width = (PHONE_COLUMN_MAX ?? 430) + frameWidth;
+    const height = Math.min(PHONE_HEIGHT + frameHeight, win.screen.availHeight);
+    win.resizeTo(width, height);
+    log.info('webApp:window_fitted', { width, height });
+  } catch (e) {
+    log.warn('webApp:window_fit_failed', e);
+  }
+}
