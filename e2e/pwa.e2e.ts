@@ -35,7 +35,9 @@ test('the manifest and the page tags make the app installable', async ({ page, r
   await page.goto('/');
   await expect(page.getByTestId('screen-Welcome')).toBeVisible();
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = await (await request.get(href ?? '')).json();
+  const res = await request.get(href ?? '');
+  expect(res.headers()['content-type']).toBe('application/manifest+json');
+  const manifest = await res.json();
   expect(manifest).toMatchObject({
     name: 'Kobrel',
     short_name: 'Kobrel',
@@ -80,7 +82,7 @@ test('the manifest and the page tags make the app installable', async ({ page, r
   expect(errors).toEqual([]);
 });
 
-test('offline: the app starts, takes an expense and keeps it across offline reloads', async ({ page, context }) => {
+test('offline: the app starts, takes an expense and keeps it across offline reloads', async ({ page, context }, info) => {
   await page.addInitScript(() => {
     const asked = StorageManager.prototype.persist;
     StorageManager.prototype.persist = function persist() {
@@ -103,6 +105,7 @@ test('offline: the app starts, takes an expense and keeps it across offline relo
 
   await page.reload();
   await expect(page.getByTestId('period-figure')).toHaveText('295 for 10 days');
+  await page.screenshot({ path: info.outputPath('offline-home.png') });
   // Every face the app declares loads offline too, not just those Home has drawn.
   const faces = await page.evaluate(() => {
     const loads: Promise<string>[] = [];
