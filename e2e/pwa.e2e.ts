@@ -121,7 +121,10 @@ test('offline: the app starts, takes an expense and keeps it across offline relo
   const urls = await cachedUrls(page);
   expect(urls.length).toBeGreaterThan(5);
   expect(urls.filter((u) => !u.startsWith(`${origin}/`))).toEqual([]);
-  expect(urls.filter((u) => /\/(api|signin|l)\//.test(new URL(u).pathname))).toEqual([]);
+  expect(urls.filter((u) => /^\/(api\/|signin|l\/)/.test(new URL(u).pathname))).toEqual([]);
+  // Where those pages share the app's address, a navigation to them reaches the
+  // network (none here), never the app's page.
+  await expect(page.goto('/signin')).rejects.toThrow(/net::ERR_/);
 });
 
 test.describe('a new build', () => {
