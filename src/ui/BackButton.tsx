@@ -3,6 +3,10 @@ import { Pressable } from 'react-native';
 import { useAppNavigation } from '../app/routes';
 import { Icon } from './icons';
 import { colors } from './theme';
+import { touchArea } from './touchArea';
+
+// The header is 44 high and clips, and the arrow sits 8 from the window's edge: the area fills both.
+const AREA = touchArea({ top: 10, bottom: 10, left: 8, right: 14 });
 
 export interface BackButtonProps {
   fallback?: () => void;
@@ -19,8 +23,7 @@ export function BackButton({ fallback, onBack }: BackButtonProps) {
       testID="back-button"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={14}
-      style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+      style={({ pressed }) => [AREA, { opacity: pressed ? 0.5 : 1 }]}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
         else fallback?.();

@@ -1,11 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icons';
 import { Text } from './Text';
 import { colors } from './theme';
+import { touchArea } from './touchArea';
 
 export interface ToastOptions {
   label: string;
@@ -72,16 +73,19 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 }
 
 function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem) => void }) {
-  const progress = useSharedValue(0);
+  // With reduced motion the toast is simply there, and simply gone.
+  const still = useReducedMotion();
+  const progress = useSharedValue(still ? 1 : 0);
   const latest = useRef(toast);
   useEffect(() => {
     latest.current = toast;
   }, [toast]);
 
   useEffect(() => {
-    progress.value = withTiming(1, { duration: TOAST_MOTION_MS });
+    if (!still) progress.value = withTiming(1, { duration: TOAST_MOTION_MS });
     let leaving: ReturnType<typeof setTimeout> | undefined;
     const stay = setTimeout(() => {
+      if (still) return onLeft(latest.current);
       progress.value = withTiming(0, { duration: TOAST_MOTION_MS });
       leaving = setTimeout(() => onLeft(latest.current), TOAST_MOTION_MS);
     }, toast.duration ?? 3000);
@@ -90,26 +94,25 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
       clearTimeout(stay);
       if (leaving) clearTimeout(leaving);
     };
-  }, [onLeft, progress, toast.duration]);
+  }, [onLeft, progress, still, toast.duration]);
 
   const motion = useAnimatedStyle(() => ({
     opacity: progress.value,
     transform: [{ translateY: 100 * (1 - progress.value) }],
   }));
 
+  const action = toast.action;
   return (
     <Animated.View style={[styles.pill, motion]} testID={`toast-${toast.id}`} accessibilityRole="alert">
       {toast.showIcon !== false ? <Icon.CircleCheck size={16} color={colors.success} style={{ padding: 4 }} /> : null}
       <Text font="12/medium">{toast.label}</Text>
-      {toast.action ? (
-        <Pressable
-          onPress={toast.action.onPress}
-          hitSlop={{ top: 12, bottom: 12, left: 36, right: 16 }}
-          accessibilityRole="button"
-          testID="toast-action"
-          style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.violet : colors.comet }]}
-        >
-          <Text font="12/medium">{toast.action.label}</Text>
+      {action ? (
+        <Pressable onPress={action.onPress} accessibilityRole="button" testID="toast-action" style={styles.actionArea}>
+          {({ pressed }) => (
+            <View style={[styles.action, { backgroundColor: pressed ? colors.violet : colors.comet }]}>
+              <Text font="12/medium">{action.label}</Text>
+            </View>
+          )}
         </Pressable>
       ) : null}
     </Animated.View>
@@ -128,5 +131,7 @@ const styles = StyleSheet.create({
     gap: 4,
     alignSelf: 'center',
   },
+  // The pill is small; a press a little around the action still reaches it.
+  actionArea: touchArea({ top: 12, bottom: 12, left: 36, right: 16 }),
   action: { borderRadius: 12, paddingVertical: 4, paddingHorizontal: 12 },
 });

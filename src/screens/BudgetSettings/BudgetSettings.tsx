@@ -25,6 +25,7 @@ import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, us
 import { Switch } from '../../ui/Switch';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { dailyAfterSave, saveSetsBudget } from './preview';
 import { amountText, modeProp, readAmount, reminderProps, reminderText, round2 } from './props';
 
@@ -209,13 +210,13 @@ export function BudgetSettings() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BudgetSettings">
       <View style={styles.topBar}>
         {!tourForm ? (
-          <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" hitSlop={10}>
+          <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" style={AREA}>
             <Text font="14/medium">Cancel</Text>
           </Pressable>
         ) : (
           <View />
         )}
-        <Pressable onPress={save} testID="budget-save" accessibilityRole="button" hitSlop={10}>
+        <Pressable onPress={save} testID="budget-save" accessibilityRole="button" style={AREA}>
           <Text font="14/medium" color={colors.moodlyBlue}>
             Save
           </Text>
@@ -338,6 +339,9 @@ function Panel({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Cancel and Save are words in the bar: their touch area reaches past the text.
+const AREA = touchArea(10);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.codGray },
   topBar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
@@ -345,7 +349,7 @@ const styles = StyleSheet.create({
   raisedRow: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 10 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60, marginHorizontal: 16 },
   periodRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 2, ...touchArea({ top: 12, bottom: 12 }) },
   lower: { height: 300, paddingHorizontal: 16, marginTop: 16 },
   panel: { borderRadius: 12, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt },

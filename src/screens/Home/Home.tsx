@@ -24,6 +24,7 @@ import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { chooseBubble, dimmed, entryAmount, firstLabel, periodFigure, secondLabel, TOUR_VIEW, type BubbleButton } from './bubble';
 import { History } from './HistoryIcon';
 import { ReturnControl } from './ReturnControl';
@@ -238,7 +239,7 @@ export function Home() {
           <Pressable
             testID="period-figure"
             accessibilityRole="button"
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
+            style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
             onPress={() => {
               navigation.navigate('BudgetSettings');
               trackEvent('main_screen_tap', { type: 'budget' });

@@ -5,6 +5,7 @@ import { formatAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { OnboardingArrow } from './OnboardingArrow';
 
 export interface ReturnControlProps {
@@ -25,8 +26,7 @@ export function ReturnControl({ amount, raised, arrowSize, onPress, slotRef }: R
             testID="return-control"
             accessibilityRole="button"
             onPress={onPress}
-            hitSlop={10}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
+            style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea(10)]}
           >
             <Icon.ChevronLeft size={20} color={colors.moodlyBlue} />
             <Text font="14/medium" color={colors.moodlyBlue}>

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '../../platform/buildSettings';
 import { links } from '../../platform/linking';
 import { trackEvent } from '../../services/analytics';
@@ -15,9 +17,13 @@ export function openLegal(source: string, destination: 'terms_of_use' | 'privacy
   links.openURL(url).catch((e: unknown) => LOG.warn('Opening a legal page failed', e));
 }
 
+// On the web an inline link gets a taller box of transparent padding (the line does not move);
+// phones take the press on the line.
+const LINK = { textDecorationLine: 'underline', ...Platform.select({ web: { paddingVertical: 5 } }) } as const;
+
 export function LegalLink({ words, onPress, testID }: { words: string; onPress: () => void; testID: string }) {
   return (
-    <Text style={{ textDecorationLine: 'underline' }} onPress={onPress} accessibilityRole="link" testID={testID}>
+    <Text style={LINK} onPress={onPress} accessibilityRole="link" testID={testID}>
       {unbroken(words)}
     </Text>
   );

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SCREENS } from './screens';
+
+const open = (name: string) => SCREENS.find((s) => s.name === name)!.open;
+
+/**
+ * Starts noting, on every frame, where an element is drawn and how opaque it is. The returned
+ * function waits until it has stood still for a while and gives the states between the first
+ * one seen and the last: an animation leaves some, a jump none.
+ */
+async function watch(page: Page, selector: string) {
+  await page.evaluate((sel) => {
+    const seen: string[] = [];
+    const w = window as unknown as { seen: string[]; watching: boolean };
+    w.seen = seen;
+    w.watching = true;
+    const tick = () => {
+      const el = document.querySelector(sel);
+      if (el) {
+        const r = el.getBoundingClientRect();
+        seen.push(`${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${getComputedStyle(el).opacity}`);
+      }
+      if (w.watching) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+  return async () => {
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await expect.poll(async () => {
+      const s = await seen();
+      return s.length >= 20 && new Set(s.slice(-20)).size === 1;
+    }).toBe(true);
+    await page.evaluate(() => ((window as unknown as { watching: boolean }).watching = false));
+    const s = await seen();
+    return [...new Set(s)].filter((v) => v !== s[0] && v !== s[s.length - 1]);
+  };
+}
+
+const CASES: { what: string; selector: string; start: (page: Page) => Promise<void>; act: (page: Page) => Promise<void> }[] = [
+  {
+    what: 'the period sheet',
+    selector: '[data-testid="period-done"]',
+    start: open('Budget settings'),
+    act: (page) => page.getByTestId('budget-period').click(),
+  },
+  {
+    what: 'the sign-in sheet',
+    selector: '[data-testid="auth-sheet"]',
+    start: open('Sign-in'),
+    act: (page) => page.getByTestId('auth-signin').click(),
+  },
+  {
+    what: 'a switch',
+    selector: '[data-testid="ask-switch-knob"]',
+    start: open('Budget settings'),
+    act: (page) => page.getByTestId('ask-switch').click(),
+  },
+  {
+    what: 'a toast',
+    selector: '[role="alert"]',
+    start: open('History'),
+    act: async (page) => {
+      await page.getByTestId('card-face-1-a').hover();
+      const box = (await page.getByTestId('card-face-1-a').boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 10, box.y + box.height / 2);
+      await page.mouse.up();
+      await page.getByTestId('alert-Delete').click();
+    },
+  },
+];
+
+for (const motion of ['reduce', 'no-preference'] as const) {
+  test.describe(`with reduced motion ${motion === 'reduce' ? 'on' : 'off'}`, () => {
+    test.use({ reducedMotion: motion });
+    for (const c of CASES) {
+      test(`${c.what} ${motion === 'reduce' ? 'jumps to its place' : 'moves there'}`, async ({ page }) => {
+        await c.start(page);
+        const between = await watch(page, c.selector);
+        await c.act(page);
+        if (motion === 'reduce') expect(await between()).toEqual([]);
+        else expect((await between()).length).toBeGreaterThan(0);
+      });
+    }
+  });
+}
