@@ -19,7 +19,10 @@ export interface NumberKeyboardProps {
   disabled?: boolean;
 }
 
-const KEY_LABEL: Partial<Record<KeyValue, string>> = { '.': 'point', C: 'erase' };
+const KEY_ID: Partial<Record<KeyValue, string>> = { '.': 'point', C: 'erase' };
+const KEY_LABEL: Partial<Record<KeyValue, string>> = { '.': 'decimal point', C: 'delete last digit' };
+// The keys cannot grow with the system's text size beyond this: their glyph would be cut.
+export const KEY_MAX_FONT_SCALE = 1.4;
 
 export function NumberKeyboard({ value, onChange, onSave, disabled = false }: NumberKeyboardProps) {
   const press = (key: KeyValue) => {
@@ -36,7 +39,7 @@ export function NumberKeyboard({ value, onChange, onSave, disabled = false }: Nu
             return (
               <Pressable
                 key={key}
-                testID={`key-${KEY_LABEL[key] ?? key}`}
+                testID={`key-${KEY_ID[key] ?? key}`}
                 accessibilityRole="button"
                 accessibilityLabel={KEY_LABEL[key] ?? key}
                 disabled={blocked}
@@ -55,7 +58,9 @@ export function NumberKeyboard({ value, onChange, onSave, disabled = false }: Nu
                     </View>
                   </>
                 ) : (
-                  <Text font="20/medium">{key}</Text>
+                  <Text font="20/medium" maxFontSizeMultiplier={KEY_MAX_FONT_SCALE}>
+                    {key}
+                  </Text>
                 )}
               </Pressable>
             );

@@ -18,6 +18,8 @@ export interface TransactionCardProps {
   now?: Date;
 }
 
+const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
+
 export function TransactionCard({ transaction: t, onAskDelete, now }: TransactionCardProps) {
   const ended = useBudget((s) => s.periodEndAcknowledged);
   const offset = useSharedValue(0);
@@ -52,7 +54,16 @@ export function TransactionCard({ transaction: t, onAskDelete, now }: Transactio
         </View>
       </View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.card, slide]} testID={`card-face-${t.id}`}>
+        <Animated.View
+          style={[styles.card, slide]}
+          testID={`card-face-${t.id}`}
+          // Screen readers read the card as one and offer Delete, which asks the same as a swipe.
+          accessible
+          accessibilityActions={ended ? undefined : DELETE_ACTION}
+          onAccessibilityAction={(e) => {
+            if (!ended && e.nativeEvent.actionName === 'delete') ask();
+          }}
+        >
           <Gradient {...gradients.darkGray} />
           <View style={{ gap: 4 }}>
             <Text font="15/medium">{dayLabel(t.date, now)}</Text>
