@@ -1,6 +1,6 @@
 // What VoiceOver and TalkBack are given: names, roles, states and actions, on both phones' presets.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, type ReactTestInstance } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { budgetStore } from '../budget';
 import type { AlertButton } from '../platform/alert/types';
@@ -47,7 +47,7 @@ test('the decimal point is announced as unavailable once the amount has one', ()
   expect(point()).toBeEnabled();
 });
 
-const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as { height?: number; lineHeight?: number };
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as { height?: number; lineHeight?: number };
 
 test('at twice the system text size a key\'s digit still fits its key', () => {
   running();
