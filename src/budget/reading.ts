@@ -7,18 +7,32 @@ const MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const DATE_KEY = /^\d{4}-\d\d-\d\d$/;
 const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
 
-const twoDigits = (s: string, at: number) => (s.charCodeAt(at) - 48) * 10 + s.charCodeAt(at + 1) - 48;
+const digits = (s: string, at: number, n: number) => {
+  let v = 0;
+  for (let i = at; i < at + n; i++) v = v * 10 + s.charCodeAt(i) - 48;
+  return v;
+};
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
- * The moment of a timestamp as the app writes it (UTC, milliseconds, "Z"), or NaN.
- * Date.parse rolls "02-30" over into March, so the day and hour must come back unchanged.
+ * The moment of a timestamp as the app writes it (UTC, milliseconds, "Z"), or NaN when
+ * it names no real moment ("02-30", "25:00"). Read from its digits: it runs for every
+ * stored expense at each start, and making a Date of each costs as much as the JSON parse.
  */
 export function momentOf(text: unknown): number {
   if (typeof text !== 'string' || text.length !== 24 || !MOMENT.test(text)) return NaN;
-  const ms = Date.parse(text);
-  if (Number.isNaN(ms)) return NaN;
-  const d = new Date(ms);
-  return d.getUTCDate() === twoDigits(text, 8) && d.getUTCHours() === twoDigits(text, 11) ? ms : NaN;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  if (month < 1 || month > 12 || day < 1 || day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return NaN;
+  if (hour > 23 || minute > 59 || second > 59) return NaN;
+  // Date.UTC reads years below 100 as 19xx; such a year is no expense of ours anyway.
+  if (year < 100) return Date.parse(text);
+  return Date.UTC(year, month - 1, day, hour, minute, second, digits(text, 20, 3));
 }
 
 /** An ISO 8601 date and time that parses (any zone form), as an older lastCheckout may hold. */
