@@ -17,7 +17,6 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { gzipped } from '../scripts/serve-dist.mjs';
 import { bundleFiles, packageTable } from './bundle';
 import { yearOfExpenses } from './records';
 
@@ -58,8 +57,10 @@ const SEED_PAGE = (next: string) =>
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.ttf': 'font/ttf' };
 
+type Gzipped = (file: string, acceptEncoding: string | undefined) => Buffer | null;
+
 /** Serves an export with the probe in its page, the seed page and the probe's answers. */
-function benchServer(dist: string, seed: Record<string, string> | null, port: number) {
+function benchServer(dist: string, seed: Record<string, string> | null, port: number, gzipped: Gzipped) {
   const waiting = new Map<string, (ms: number) => void>();
   const html = readFileSync(join(dist, 'index.html'), 'utf8').replace('<head>', `<head>${PROBE}`);
   const server: Server = createServer((req, res) => {
@@ -180,6 +181,8 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
 
 async function main() {
   const { findChromium } = (await import('../scripts/chromium.mjs')) as { findChromium: () => string | null };
+  // The static server's own packing, so the benchmark sends what `npm start` sends.
+  const { gzipped } = (await import('../scripts/serve-dist.mjs')) as { gzipped: Gzipped };
   const exe = findChromium();
   if (!exe) {
     console.log('Web benchmark skipped: Chromium not found (apt-get install -y chromium).');
@@ -208,9 +211,9 @@ async function main() {
       'orvane-kobrel-widget\\budget': JSON.stringify({ state: yearOfExpenses(10_000), version: 0 }),
       'kobrel.secure.kobrel.anonymousToken': 'bench',
     };
-    const home = benchServer(appDist, seed, 19111);
-    const fresh = benchServer(appDist, null, 19113);
-    const bare = benchServer(emptyDist, null, 19112);
+    const home = benchServer(appDist, seed, 19111, gzipped);
+    const fresh = benchServer(appDist, null, 19113, gzipped);
+    const bare = benchServer(emptyDist, null, 19112, gzipped);
     servers.push(home, fresh, bare);
     await Promise.all(servers.map((s) => s.listen()));
 
