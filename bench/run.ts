@@ -117,30 +117,16 @@ async function timeAsync(fn: () => Promise<void>, before: () => void, minMs = 15
   return median(times);
 }
 
-/** The web log as it was: its size re-encoded from the whole text for every line. */
-function reEncodingLog(web: ReturnType<typeof createWebLogFile>): LogFile {
-  return {
-    ...web,
-    async size() {
-      return new TextEncoder().encode(web.text()).length;
-    },
-    uri: () => 'logs.log',
-    share: async () => undefined,
-  };
-}
-
 async function rolloverWithLog() {
   const record = unsettledYear();
   const state = Object.fromEntries(BUDGET_FIELDS.map((f) => [f, record[f]]));
   const nearCap = `${'x'.repeat(199)}\n`.repeat(Math.floor((WEB_LOG_LIMIT - 20_000) / 200));
   const immediate = (flush: () => void) => setImmediate(flush);
   const walk = (file: LogFile | null) => {
-    const backing = new Map<string, string>();
     const app = file ? createAppLogger({ file, schedule: immediate, consoleFunc: noop }) : null;
     const budgetLog = app ? app.LOG.extend('budget') : logger;
     const store = createBudgetStore({ storage: createMemoryStorage({ budget: JSON.stringify({ state, version: 0 }) }), logger: budgetLog, devConsole });
     return {
-      backing,
       run: async () => {
         if (store.getState().performDailyRolloverCheck()) throw new Error('the walk should settle by itself');
         await new Promise((r) => setImmediate(r));
@@ -149,33 +135,32 @@ async function rolloverWithLog() {
       reset: () => store.setState({ ...record }),
     };
   };
-  const logs = (reEncode: boolean) => {
+  const logs = () => {
     const backing = new Map<string, string>([[WEB_LOG_KEY, nearCap]]);
     const store = { getItem: (k: string) => backing.get(k) ?? null, setItem: (k: string, v: string) => void backing.set(k, v), removeItem: (k: string) => void backing.delete(k) };
     const web = createWebLogFile({ store: () => store });
-    const file: LogFile = reEncode ? reEncodingLog(web) : { ...web, uri: () => 'logs.log', share: async () => undefined };
+    const file: LogFile = { ...web, uri: () => 'logs.log', share: async () => undefined };
     // Each walk starts with the log near its cap again.
-    return { file, refill: () => void web.clear().then(() => web.append(nearCap)) };
+    return {
+      file,
+      refill: () => {
+        void web.clear();
+        void web.append(nearCap);
+      },
+    };
   };
 
   const silent = walk(null);
-  const counted = logs(false);
+  const counted = logs();
   const withLog = walk(counted.file);
-  const oldWay = logs(true);
-  const withOldLog = walk(oldWay.file);
   const silentMs = await timeAsync(silent.run, silent.reset);
   const loggedMs = await timeAsync(withLog.run, () => {
     withLog.reset();
     counted.refill();
   });
-  const oldMs = await timeAsync(withOldLog.run, () => {
-    withOldLog.reset();
-    oldWay.refill();
-  });
   const out = [
     ['rollover, 365 unsettled days, logger silent', fmt(silentMs), '1.00'],
     ['same walk, web log with a running byte count', fmt(loggedMs), (loggedMs / silentMs).toFixed(2)],
-    ['same walk, web log re-encoding its text per line', fmt(oldMs), (oldMs / silentMs).toFixed(2)],
   ];
   const h = ['walk', 'ms/walk', 'ratio to silent'];
   const w = h.map((c, i) => Math.max(c.length, ...out.map((r) => r[i].length)));

@@ -95,3 +95,21 @@ describe('the 5 MiB rule', () => {
     expect(file.text).toBe('first\nsecond\n');
   });
 });
+
+describe('a burst of lines', () => {
+  test.each([
+    // [limit, lines, the file afterwards]: the same as writing them one at a time
+    [10, ['aaaa', 'bbbb', 'cccc', 'dddd'], 'dddd\n'],
+    [10, ['aaaa', 'bbbb'], 'aaaa\nbbbb\n'],
+    [4, ['aaaa', 'bbbb', 'cccc'], 'cccc\n'],
+    [6, ['é€', 'x', 'y'], 'y\n'],
+  ])('limit %i: %j', async (limit, lines, after) => {
+    const file = Object.assign(createMemoryLogFile(), { limit });
+    const appends = jest.spyOn(file, 'append');
+    const out = createFileOutput(file, jest.fn());
+    for (const l of lines) out(l);
+    await out.idle();
+    expect(file.text).toBe(after);
+    expect(appends.mock.calls.length).toBeLessThanOrEqual(2); // the first line, then the rest together
+  });
+});

@@ -1,6 +1,7 @@
 import { consoleTransport, logger as rnLogs } from 'react-native-logs';
 
 import type { LogFile } from '../platform/logFile/types';
+import { utf8Length } from '../platform/logFile/webLog';
 
 export const LEVELS = { debug: 0, info: 1, warn: 2, error: 3 } as const;
 export type Level = keyof typeof LEVELS;
@@ -51,33 +52,81 @@ function timeOfDay(d: Date): string {
   return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
+// Lines of one millisecond share their time text: a long walk logs many in a row.
+let lastMs = Number.NaN;
+let lastTime = '';
+function timeNow(): string {
+  const ms = Date.now();
+  if (ms !== lastMs) {
+    lastMs = ms;
+    lastTime = timeOfDay(new Date(ms));
+  }
+  return lastTime;
+}
+
 /** One line: time, namespace (child loggers only), level, then the parts. */
-export function formatLine(level: string, namespace: string | null, parts: readonly unknown[], at = new Date()): string {
-  const head = [timeOfDay(at), ...(namespace ? [namespace] : []), level];
-  const body = parts.map(partToText).join(' ').replace(/\r?\n/g, '\\n');
-  return redact(`${head.join(' ')} ${body}`);
+export function formatLine(level: string, namespace: string | null, parts: readonly unknown[], at?: Date): string {
+  // Built without arrays or needless passes: a long walk writes many lines.
+  let body = '';
+  for (let i = 0; i < parts.length; i++) body += (i === 0 ? '' : ' ') + partToText(parts[i]);
+  if (body.includes('\n')) body = body.replace(/\r?\n/g, '\\n');
+  const line = `${at ? timeOfDay(at) : timeNow()} ${namespace ? `${namespace} ` : ''}${level} ${body}`;
+  return line.includes('eyJ') ? redact(line) : line;
 }
 
 /**
- * Writes lines to the file one after another: a file above its limit is
- * emptied first; a size that cannot be read is ignored.
+ * Writes lines to the file in order, a burst at a time: a file above its limit is
+ * emptied before the next line; a size that cannot be read is ignored. The size is
+ * read once per burst and counted on from there, so a line costs its own bytes only.
  */
 export function createFileOutput(file: LogFile, onFailure: (e: unknown) => void) {
-  let chain: Promise<void> = Promise.resolve();
-  const write = async (line: string) => {
-    let size: number | null;
+  let waiting: string[] = [];
+  let running: Promise<void> | null = null;
+
+  const writeBurst = async (lines: string[]) => {
+    let size: number;
     try {
-      size = await file.size();
+      // No file yet (the append creates it) or a size that cannot be read: counted from here.
+      size = (await file.size()) ?? 0;
     } catch {
-      size = null; // no file yet: the append creates it
+      size = 0;
     }
-    if (size !== null && size > file.limit) await file.clear();
-    await file.append(`${line}\n`);
+    let text = '';
+    for (const line of lines) {
+      if (size > file.limit) {
+        // What this burst had for the file before this line would be emptied with it.
+        text = '';
+        await file.clear();
+        size = 0;
+      }
+      const withBreak = `${line}\n`;
+      text += withBreak;
+      size += utf8Length(withBreak);
+    }
+    if (text) await file.append(text);
   };
+
+  const drain = async () => {
+    try {
+      while (waiting.length) {
+        const lines = waiting;
+        waiting = [];
+        try {
+          await writeBurst(lines);
+        } catch (e) {
+          onFailure(e);
+        }
+      }
+    } finally {
+      running = null;
+    }
+  };
+
   const output = (line: string) => {
-    chain = chain.then(() => write(line)).catch(onFailure);
+    waiting.push(line);
+    running ??= drain();
   };
-  output.idle = () => chain;
+  output.idle = () => running ?? Promise.resolve();
   return output;
 }
 

@@ -13,8 +13,12 @@ export const WEB_LOG_LIMIT = 262_144;
 // Characters of recent lines the log keeps when it gives way.
 const KEPT_ON_RELEASE = 32_768;
 
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** Bytes of `text` in UTF-8, without encoding it (lone surrogates count as U+FFFD). */
 export function utf8Length(text: string): number {
+  // Log lines are nearly always plain ASCII: one byte a character, checked natively.
+  if (ASCII.test(text)) return text.length;
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
