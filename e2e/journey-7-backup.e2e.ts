@@ -117,7 +117,7 @@ test('three days of use, a backup, an emptied browser, the restore: the same fig
   expect(await historyCards(page)).toEqual(cards);
   // What the new phone held before is kept aside.
   const keys = await page.evaluate(() => Object.keys(localStorage));
-  expect(keys.filter((k) => k.startsWith('orvane-kobrel-widget\\budget.unreadable.'))).toHaveLength(1);
+  expect(keys.filter((k) => k.startsWith('orvane-kobrel-widget\\budget.before-restore.'))).toHaveLength(1);
 });
 
 test('a closed period is kept and shown in Past periods under the lifetime totals', async ({ page }, info) => {

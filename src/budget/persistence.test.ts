@@ -84,7 +84,7 @@ describe('reading the stored expenses', () => {
     return { storage, ...makeBudgetOver(storage) };
   };
   const copies = (storage: ReturnType<typeof createMemoryStorage>) =>
-    [...storage.data.entries()].filter(([k]) => k.startsWith('budget.unreadable.'));
+    [...storage.data.entries()].filter(([k]) => k.startsWith('budget.unreadable'));
 
   test.each<[string, unknown]>([
     ['a date that is no moment', { id: '3-a', date: 'yesterday', amount: 5, overspend: false }],
@@ -106,9 +106,9 @@ describe('reading the stored expenses', () => {
     expect(b.get().transactions).toEqual(good);
     expect(b.get()._getSpentToday()).toBe(12);
     expect(b.get().currentBudget).toBe(268);
-    expect(copies(b.storage)).toEqual([[`budget.unreadable.${Date.now()}`, JSON.stringify({ transactions: [odd] })]]);
+    expect(copies(b.storage)).toEqual([[`budget.unreadable-expenses.${Date.now()}`, JSON.stringify({ transactions: [odd] })]]);
     expect(b.logger.lines.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([
-      `1 unreadable expenses in stored "budget" kept under "budget.unreadable.${Date.now()}"; the others are used.`,
+      `1 unreadable expenses in stored "budget" kept under "budget.unreadable-expenses.${Date.now()}"; the others are used.`,
     ]);
     // The stored list is mended at once, so the next launch makes no second copy.
     expect(JSON.parse(b.storage.getItem('budget') ?? '').state.transactions).toEqual(good);

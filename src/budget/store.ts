@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { backupKey, persistedStore, syncedPersist } from '../state/persist';
+import { asideKey as asideKeyOf, persistedStore, syncedPersist } from '../state/persist';
 import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
@@ -70,7 +70,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
       mended = true;
       return;
     }
-    const asideKey = backupKey(key);
+    const asideKey = asideKeyOf(key, 'unreadable-expenses');
     try {
       storage.setItem(asideKey, text);
       lastCopy = text;

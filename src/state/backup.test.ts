@@ -30,8 +30,8 @@ test('write, read, restore on another device: after the restart every store hold
   ]);
   // This phone's own credentials stay where they were; what it stored before is kept aside.
   expect(restarted.userStore.getState().anonymousToken).toBe('new.phone.jwt');
-  expect(fresh.widgetStorage.getItem('budget.unreadable.777')).toBe(theirs.widget.get('budget'));
-  expect(fresh.appStorage.getItem('user.unreadable.777')).toBe(theirs.app.get('user'));
+  expect(fresh.widgetStorage.getItem('budget.before-restore.777')).toBe(theirs.widget.get('budget'));
+  expect(fresh.appStorage.getItem('user.before-restore.777')).toBe(theirs.app.get('user'));
   // The envelopes are stored as they were on the old phone.
   expect(fresh.widgetStorage.getItem('budget')).toBe(old.widgetStorage.getItem('budget'));
   expect(fresh.appStorage.getItem('app')).toBe(old.appStorage.getItem('app'));
@@ -117,8 +117,8 @@ test('a write that fails half way puts every store back as it was', () => {
   d.appStorage.setItem = setItem;
 
   const after = d.snapshot();
-  for (const k of after.app.keys()) if (k.includes('.unreadable.')) after.app.delete(k);
-  for (const k of after.widget.keys()) if (k.includes('.unreadable.')) after.widget.delete(k);
+  for (const k of after.app.keys()) if (k.includes('.before-restore.')) after.app.delete(k);
+  for (const k of after.widget.keys()) if (k.includes('.before-restore.')) after.widget.delete(k);
   expect(after).toEqual(before);
   expect(dataOf(d.records())).toEqual(inMemory);
   expect(d.logger.lines.some((l) => l.level === 'error' && l.text.includes('putting the current data back'))).toBe(true);

@@ -10,7 +10,7 @@ import type { KeyValueStorage, Logger, Period } from '../budget/types';
 import { createMemoryStorage } from '../platform/keyValue/types';
 import { APP_FIELDS, storedAppSchema, type AppStore } from './appStore';
 import { PERIODS_FIELDS, storedPeriodsSchema, type PeriodsStore } from './periodsStore';
-import { backupKey, envelopeStorage } from './persist';
+import { asideKey, envelopeStorage } from './persist';
 import { USER_FIELDS, storedUserSchema, type UserStore } from './userStore';
 
 export const BACKUP_FORMAT = 'kobrel-backup';
@@ -261,7 +261,7 @@ export function restoreBackup(backup: ReadBackup, slots: readonly BackupSlot[], 
     for (const slot of slots) {
       const prev = previous.get(slot) ?? null;
       if (prev === null) continue;
-      const key = backupKey(slot.name, now);
+      const key = asideKey(slot.name, 'before-restore', now);
       slot.storage.setItem(key, prev);
       aside.push([slot, key]);
     }

@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { createBudgetStore } from '../budget/store';
 import { at, captureLogger, local } from '../budget/testing';
 import { createMemoryStorage, type MemoryStorage } from '../platform/keyValue/types';
-import { backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, syncedPersist } from './persist';
+import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, syncedPersist } from './persist';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 
 const quiet = { log: jest.fn(), warn: jest.fn() };
@@ -150,6 +150,22 @@ describe('unreadable stored text', () => {
     expect(copiesOf(storage)).toEqual(['a3', 'a4', 'a5']);
     expect(storage.getItem('tiny')).toBe('a5');
     expect(listCopies(storage, 'tiny')).toEqual([2, 1, 0].map((ago) => backupKey('tiny', Date.now() - ago * 1000)));
+  });
+
+  test('what else was kept aside never gives way to the copies', () => {
+    const storage = createMemoryStorage();
+    const expenses = asideKey('tiny', 'unreadable-expenses', 1);
+    const replaced = asideKey('tiny', 'before-restore', 2);
+    storage.setItem(expenses, '{"transactions":[5]}');
+    storage.setItem(replaced, 'the old phone');
+    for (const text of ['c1', 'c2', 'c3', 'c4', 'c5']) {
+      storage.setItem('tiny', text);
+      jest.advanceTimersByTime(1000);
+      tiny(storage);
+    }
+    expect(copiesOf(storage)).toEqual(['c3', 'c4', 'c5']);
+    expect(storage.getItem(expenses)).toBe('{"transactions":[5]}');
+    expect(storage.getItem(replaced)).toBe('the old phone');
   });
 
   test('a storage that cannot list its keys keeps the copies in an index', () => {

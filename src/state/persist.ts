@@ -28,6 +28,14 @@ export function backupKey(name: string, now = Date.now()): string {
   return `${name}.unreadable.${now}`;
 }
 
+/**
+ * Where other data of `name` is kept aside: the expenses its record could not use, what a
+ * restore replaced. Named apart from the copies above, so that they never give way to them.
+ */
+export function asideKey(name: string, what: 'unreadable-expenses' | 'before-restore', now = Date.now()): string {
+  return `${name}.${what}.${now}`;
+}
+
 /** A full disk or a used-up quota, as browsers and the key-value store report it. */
 export function isQuotaError(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
