@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -138,7 +138,8 @@ test.describe('a new build', () => {
     const dir = join(work, name);
     cpSync(DIST, dir, { recursive: true });
     const jsDir = join(dir, '_expo/static/js/web');
-    const bundle = readdirSync(jsDir).find((f) => f.startsWith('index-')) ?? '';
+    // The bundle the page loads (the analytics chunk is an index-….js too).
+    const bundle = /_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1] ?? '';
     const renamed = bundle.replace(/-[0-9a-f]+\.js$/, `-${name.repeat(32).slice(0, 32)}.js`.toLowerCase());
     renameSync(join(jsDir, bundle), join(jsDir, renamed));
     writeFileSync(join(jsDir, renamed), `${readFileSync(join(jsDir, renamed), 'utf8')}\n;globalThis.kobrelBuild = '${name}';\n`);
