@@ -12,6 +12,11 @@ test('signing in, then a restart keeps the identity and skips the first-run scre
   await signInThroughPage(page, 'bo@example.com');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   const before = await page.evaluate(() => localStorage.getItem('orvane-kobrel\\user'));
+  // The log is written in bursts after the interactions settle; a reload in the same
+  // instant may cut the last burst short, so the restart waits for it as a user's would.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? ''), { timeout: 10_000 })
+    .toContain('authorize:token_decoded');
 
   await page.reload();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
