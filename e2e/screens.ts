@@ -101,7 +101,8 @@ export const SCREENS: ScreenCase[] = [
     },
     main: (p) => at(p, 'budget-save'),
   },
-  { name: 'Checkout', open: dailyCheckout, main: (p) => at(p, 'checkout-continue') },
+  // Continue waits for a choice; the choice is what the screen asks for.
+  { name: 'Checkout', open: dailyCheckout, main: (p) => at(p, 'option-increase') },
   { name: 'Checkout at the end of a period', open: endedCheckout, main: (p) => at(p, 'checkout-set-budget') },
   {
     name: 'History',

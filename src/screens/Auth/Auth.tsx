@@ -17,6 +17,7 @@ import { initUserIdentification, setUserId, trackEvent } from '../../services/an
 import { LOG, log } from '../../services/log';
 import { userStore } from '../../state/stores';
 import { Button } from '../../ui/Button';
+import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { LegalLink, openLegal } from '../onboarding/LegalFooter';
@@ -127,57 +128,59 @@ export function Auth() {
   const backdrop = useAnimatedStyle(() => ({ opacity: progress.value }));
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }]} testID="screen-Auth">
-      <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
-        <SignInPicture width="100%" height="100%" />
-        <Text font="28/bold" align="center" style={styles.title}>
-          {'Already have\nOrvane Account?'}
-        </Text>
-      </View>
-      <View style={styles.block}>
-        <Text font="14/regular" align="center">
-          If you already registered with Orvane
-        </Text>
-        <View style={{ gap: 16 }}>
-          <Button
-            testID="auth-signin"
-            loading={loading}
-            onPress={() => {
-              trackEvent('account_screen_tap', { type: 'signin' });
-              openIfConnected();
-            }}
-          >
-            Sign In
-          </Button>
-          <View style={styles.or}>
-            <View style={styles.line} />
-            <Text font="12/medium" color={colors.rockabilly}>
-              or
-            </Text>
-            <View style={styles.line} />
-          </View>
-          <Button
-            testID="auth-start"
-            variant="white"
-            disabled={loading}
-            onPress={() => {
-              trackEvent('account_screen_tap', { type: 'get_started' });
-              if (connectivity.current === 'connected') navigation.replace(getInitialRoute());
-              else offlineAlert();
-            }}
-          >
-            Get started
-          </Button>
+    <View style={styles.screen} testID="screen-Auth">
+      <ScreenScroll contentStyle={{ paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }}>
+        <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
+          <SignInPicture width="100%" height="100%" />
+          <Text font="28/bold" align="center" style={styles.title}>
+            {'Already have\nOrvane Account?'}
+          </Text>
         </View>
-        <Text font="14/regular" align="center">
-          with Kobrel app
+        <View style={styles.block}>
+          <Text font="14/regular" align="center">
+            If you already registered with Orvane
+          </Text>
+          <View style={{ gap: 16 }}>
+            <Button
+              testID="auth-signin"
+              loading={loading}
+              onPress={() => {
+                trackEvent('account_screen_tap', { type: 'signin' });
+                openIfConnected();
+              }}
+            >
+              Sign In
+            </Button>
+            <View style={styles.or}>
+              <View style={styles.line} />
+              <Text font="12/medium" color={colors.rockabilly}>
+                or
+              </Text>
+              <View style={styles.line} />
+            </View>
+            <Button
+              testID="auth-start"
+              variant="white"
+              disabled={loading}
+              onPress={() => {
+                trackEvent('account_screen_tap', { type: 'get_started' });
+                if (connectivity.current === 'connected') navigation.replace(getInitialRoute());
+                else offlineAlert();
+              }}
+            >
+              Get started
+            </Button>
+          </View>
+          <Text font="14/regular" align="center">
+            with Kobrel app
+          </Text>
+        </View>
+        <View style={{ flexGrow: 1 }} />
+        <Text font="11/light" color={colors.violetVerbena} align="center" style={{ marginHorizontal: 16 }}>
+          {'By proceeding, you agree to our '}
+          <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
         </Text>
-      </View>
-      <View style={{ flex: 1 }} />
-      <Text font="11/light" color={colors.violetVerbena} align="center" style={{ marginHorizontal: 16 }}>
-        {'By proceeding, you agree to our '}
-        <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
-      </Text>
+      </ScreenScroll>
 
       <Animated.View style={[styles.backdrop, backdrop]} pointerEvents={sheetShown ? 'auto' : 'none'}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="auth-backdrop" accessibilityLabel="Close sign-in" />
@@ -216,7 +219,8 @@ export function Auth() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  // The sign-in sheet waits below the screen's edge, out of sight.
+  screen: { flex: 1, backgroundColor: colors.codGray, overflow: 'hidden' },
   title: { position: 'absolute', bottom: 20, left: 16, right: 16 },
   block: { paddingHorizontal: 16, gap: 8 },
   or: { flexDirection: 'row', alignItems: 'center', gap: 8 },

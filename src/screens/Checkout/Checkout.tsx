@@ -18,6 +18,7 @@ import { Button } from '../../ui/Button';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
+import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
 import { round2 } from '../../services/analyticsCore';
@@ -100,76 +101,78 @@ export function Checkout() {
   const before = formatAmount(projections?.dailyBudgetEffectiveBeforeIncrease ?? 0);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]} testID="screen-Checkout">
-      <View style={styles.top}>
-        <Buddy mood="confident" size={120} />
-        <Text font="28/medium" align="center" testID="checkout-title">
-          {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
-        </Text>
-        <Text font="16/light" align="center" color={colors.violetVerbena} testID="checkout-message">
-          {periodEnded ? (
-            currentBudget > 0 ? (
-              <>
-                {'You saved '}
-                <Text font="16/medium">{formatAmount(currentBudget)}</Text>{' '}
-              </>
+    <View style={styles.screen} testID="screen-Checkout">
+      <ScreenScroll contentStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+        <View style={styles.top}>
+          <Buddy mood="confident" size={120} />
+          <Text font="28/medium" align="center" testID="checkout-title">
+            {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
+          </Text>
+          <Text font="16/light" align="center" color={colors.violetVerbena} testID="checkout-message">
+            {periodEnded ? (
+              currentBudget > 0 ? (
+                <>
+                  {'You saved '}
+                  <Text font="16/medium">{formatAmount(currentBudget)}</Text>{' '}
+                </>
+              ) : (
+                'The previous period has ended.'
+              )
             ) : (
-              'The previous period has ended.'
-            )
-          ) : (
-            <>
-              {savedMessage(daysSince)}
-              <Text font="16/medium">{saved}</Text>
-            </>
-          )}
-        </Text>
-        {periodEnded ? (
-          <Text font="16/light" align="center" color={colors.violetVerbena}>
-            It&apos;s time to set a new budget for the next period
+              <>
+                {savedMessage(daysSince)}
+                <Text font="16/medium">{saved}</Text>
+              </>
+            )}
           </Text>
-        ) : null}
-      </View>
-
-      {!periodEnded ? (
-        <View style={styles.options}>
-          <Text font="13/medium/uppercase" style={{ marginBottom: 4 }}>
-            What do you want to do with saving?
-          </Text>
-          <Option
-            testID="option-today"
-            title="Spend money today"
-            detail={`${formatAmount(projections?.projectedTodayBudget ?? 0)} instead of ${before} for today`}
-            selected={choice === 'addToToday'}
-            onPress={() => choose('addToToday')}
-          />
-          <Option
-            testID="option-increase"
-            title="Increase daily budget"
-            detail={`${formatAmount(projections?.projectedIncreasedDaily ?? 0)} instead of ${before} per day`}
-            selected={choice === 'increaseDaily'}
-            onPress={() => choose('increaseDaily')}
-          />
+          {periodEnded ? (
+            <Text font="16/light" align="center" color={colors.violetVerbena}>
+              It&apos;s time to set a new budget for the next period
+            </Text>
+          ) : null}
         </View>
-      ) : (
-        <View style={{ flex: 1 }} />
-      )}
 
-      <View style={styles.bottom}>
-        {periodEnded ? (
-          <>
-            <Button onPress={() => closePeriod('BudgetSettings')} testID="checkout-set-budget">
-              Let&apos;s do it!
-            </Button>
-            <Button variant="ghost" onPress={() => closePeriod('Home')} testID="checkout-later">
-              Later
-            </Button>
-          </>
+        {!periodEnded ? (
+          <View style={styles.options}>
+            <Text font="13/medium/uppercase" style={{ marginBottom: 4 }}>
+              What do you want to do with saving?
+            </Text>
+            <Option
+              testID="option-today"
+              title="Spend money today"
+              detail={`${formatAmount(projections?.projectedTodayBudget ?? 0)} instead of ${before} for today`}
+              selected={choice === 'addToToday'}
+              onPress={() => choose('addToToday')}
+            />
+            <Option
+              testID="option-increase"
+              title="Increase daily budget"
+              detail={`${formatAmount(projections?.projectedIncreasedDaily ?? 0)} instead of ${before} per day`}
+              selected={choice === 'increaseDaily'}
+              onPress={() => choose('increaseDaily')}
+            />
+          </View>
         ) : (
-          <Button disabled={choice === null} onPress={carryOn} testID="checkout-continue">
-            Continue
-          </Button>
+          <View style={{ flexGrow: 1 }} />
         )}
-      </View>
+
+        <View style={styles.bottom}>
+          {periodEnded ? (
+            <>
+              <Button onPress={() => closePeriod('BudgetSettings')} testID="checkout-set-budget">
+                Let&apos;s do it!
+              </Button>
+              <Button variant="ghost" onPress={() => closePeriod('Home')} testID="checkout-later">
+                Later
+              </Button>
+            </>
+          ) : (
+            <Button disabled={choice === null} onPress={carryOn} testID="checkout-continue">
+              Continue
+            </Button>
+          )}
+        </View>
+      </ScreenScroll>
     </View>
   );
 }
@@ -195,9 +198,10 @@ function Option({ title, detail, selected, onPress, testID }: { title: string; d
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray, paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: colors.codGray },
+  column: { paddingHorizontal: 16 },
   top: { alignItems: 'center', gap: 12 },
-  options: { flex: 1, justifyContent: 'center', gap: 8 },
+  options: { flexGrow: 1, justifyContent: 'center', gap: 8 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 14 },
   bottom: { gap: 8 },
 });

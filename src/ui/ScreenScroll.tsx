@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ScreenScrollProps {
+  children?: ReactNode;
+  /** The column's own padding and gaps, as the screen's box had them. */
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A screen's column that fills the window as before when it fits, and scrolls when the window is
+ * too short for it (a small window, zoomed text). Parts with `flex: 1` give up their room first.
+ */
+export function ScreenScroll({ children, contentStyle }: ScreenScrollProps) {
+  return (
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={[{ flexGrow: 1 }, contentStyle]}
+      bounces={false}
+      alwaysBounceVertical={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
