@@ -5,7 +5,8 @@ import { SCREENS } from './screens';
 const open = (name: string) => SCREENS.find((s) => s.name === name)!.open;
 
 /**
- * Starts noting, on every frame, where an element is drawn and how opaque it is. The returned
+ * Starts noting, on every frame, where an element is drawn (its lower edge: a sheet that grows
+ * with its content keeps it) and how opaque it is. The returned
  * function waits until it has stood still for a while and gives the states between the first
  * one seen and the last: an animation leaves some, a jump none.
  */
@@ -19,7 +20,7 @@ async function watch(page: Page, selector: string) {
       const el = document.querySelector(sel);
       if (el) {
         const r = el.getBoundingClientRect();
-        seen.push(`${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${getComputedStyle(el).opacity}`);
+        seen.push(`${Math.round(r.left)},${Math.round(r.bottom)},${Math.round(r.width)},${getComputedStyle(el).opacity}`);
       }
       if (w.watching) requestAnimationFrame(tick);
     };
