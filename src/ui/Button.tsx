@@ -70,12 +70,14 @@ export function Button({
       ]}
     >
       {surface.gradient ? <Gradient {...surface.gradient} /> : null}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}>
+      {/* The button itself says it is busy; the spinner is only drawn. */}
+      <Animated.View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}>
         <ActivityIndicator size="small" color={colors.white} />
       </Animated.View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: blocked, busy: loading === true }}
+        role="button"
+        aria-disabled={blocked}
+        aria-busy={loading === true}
         disabled={blocked}
         onPressIn={(e: GestureResponderEvent) => {
           setPressed(true);

@@ -33,9 +33,9 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
       items="center"
       justify="space-between"
       onPress={() => onChange(!checked)}
-      accessibilityRole="switch"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label}
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
       testID={testID}
       {...layout}
     >

@@ -10,6 +10,8 @@ export const colors = {
   codGray: 'rgba(7, 7, 9, 1)',
   violetVerbena: 'rgba(139, 141, 165, 1)',
   violetVerbena60: 'rgba(139, 141, 165, 0.6)',
+  // The least opacity that keeps small captions at 4.5:1, also over the dimmed backdrop.
+  violetVerbena83: 'rgba(139, 141, 165, 0.83)',
   crypt: 'rgba(55, 58, 67, 1)',
   woodsmoke90: 'rgba(17, 17, 21, 0.9)',
   woodsmoke: 'rgba(17, 17, 21, 1)',
@@ -18,7 +20,8 @@ export const colors = {
   moodlyBlue: 'rgba(119, 115, 255, 1)',
   comet: 'rgba(88, 93, 113, 1)',
   nobleBlack: 'rgba(32, 33, 39, 1)',
-  rockabilly: 'rgba(109, 112, 138, 1)',
+  // Lightened from (109, 112, 138) for 4.5:1 on codGray.
+  rockabilly: 'rgba(114, 118, 144, 1)',
   pink: 'rgba(255, 71, 129, 1)',
   lightPink: 'rgba(255, 140, 174, 1)',
   blue: 'rgba(0, 122, 255, 1)',

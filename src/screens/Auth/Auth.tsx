@@ -18,6 +18,7 @@ import { LOG, log } from '../../services/log';
 import { userStore } from '../../state/stores';
 import { Button } from '../../ui/Button';
 import { ScreenScroll } from '../../ui/ScreenScroll';
+import { SheetDialog } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { LegalLink, openLegal } from '../onboarding/LegalFooter';
@@ -183,7 +184,7 @@ export function Auth() {
       </ScreenScroll>
 
       <Animated.View style={[styles.backdrop, backdrop]} pointerEvents={sheetShown ? 'auto' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="auth-backdrop" accessibilityLabel="Close sign-in" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="auth-backdrop" role="button" aria-label="Close sign-in" aria-hidden={!sheetShown} focusable={sheetShown} />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, sheet]}
@@ -191,28 +192,30 @@ export function Auth() {
         pointerEvents={sheetShown ? 'auto' : 'none'}
         onLayout={(e) => sheetHeight.set(e.nativeEvent.layout.height)}
       >
-        <SignInWebView
-          ref={web}
-          url={settings.CLIENT_SIGN_IN_URL}
-          onMessage={onMessage}
-          onLoadFailed={(reason) => {
-            LOG.warn('The sign-in page did not load', reason);
-            setPageFailed(true);
-          }}
-        />
-        {pageFailed ? (
-          <View style={styles.pageError} testID="signin-page-error">
-            <Text font="16/medium" align="center">
-              {"The sign-in page didn't load"}
-            </Text>
-            <Text font="14/regular" align="center" color={colors.violetVerbena}>
-              Check your internet connection and try again.
-            </Text>
-            <Button testID="signin-page-retry" onPress={retryPage} style={{ alignSelf: 'stretch', marginTop: 16 }}>
-              Try again
-            </Button>
-          </View>
-        ) : null}
+        <SheetDialog label="Sign in" open={sheetShown} onEscape={close} style={{ flex: 1 }}>
+          <SignInWebView
+            ref={web}
+            url={settings.CLIENT_SIGN_IN_URL}
+            onMessage={onMessage}
+            onLoadFailed={(reason) => {
+              LOG.warn('The sign-in page did not load', reason);
+              setPageFailed(true);
+            }}
+          />
+          {pageFailed ? (
+            <View style={styles.pageError} testID="signin-page-error">
+              <Text font="16/medium" align="center">
+                {"The sign-in page didn't load"}
+              </Text>
+              <Text font="14/regular" align="center" color={colors.violetVerbena}>
+                Check your internet connection and try again.
+              </Text>
+              <Button testID="signin-page-retry" onPress={retryPage} style={{ alignSelf: 'stretch', marginTop: 16 }}>
+                Try again
+              </Button>
+            </View>
+          ) : null}
+        </SheetDialog>
       </Animated.View>
     </View>
   );

@@ -183,7 +183,7 @@ export function BudgetSettings() {
   const captionWidth = 72 * PixelRatio.getFontScale();
   const amountRow = (
         <View style={styles.amountRow}>
-          <Text font="13/medium/uppercase" color={colors.violetVerbena60} style={{ width: captionWidth }}>
+          <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
             Amount available
           </Text>
           <Pressable
@@ -229,7 +229,7 @@ export function BudgetSettings() {
       <View style={styles.hairline} />
 
       <View style={styles.periodRow}>
-        <Text font="13/medium/uppercase" color={colors.violetVerbena60} style={{ width: captionWidth }}>
+        <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
           Period
         </Text>
         <Pressable
@@ -274,7 +274,7 @@ export function BudgetSettings() {
               ).map(([value, label]) => (
                 <View key={value}>
                   <View style={styles.divider} />
-                  <Pressable style={styles.row} onPress={() => holdMode(value)} testID={`mode-${value}`} accessibilityRole="radio" accessibilityState={{ selected: mode === value }}>
+                  <Pressable style={styles.row} onPress={() => holdMode(value)} testID={`mode-${value}`} role="radio" aria-checked={mode === value}>
                     <Text font="15/medium">{label}</Text>
                     <Icon.Check2 size={24} color={mode === value ? colors.moodlyBlue : 'transparent'} />
                   </Pressable>
@@ -294,7 +294,7 @@ export function BudgetSettings() {
         animateOnMount={false}
         enablePanDownToClose={!tourForm}
         enableContentPanningGesture={!tourForm}
-        handleComponent={tourForm ? null : undefined}
+        handleComponent={tourForm ? null : amountSettings.handleComponent}
         onAnimate={(from) => {
           amountSheet.onAnimate();
           if (from === -1) setEditing(true);
@@ -313,7 +313,7 @@ export function BudgetSettings() {
           }
         }}
       >
-        <SafeBottomSheetView style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}>
+        <SafeBottomSheetView label="Amount available" open={editing} onEscape={tourForm ? undefined : amountSheet.close} style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}>
           <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} />
         </SafeBottomSheetView>
       </BottomSheet>

@@ -69,7 +69,7 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       animateOnMount={false}
       enableContentPanningGesture={false}
       enablePanDownToClose={!onboarding}
-      handleComponent={onboarding ? null : undefined}
+      handleComponent={onboarding ? null : settings.handleComponent}
       onAnimate={opening.onAnimate}
       onChange={(index) => {
         opening.onChange();
@@ -82,8 +82,8 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
         }
       }}
     >
-      <SafeBottomSheetView>
-        <Text font="18/medium" align="center" style={{ marginTop: onboarding ? 28 : 0 }}>
+      <SafeBottomSheetView label="Set your budget period" open={open} onEscape={onboarding ? undefined : close}>
+        <Text font="18/medium" align="center" role="heading" style={{ marginTop: onboarding ? 28 : 0 }}>
           Set your budget period
         </Text>
         <View style={{ marginBottom: 8, alignItems: 'center', justifyContent: 'center' }}>

@@ -45,8 +45,8 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
 
   return (
     <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onChange={(i) => setOpen(i === 0)}>
-      <SafeBottomSheetView>
-        <Text font="18/medium" align="center">
+      <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={dismiss}>
+        <Text font="18/medium" align="center" role="heading">
           Set your daily reminder
         </Text>
         <View style={{ marginBottom: 9, alignItems: 'center', justifyContent: 'center' }}>

@@ -6,6 +6,6 @@ export const Sheets = { PeriodPickerSheet, TimePickerSheet };
 
 export { PeriodPickerSheet, type SheetHandle } from './PeriodPickerSheet';
 export { TimePickerSheet, type ModalSheetHandle } from './TimePickerSheet';
-export { SafeBottomSheetView, sheetProps, withDisableOnBackdrop } from './sheetProps';
+export { SafeBottomSheetView, SheetDialog, sheetProps, withDisableOnBackdrop } from './sheetProps';
 export { useSheetOpening } from './useSheetOpening';
 export { HOUR_CHOICES, MINUTE_CHOICES, periodChoices } from './choices';

@@ -1,13 +1,16 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetView,
+  type BottomSheetHandleProps,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { Blur } from '../Blur';
 import { colors, shadows } from '../theme';
@@ -26,6 +29,10 @@ const backdrop = (pressBehavior: 'close' | 'none') =>
         opacity={1}
         style={[props.style, { backgroundColor: colors.black70 }]}
         pressBehavior={pressBehavior}
+        accessible={pressBehavior === 'close'}
+        accessibilityRole={pressBehavior === 'close' ? 'button' : null}
+        accessibilityLabel={pressBehavior === 'close' ? 'Close' : null}
+        accessibilityHint={pressBehavior === 'close' ? 'Closes the sheet' : null}
       />
     );
   };
@@ -56,8 +63,22 @@ function Background({ style }: BottomSheetBackgroundProps) {
   );
 }
 
+// The handle is only drawn: a sheet closes with its own buttons, the backdrop or Escape.
+function Handle(props: BottomSheetHandleProps & { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <BottomSheetHandle {...props} accessible={null} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />
+    </View>
+  );
+}
+
 /** Every sheet of the app looks and behaves alike. */
 export const sheetProps = {
+  // Not one adjustable element: the sheet's own controls are what screen readers and the keyboard reach.
+  accessible: null,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  handleComponent: Handle,
   enablePanDownToClose: true,
   enableDismissOnClose: true,
   enableDynamicSizing: true,
@@ -78,8 +99,43 @@ export function withDisableOnBackdrop<T extends { backdropComponent: unknown }>(
 
 export const SHEET_BOTTOM_MIN = 36;
 
+export interface SheetContentProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** What the sheet is, for screen readers. */
+  label: string;
+  /** While open, focus is held inside; a closed sheet is inert. */
+  open: boolean;
+  /** Escape does what the backdrop does; without it Escape leaves the sheet up. */
+  onEscape?: () => void;
+}
+
+/** A dialog that holds focus while `open` and is out of reach while closed. */
+export function SheetDialog({ children, label, open, onEscape, style }: SheetContentProps) {
+  const box = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+  const escapes = onEscape !== undefined;
+  useEffect(() => {
+    keyboard.setInert(box.current, !open);
+    if (!open) return;
+    return keyboard.holdFocus([box.current], escapes ? () => escape.current?.() : undefined);
+  }, [open, escapes]);
+  return (
+    <View ref={box} role="dialog" aria-modal={open} aria-label={label} aria-hidden={!open} style={style}>
+      {children}
+    </View>
+  );
+}
+
 /** A sheet's content box, with room for the bottom inset and never less than 36. */
-export function SafeBottomSheetView({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function SafeBottomSheetView({ children, style, ...dialog }: SheetContentProps) {
   const { bottom } = useSafeAreaInsets();
-  return <BottomSheetView style={[{ paddingBottom: Math.max(bottom, SHEET_BOTTOM_MIN) }, style]}>{children}</BottomSheetView>;
+  return (
+    <BottomSheetView style={[{ paddingBottom: Math.max(bottom, SHEET_BOTTOM_MIN) }, style]}>
+      <SheetDialog {...dialog}>{children}</SheetDialog>
+    </BottomSheetView>
+  );
 }
