@@ -124,7 +124,7 @@ export function SheetDialog({ children, label, open, onEscape, style }: SheetCon
     return keyboard.holdFocus([box.current], escapes ? () => escape.current?.() : undefined);
   }, [open, escapes]);
   return (
-    <View ref={box} role="dialog" aria-modal={open} aria-label={label} aria-hidden={!open} style={style}>
+    <View ref={box} role="dialog" aria-modal={open} aria-label={label} style={style}>
       {children}
     </View>
   );
