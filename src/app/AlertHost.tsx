@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { setAlertHost } from '../platform/alert';
 import type { AlertButton } from '../platform/alert/types';
+import { keyboard } from '../platform/keyboard';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
@@ -20,6 +21,16 @@ export function AlertHost() {
     setAlertHost((title: string, message: string | undefined, buttons: AlertButton[]) => setAlert({ title, message, buttons }));
     return () => setAlertHost(null);
   }, []);
+  const dialog = useRef<View>(null);
+  // Focus stays in the dialog; Escape is its cancel button, as a tap beside it.
+  useEffect(() => {
+    if (!alert) return;
+    const cancel = alert.buttons.find((b) => b.style === 'cancel');
+    return keyboard.holdFocus([dialog.current], () => {
+      setAlert(null);
+      cancel?.onPress?.();
+    });
+  }, [alert]);
   if (!alert) return null;
   const choose = (b?: AlertButton) => {
     setAlert(null);
@@ -29,8 +40,9 @@ export function AlertHost() {
   return (
     <View style={styles.layer} testID="alert">
       {/* A tap beside the dialog dismisses it like its cancel button. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancel)} accessibilityLabel="Dismiss" />
-      <View style={styles.dialog} accessibilityRole="alert">
+      {/* For pointers only: the keyboard has Escape, screen readers the dialog's own buttons. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancel)} aria-hidden focusable={false} />
+      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
         <Text font="16/semibold" align="center">
           {alert.title}
         </Text>
@@ -41,7 +53,7 @@ export function AlertHost() {
         ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((b) => (
-            <Pressable key={b.text} accessibilityRole="button" onPress={() => choose(b)} style={styles.button} testID={`alert-${b.text}`}>
+            <Pressable key={b.text} role="button" onPress={() => choose(b)} style={styles.button} testID={`alert-${b.text}`}>
               <Text
                 font={b.style === 'cancel' ? '16/semibold' : '16/medium'}
                 align="center"

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { keyboard } from '../platform/keyboard';
 
 import { getWindowSize } from '../platform/window';
 import { Button } from './Button';
@@ -17,6 +20,8 @@ export interface NumberKeyboardProps {
   onChange: (next: string) => void;
   onSave?: (value: string) => void;
   disabled?: boolean;
+  /** Takes the physical keyboard's digits, point, Backspace and Enter while true. */
+  acceptsKeys?: boolean;
 }
 
 const KEY_ID: Partial<Record<KeyValue, string>> = { '.': 'point', C: 'erase' };
@@ -24,14 +29,49 @@ const KEY_LABEL: Partial<Record<KeyValue, string>> = { '.': 'decimal point', C: 
 // The keys cannot grow with the system's text size beyond this: their glyph would be cut.
 export const KEY_MAX_FONT_SCALE = 1.4;
 
-export function NumberKeyboard({ value, onChange, onSave, disabled = false }: NumberKeyboardProps) {
+/** The keypad key a physical key stands for: digits, "." or ",", Backspace, and Enter as "Add". */
+export function keypadKeyFor(key: string): KeyValue | 'add' | null {
+  if (/^[0-9]$/.test(key)) return key as KeyValue;
+  if (key === '.' || key === ',') return '.';
+  if (key === 'Backspace') return 'C';
+  if (key === 'Enter') return 'add';
+  return null;
+}
+
+export function NumberKeyboard({ value, onChange, onSave, disabled = false, acceptsKeys = false }: NumberKeyboardProps) {
   const press = (key: KeyValue) => {
     const next = applyKey(value, key);
     if (next !== null) onChange(next);
   };
+  // Keys can come faster than the screen redraws, so the latest text is kept here too.
+  const latest = useRef({ value, onChange, onSave });
+  useEffect(() => {
+    latest.current = { value, onChange, onSave };
+  }, [value, onChange, onSave]);
+  const pad = useRef<View>(null);
+  useEffect(() => {
+    if (!acceptsKeys || disabled) return;
+    return keyboard.listenKeys(({ key, onControl }) => {
+      const k = keypadKeyFor(key);
+      if (k === null) return false;
+      const now = latest.current;
+      if (k === 'add') {
+        // Enter on a focused control presses that control.
+        if (onControl) return false;
+        now.onSave?.(now.value);
+        return true;
+      }
+      const next = applyKey(now.value, k);
+      if (next !== null) {
+        now.value = next;
+        now.onChange(next);
+      }
+      return true;
+    }, pad.current);
+  }, [acceptsKeys, disabled]);
   const height = SMALL_SCREEN ? 40 : 48;
   return (
-    <View style={styles.column}>
+    <View ref={pad} style={styles.column}>
       {KEY_ROWS.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((key) => {

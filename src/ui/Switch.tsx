@@ -33,7 +33,8 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
       items="center"
       justify="space-between"
       onPress={() => onChange(!checked)}
-      role="switch"
+      // TouchableOpacity takes no `role`; the older prop reaches both phones and the web.
+      accessibilityRole="switch"
       aria-checked={checked}
       aria-label={label}
       testID={testID}

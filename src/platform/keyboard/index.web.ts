@@ -9,17 +9,23 @@ const elements = (views: unknown[]) => views.filter((v): v is HTMLElement => typ
 function focusables(roots: HTMLElement[]): HTMLElement[] {
   const found = roots.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(FOCUSABLE)));
   return found
-    .filter((el) => !el.closest('[inert]') && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true' && el.getClientRects().length > 0)
+    .filter((el) => !el.closest('[inert]') && !el.hasAttribute('disabled') && el.getClientRects().length > 0)
     .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
 }
 
-function listenKeys(handler: (press: KeyPress) => boolean | void) {
+// The views focus is held in, the latest hold last.
+const holds: HTMLElement[][] = [];
+
+function listenKeys(handler: (press: KeyPress) => boolean | void, owner?: unknown) {
   const onKey = (e: KeyboardEvent) => {
     if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey) return;
+    const top = holds[holds.length - 1];
+    const [own] = elements([owner]);
+    if (top && !(own && top.some((r) => r.contains(own)))) return;
     const target = e.target instanceof HTMLElement ? e.target : null;
     if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
     const onControl = !!target && target !== document.body && !!target.closest(CONTROL);
-    if (handler({ key: e.key, onControl }) === true) e.preventDefault();
+    if (handler({ key: e.key, onControl, target }) === true) e.preventDefault();
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
@@ -28,10 +34,12 @@ function listenKeys(handler: (press: KeyPress) => boolean | void) {
 function holdFocus(views: unknown[], onEscape?: () => void) {
   const roots = elements(views);
   if (roots.length === 0) return () => undefined;
+  holds.push(roots);
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const inside = (el: EventTarget | null) => el instanceof Node && roots.some((r) => r.contains(el));
+  // A dialog that can take focus itself takes it; otherwise its first control does.
   const first = () => {
-    const [el] = focusables(roots);
+    const el = roots[0].getAttribute('tabindex') === '-1' ? roots[0] : focusables(roots)[0];
     el?.focus({ preventScroll: true });
   };
   if (!inside(document.activeElement)) first();
@@ -54,18 +62,48 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
   const onFocus = (e: FocusEvent) => {
     if (!inside(e.target)) first();
   };
+  // Controls that come up (or become pressable) a moment later take focus when nothing inside has it.
+  const changes = new MutationObserver(() => {
+    if (!inside(document.activeElement)) first();
+  });
+  for (const r of roots) changes.observe(r, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'tabindex'] });
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('focusin', onFocus);
   return () => {
+    changes.disconnect();
+    holds.splice(holds.indexOf(roots), 1);
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocus);
-    if (before?.isConnected && inside(document.activeElement)) before.focus({ preventScroll: true });
+    // Back where it was, unless the user has since moved it somewhere else on purpose.
+    const lost = !document.activeElement || document.activeElement === document.body || inside(document.activeElement);
+    if (before?.isConnected && lost) before.focus({ preventScroll: true });
   };
 }
 
 function setInert(view: unknown, inert: boolean) {
   const [el] = elements([view]);
   if (el) el.inert = inert;
+}
+
+// A focus mark that keyboard users see on every control: drawn inside the element, so the
+// rounded, clipped surfaces of buttons and keys do not cut it off.
+if (typeof document !== 'undefined' && !document.getElementById('kobrel-focus-marks')) {
+  const style = document.createElement('style');
+  style.id = 'kobrel-focus-marks';
+  style.textContent =
+    ':focus-visible { outline: 2px solid rgba(119, 115, 255, 1) !important; outline-offset: -2px; } [tabindex="-1"]:focus-visible { outline: none !important; }';
+  document.head.appendChild(style);
+}
+
+// Space presses switches and radio options as it presses buttons (react-native-web leaves it to buttons).
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (e) => {
+    const target = e.target instanceof HTMLElement ? e.target : null;
+    if (e.key !== ' ' || e.defaultPrevented || !target || /^(BUTTON|INPUT)$/.test(target.tagName)) return;
+    if (!target.matches('[role="switch"], [role="radio"], [role="checkbox"]') || target.getAttribute('aria-disabled') === 'true') return;
+    e.preventDefault();
+    target.click();
+  });
 }
 
 export const keyboard = { listenKeys, holdFocus, setInert } satisfies KeyboardLayer;

@@ -3,11 +3,16 @@ export interface KeyPress {
   key: string;
   /** Whether focus rests on a control of its own, which Enter and Space belong to. */
   onControl: boolean;
+  /** The element the key was pressed on (a view's node on web). */
+  target: unknown;
 }
 
 export interface KeyboardLayer {
-  /** Calls `handler` for each key press outside text fields; returns the unsubscribe. */
-  listenKeys(handler: (press: KeyPress) => boolean | void): () => void;
+  /**
+   * Calls `handler` for each key press outside text fields, unless focus is held in views
+   * that do not hold `owner` (a dialog over the keypad); returns the unsubscribe.
+   */
+  listenKeys(handler: (press: KeyPress) => boolean | void, owner?: unknown): () => void;
   /**
    * Moves focus into the views and keeps Tab inside them until released; `onEscape`, when
    * given, is called for Escape. The release gives focus back where it was.

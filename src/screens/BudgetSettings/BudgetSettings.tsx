@@ -314,7 +314,7 @@ export function BudgetSettings() {
         }}
       >
         <SafeBottomSheetView label="Amount available" open={editing} onEscape={tourForm ? undefined : amountSheet.close} style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}>
-          <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} />
+          <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} acceptsKeys={focused && editing} />
         </SafeBottomSheetView>
       </BottomSheet>
 

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { Transaction } from '../../budget/types';
+import { keyboard } from '../../platform/keyboard';
 import { useBudget } from '../../state/hooks';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
@@ -19,6 +21,7 @@ export interface TransactionCardProps {
 }
 
 const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
+const web = Platform.OS === 'web';
 
 export function TransactionCard({ transaction: t, onAskDelete, now }: TransactionCardProps) {
   const ended = useBudget((s) => s.periodEndAcknowledged);
@@ -44,6 +47,20 @@ export function TransactionCard({ transaction: t, onAskDelete, now }: Transactio
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const over = t.overspend;
+  const face = useRef<View>(null);
+  const askRef = useRef(ask);
+  useEffect(() => {
+    askRef.current = ask;
+  });
+  // Enter, Space or Delete on the focused card asks as the swipe does.
+  useEffect(() => {
+    if (ended) return;
+    return keyboard.listenKeys(({ key, target }) => {
+      if (target !== face.current || !(key === 'Enter' || key === ' ' || key === 'Delete' || key === 'Backspace')) return false;
+      askRef.current();
+      return true;
+    }, face.current);
+  }, [ended]);
 
   return (
     <View style={styles.wrap} testID={`card-${t.id}`}>
@@ -55,11 +72,16 @@ export function TransactionCard({ transaction: t, onAskDelete, now }: Transactio
       </View>
       <GestureDetector gesture={pan}>
         <Animated.View
+          ref={face}
           style={[styles.card, slide]}
           testID={`card-face-${t.id}`}
           // Screen readers read the card as one and offer Delete, which asks the same as a swipe.
           accessible
           accessibilityActions={ended ? undefined : DELETE_ACTION}
+          // On the web the card takes focus and Enter, Space or Delete ask instead.
+          focusable={web && !ended}
+          role={web && !ended ? 'button' : undefined}
+          accessibilityHint={web && !ended ? 'Deletes the expense' : undefined}
           onAccessibilityAction={(e) => {
             if (!ended && e.nativeEvent.actionName === 'delete') ask();
           }}

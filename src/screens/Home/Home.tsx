@@ -9,6 +9,7 @@ import { useCurrentDate } from '../../app/useCurrentDate';
 import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
 import { dayOf } from '../../budget/dates';
 import { showAlert } from '../../platform/alert';
+import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
@@ -204,6 +205,12 @@ export function Home() {
   // In a short window the block keeps the room its figures need, and the screen scrolls instead.
   const todayMin = COMPACT_SCREEN ? TODAY_MIN_COMPACT : arcGeometry(arcWidth, ARC_STROKE).height;
   const isDimmed = dimmed(s.step, noMoneyPrompt);
+  const raisedRef = useRef<View>(null);
+  const raisedShown = raised && slotAt !== null;
+  useEffect(() => {
+    if (!isDimmed || !focused) return;
+    return keyboard.holdFocus([bubbleRef.current, raisedRef.current]);
+  }, [isDimmed, focused, s.step, raisedShown, bubble.buttons.length]);
 
   return (
     <View style={styles.screen} testID="screen-Home">
@@ -289,12 +296,12 @@ export function Home() {
               </FitText>
             </Stack>
           </Stack>
-          <NumberKeyboard value={entry} onChange={setEntry} onSave={add} disabled={s.ended || s.currentBudget <= 0} />
+          <NumberKeyboard value={entry} onChange={setEntry} onSave={add} disabled={s.ended || s.currentBudget <= 0} acceptsKeys={focused && !isDimmed} />
         </Stack>
 
         {/* In the return step the control and its arrow stand above the dimming layer. */}
         {raised && slotAt ? (
-          <View style={[styles.raised, { left: slotAt.x, top: slotAt.y }]}>
+          <View ref={raisedRef} style={[styles.raised, { left: slotAt.x, top: slotAt.y }]}>
             <ReturnControl amount={returnAmount} raised arrowSize={arrowSize} onPress={giveBack} />
           </View>
         ) : null}
@@ -319,9 +326,12 @@ function TodayFigures({ forToday, labels, room }: { forToday: number; labels: Pa
   const figureRoom = room == null ? undefined : room - labelsHeight - 2 - 2 * COMPACT_MARGIN;
   return (
     <Stack items="center" gap={2}>
-      <FitText font="48/medium" align="center" style={styles.figure} maxHeight={figureRoom} testID="today-figure">
-        {formatAmount(forToday)}
-      </FitText>
+      {/* Read out once each time it changes, after what the user is doing. */}
+      <View aria-live="polite" aria-atomic>
+        <FitText font="48/medium" align="center" style={styles.figure} maxHeight={figureRoom} testID="today-figure">
+          {formatAmount(forToday)}
+        </FitText>
+      </View>
       <Stack items="center" gap={2} onLayout={(e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height)}>
         <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
           {firstLabel(labels)}

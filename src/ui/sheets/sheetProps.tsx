@@ -123,8 +123,9 @@ export function SheetDialog({ children, label, open, onEscape, style }: SheetCon
     if (!open) return;
     return keyboard.holdFocus([box.current], escapes ? () => escape.current?.() : undefined);
   }, [open, escapes]);
+  // On iOS a modal view only hides its own siblings inside the sheet, so only the web says it.
   return (
-    <View ref={box} role="dialog" aria-modal={open} aria-label={label} style={style}>
+    <View ref={box} role="dialog" aria-modal={Platform.OS === 'web' ? open : undefined} aria-label={label} tabIndex={-1} style={style}>
       {children}
     </View>
   );

@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './a11y';
+import { pastFirstRun, seed, tenDayBudget } from './helpers';
+import { storedBudget } from './journey';
+
+const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+
+/** Presses Tab until `target` has focus, as a keyboard user would; fails when it is never reached. */
+async function tabTo(page: Page, target: Locator, most = 40) {
+  for (let i = 0; i < most; i++) {
+    if ((await target.count()) === 1 && (await focused(target))) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await focused(target), `reached by Tab: ${target}`).toBe(true);
+}
+
+/** Tabs to `target` and presses it with `key` once it takes presses (a screen's buttons wait a moment after it comes up). */
+async function pressWithKeys(page: Page, target: Locator, key = 'Enter') {
+  await expect(target).toBeVisible();
+  await tabTo(page, target);
+  await expect(target).toBeEnabled();
+  await page.keyboard.press(key);
+}
+
+/** Presses `key` on the control that already has focus, once it takes presses. */
+async function pressFocused(page: Page, target: Locator, key = 'Enter') {
+  await expect(target).toBeFocused();
+  await expect(target).toBeEnabled();
+  await page.keyboard.press(key);
+}
+
+test('keyboard only: first run, the tour, an expense, a delete in History and Settings', async ({ page }) => {
+  await page.goto('/');
+  await pressWithKeys(page, page.getByTestId('welcome-start'));
+  for (const title of ['Set your budget,\nyour way', 'Track every dollar,\neffortlessly', 'Your budget at your\nfingertips']) {
+    await expect(page.getByTestId('slide-title')).toHaveText(title);
+    await pressWithKeys(page, page.getByTestId('features-continue'), title.startsWith('Track') ? ' ' : 'Enter');
+  }
+  await pressWithKeys(page, page.getByTestId('notifications-on'));
+  await pressWithKeys(page, page.getByTestId('auth-start'));
+
+  // The dimming layer keeps focus on the bubble's button.
+  const letsGo = page.getByTestId('bubble-lets-go-greeting');
+  await expect(letsGo).toBeFocused();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await pressFocused(page, letsGo);
+
+  // The amount sheet is up with focus in it: the physical keys type, Enter adds.
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await expect(settings.getByRole('dialog', { name: 'Amount available' })).toBeFocused();
+  await page.keyboard.type('3,5');
+  await expect(settings.getByTestId('budget-amount-text').first()).toHaveText('3.5');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('000');
+  await expect(settings.getByTestId('budget-amount-text').first()).toHaveText('3 000');
+  // Escape leaves the tour's sheet up, as its backdrop does.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Enter');
+  await expect(settings.getByRole('dialog', { name: 'Set your budget period' })).toBeFocused();
+  await pressWithKeys(page, settings.getByTestId('period-done'));
+  await pressWithKeys(page, settings.getByTestId('budget-save'));
+  await expect.poll(async () => (await storedBudget(page)).initialBudget).toBe(3000);
+  await expect(settings).toHaveCount(0);
+
+  const home = page.getByTestId('screen-Home');
+  await pressFocused(page, page.getByTestId('bubble-lets-go-first-expense'));
+  await expect(page.getByTestId('bubble-lets-go-first-expense')).toHaveCount(0);
+  await page.keyboard.type('50');
+  await expect(home.getByTestId('entry')).toHaveText('-50');
+  await page.keyboard.press('Enter');
+  await pressFocused(page, page.getByTestId('return-control'));
+  await pressFocused(page, page.getByTestId('bubble-got-it'), ' ');
+  await expect(page.getByTestId('open-settings')).toBeVisible();
+
+  // Two expenses, then History.
+  for (const amount of ['12', '7']) {
+    await page.keyboard.type(amount);
+    await page.keyboard.press('Enter');
+    await expect(home.getByTestId('entry')).toHaveText('-0');
+  }
+  await pressWithKeys(page, page.getByTestId('open-history'));
+  const history = page.getByTestId('screen-History');
+  await expect(history.getByTestId('history-total')).toHaveText('-19');
+  const seven = history.getByRole('button', { name: /-7$/ });
+  await tabTo(page, seven);
+  await page.keyboard.press('Delete');
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Transaction?' });
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page, 'History with the delete dialog');
+  // Escape is the dialog's Cancel; Enter then asks again, and Delete goes through.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(seven).toBeFocused();
+  await page.keyboard.press('Enter');
+  await pressWithKeys(page, dialog.getByTestId('alert-Delete'));
+  await expect(history.getByTestId('history-total')).toHaveText('-12');
+
+  await pressWithKeys(page, page.getByTestId('back-button'));
+  await pressWithKeys(page, page.getByTestId('open-settings'));
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+  await pressWithKeys(page, page.getByTestId('data-past_periods'));
+  await expect(page.getByTestId('screen-PastPeriods')).toBeVisible();
+  const record = await storedBudget(page);
+  expect(record.transactions.map((t) => t.amount)).toEqual([12]);
+});
+
+test('Tab never enters a closed sheet, an opened one holds focus and shows where it is, Escape closes it', async ({ page }, info) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  await pressWithKeys(page, page.getByTestId('period-figure'));
+  const settings = page.getByTestId('screen-BudgetSettings');
+  await expect(settings.getByTestId('budget-save')).toBeVisible();
+  const visited = new Set<string>();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    visited.add(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? '?'));
+  }
+  expect([...visited].filter((id) => id.startsWith('key-') || id === 'period-done' || id === 'time-done')).toEqual([]);
+  for (const id of ['budget-cancel', 'budget-save', 'budget-amount', 'budget-period', 'reminder-switch', 'ask-switch']) expect(visited).toContain(id);
+
+  await pressWithKeys(page, settings.getByTestId('budget-period'), ' ');
+  const period = settings.getByRole('dialog', { name: 'Set your budget period' });
+  await expect(period).toBeFocused();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focused(period)).toBe(true);
+  }
+  await tabTo(page, settings.getByTestId('period-done'));
+  const mark = await page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement as Element);
+    return { style: s.outlineStyle, width: s.outlineWidth };
+  });
+  expect(mark).toEqual({ style: 'solid', width: '2px' });
+  await page.screenshot({ path: info.outputPath('focus-mark.png') });
+  await page.keyboard.press('Escape');
+  await expect(settings.getByTestId('period-done')).not.toBeInViewport();
+  // Focus goes back to the row that opened the sheet.
+  await expect(settings.getByTestId('budget-period')).toBeFocused();
+
+  // A switch is pressed with Space and says its state.
+  const ask = settings.getByRole('switch', { name: 'Ask me every day' });
+  const before = await ask.getAttribute('aria-checked');
+  expect(['true', 'false']).toContain(before);
+  await tabTo(page, ask);
+  await page.keyboard.press(' ');
+  await expect(ask).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+});
