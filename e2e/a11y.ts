@@ -26,4 +26,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
 export async function expectNoAxeViolations(page: Page, where: string) {
   // Asked again while sheets slide and screens cross-fade, until the screen stands still.
   await expect(async () => expect(await axeViolations(page), where).toEqual([])).toPass({ timeout: 10_000 });
+  const main = page.getByRole('main');
+  await expect(main, `${where}: one main landmark`).toHaveCount(1);
+  await expect(main.getByRole('heading').first(), `${where}: a heading`).toBeAttached();
 }

@@ -42,7 +42,7 @@ export function AlertHost() {
       {/* A tap beside the dialog dismisses it like its cancel button. */}
       {/* For pointers only: the keyboard has Escape, screen readers the dialog's own buttons. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancel)} aria-hidden focusable={false} />
-      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
+      <View ref={dialog} style={styles.dialog} role="alert" aria-label={alert.title}>
         <Text font="16/semibold" align="center">
           {alert.title}
         </Text>

@@ -26,7 +26,11 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.codGray } };
 
 const settling = ({ navigation, children }: { navigation: { addListener(type: 'focus', listener: () => void): () => void }; children: React.ReactElement }) => (
-  <SettlingScreen navigation={navigation}>{children}</SettlingScreen>
+  <SettlingScreen navigation={navigation}>
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  </SettlingScreen>
 );
 
 /** The app proper: providers, navigator with its registry, watchers and the review prompt. */
@@ -77,6 +81,7 @@ function PhoneColumn({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.codGray, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, backgroundColor: colors.codGray },
 });

@@ -48,7 +48,7 @@ export function StackHeader({ title, backButtonFallback, onBack, headerLeft, hea
         </Animated.View>
       ) : null}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top, alignItems: 'center', justifyContent: 'center' }]}>
-        <Text font="16/medium" align="center">
+        <Text font="16/medium" align="center" role="heading">
           {title}
         </Text>
       </View>

@@ -85,13 +85,14 @@ function setInert(view: unknown, inert: boolean) {
   if (el) el.inert = inert;
 }
 
-// A focus mark that keyboard users see on every control: drawn inside the element, so the
-// rounded, clipped surfaces of buttons and keys do not cut it off.
+// A focus mark that keyboard users see on every control, white edge and violet band so it shows on
+// dark, violet and white surfaces alike; drawn inside, so clipped, rounded buttons do not cut it off.
 if (typeof document !== 'undefined' && !document.getElementById('kobrel-focus-marks')) {
   const style = document.createElement('style');
   style.id = 'kobrel-focus-marks';
   style.textContent =
-    ':focus-visible { outline: 2px solid rgba(119, 115, 255, 1) !important; outline-offset: -2px; } [tabindex="-1"]:focus-visible { outline: none !important; }';
+    ':focus-visible { outline: 2px solid rgba(255, 255, 255, 1) !important; outline-offset: -2px; box-shadow: inset 0 0 0 4px rgba(119, 115, 255, 1) !important; }' +
+    ' [tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }';
   document.head.appendChild(style);
 }
 

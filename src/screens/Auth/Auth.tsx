@@ -133,7 +133,7 @@ export function Auth() {
       <ScreenScroll contentStyle={{ paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }}>
         <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
           <SignInPicture width="100%" height="100%" />
-          <Text font="28/bold" align="center" style={styles.title}>
+          <Text font="28/bold" align="center" style={styles.title} role="heading">
             {'Already have\nOrvane Account?'}
           </Text>
         </View>

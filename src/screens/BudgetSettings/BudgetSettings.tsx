@@ -17,6 +17,7 @@ import { LOG } from '../../services/log';
 import { cancelAllNotifications, requestNotificationPermission, scheduleNotification } from '../../services/reminders';
 import { useBudget } from '../../state/hooks';
 import { FitText } from '../../ui/FitText';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
@@ -208,6 +209,7 @@ export function BudgetSettings() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BudgetSettings">
+      <HiddenHeading>Your budget</HiddenHeading>
       <View style={styles.topBar}>
         {!tourForm ? (
           <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" style={AREA}>

@@ -105,7 +105,7 @@ export function Checkout() {
       <ScreenScroll contentStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
         <View style={styles.top}>
           <Buddy mood="confident" size={120} />
-          <Text font="28/medium" align="center" testID="checkout-title">
+          <Text font="28/medium" align="center" testID="checkout-title" role="heading">
             {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
           </Text>
           <Text font="16/light" align="center" color={colors.violetVerbena} testID="checkout-message">

@@ -19,6 +19,7 @@ import { ArcChart, arcGeometry } from '../../ui/ArcChart';
 import { Button } from '../../ui/Button';
 import { Communication } from '../../ui/Communication';
 import { FitText } from '../../ui/FitText';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
@@ -217,6 +218,7 @@ export function Home() {
       {/* The column scrolls in a short window; the tour's layers live inside it, so they scroll along. */}
       <ScreenScroll>
       <View ref={screenRef} style={[styles.column, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+        <HiddenHeading>Today</HiddenHeading>
         {isDimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
         {!tourRunning ? (

@@ -48,7 +48,7 @@ export function Welcome() {
   useFocusEffect(useCallback(() => trackEvent('onboarding_screen_view', { screenNum: 1, screenName: 'control' }), []));
   return (
     <FirstRunLayout testID="screen-Welcome" picture={(w, h) => <WelcomePicture width={w} height={h} />}>
-      <Text font="28/bold" style={{ marginBottom: 16 }}>
+      <Text font="28/bold" style={{ marginBottom: 16 }} role="heading">
         Take control of your spending
       </Text>
       <Text font="16/light" style={{ marginBottom: 52 }}>
@@ -103,7 +103,7 @@ export function Features() {
           <View key={s.screenName} testID={i === index ? 'slide-mark-current' : 'slide-mark'} style={{ height: 4, borderRadius: 4, width: i === index ? 32 : 20, backgroundColor: i === index ? colors.white : colors.comet }} />
         ))}
       </View>
-      <Text font="28/bold" style={{ marginBottom: 16 }} testID="slide-title">
+      <Text font="28/bold" style={{ marginBottom: 16 }} testID="slide-title" role="heading">
         {slide.title}
       </Text>
       <Text font="16/light" style={{ marginBottom: 52 }}>
@@ -133,7 +133,7 @@ export function Notifications() {
   };
   return (
     <FirstRunLayout testID="screen-Notifications" picture={(w, h) => <RemindersPicture width={w} height={h} />}>
-      <Text font="28/bold" style={{ marginBottom: 16 }}>
+      <Text font="28/bold" style={{ marginBottom: 16 }} role="heading">
         {'Timely Reminders,\nStress-Free Finances'}
       </Text>
       <Text font="16/light" style={{ marginBottom: 28 }}>
