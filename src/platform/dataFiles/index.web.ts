@@ -1,17 +1,10 @@
 // Web twin of ./index.ts: sharing downloads the file, and picking uses a file input.
+import { downloadText } from '../webDownload';
 import { MIME_TYPES, type DataFiles, type PickedFile } from './types';
 
 export const dataFiles = {
   async share(name, text, kind) {
-    const blob = new Blob([text], { type: `${MIME_TYPES[kind]};charset=utf-8` });
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    downloadText(name, text, `${MIME_TYPES[kind]};charset=utf-8`);
   },
   pick() {
     return new Promise<PickedFile | null>((resolve) => {

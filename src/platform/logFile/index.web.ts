@@ -1,5 +1,6 @@
 // Web twin of ./index.ts: the "file" is a bounded text in localStorage, and
 // sharing downloads it as logs.log.
+import { downloadText } from '../webDownload';
 import { LOG_FILE_NAME, type LogFile } from './types';
 import { createWebLogFile } from './webLog';
 
@@ -21,14 +22,6 @@ export const logFile = {
   release: web.release,
   uri: () => LOG_FILE_NAME,
   async share() {
-    const blob = new Blob([web.text()], { type: 'text/plain' });
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = LOG_FILE_NAME;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    downloadText(LOG_FILE_NAME, web.text(), 'text/plain');
   },
 } satisfies LogFile;
