@@ -80,7 +80,9 @@ export function packageTable(dist: string, top = 15): string[] {
 
 if (process.argv[1]?.endsWith('bundle.ts') && process.argv[2]) {
   for (const f of bundleFiles(process.argv[2])) {
-    console.log(`${f.initial ? 'initial' : 'on demand'} ${f.name}: ${(f.raw / 1024).toFixed(0)} KiB raw, ${(f.gzip / 1024).toFixed(0)} KiB gzip`);
+    console.log(
+      `${f.initial ? 'initial' : 'on demand'} ${f.name}: ${(f.raw / 1024).toFixed(0)} KiB raw, ${(f.gzip / 1024).toFixed(0)} KiB gzip`,
+    );
   }
   console.log(packageTable(process.argv[2], Number(process.argv[3] ?? 20)).join('\n'));
 }

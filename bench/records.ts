@@ -13,7 +13,12 @@ export function yearOfExpenses(n: number): BudgetRecord {
   const transactions: Transaction[] = [];
   for (let i = 0; i < n; i++) {
     const ms = today.getTime() - Math.floor((span * i) / n);
-    transactions.push({ id: `${ms}-${(i % 1296).toString(36)}`, date: new Date(ms).toISOString(), amount: ((i * 37) % 500) / 10 + 0.1, overspend: i % 7 === 0 });
+    transactions.push({
+      id: `${ms}-${(i % 1296).toString(36)}`,
+      date: new Date(ms).toISOString(),
+      amount: ((i * 37) % 500) / 10 + 0.1,
+      overspend: i % 7 === 0,
+    });
   }
   const plans: Record<string, number> = {};
   const extras: Record<string, number> = {};
@@ -54,7 +59,12 @@ export function unsettledYear(expenses = 1_000): BudgetRecord {
   const transactions: Transaction[] = [];
   for (let i = 0; i < expenses; i++) {
     const ms = today.getTime() - Math.floor((span * (i + 1)) / (expenses + 1));
-    transactions.push({ id: `${ms}-${(i % 1296).toString(36)}`, date: new Date(ms).toISOString(), amount: ((i * 37) % 300) / 10 + 0.1, overspend: false });
+    transactions.push({
+      id: `${ms}-${(i % 1296).toString(36)}`,
+      date: new Date(ms).toISOString(),
+      amount: ((i * 37) % 300) / 10 + 0.1,
+      overspend: false,
+    });
   }
   const first = toDateKey(start);
   return {

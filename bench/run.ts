@@ -41,8 +41,7 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-const envelopeOf = (r: BudgetRecord) =>
-  JSON.stringify({ state: Object.fromEntries(BUDGET_FIELDS.map((f) => [f, r[f]])), version: 0 });
+const envelopeOf = (r: BudgetRecord) => JSON.stringify({ state: Object.fromEntries(BUDGET_FIELDS.map((f) => [f, r[f]])), version: 0 });
 
 const rows: string[][] = [];
 const fmt = (ms: number) => (ms < 1 ? ms.toFixed(4) : ms.toFixed(2));
@@ -125,7 +124,11 @@ async function rolloverWithLog() {
   const walk = (file: LogFile | null) => {
     const app = file ? createAppLogger({ file, schedule: immediate, consoleFunc: noop }) : null;
     const budgetLog = app ? app.LOG.extend('budget') : logger;
-    const store = createBudgetStore({ storage: createMemoryStorage({ budget: JSON.stringify({ state, version: 0 }) }), logger: budgetLog, devConsole });
+    const store = createBudgetStore({
+      storage: createMemoryStorage({ budget: JSON.stringify({ state, version: 0 }) }),
+      logger: budgetLog,
+      devConsole,
+    });
     return {
       run: async () => {
         if (store.getState().performDailyRolloverCheck()) throw new Error('the walk should settle by itself');
@@ -137,7 +140,11 @@ async function rolloverWithLog() {
   };
   const logs = () => {
     const backing = new Map<string, string>([[WEB_LOG_KEY, nearCap]]);
-    const store = { getItem: (k: string) => backing.get(k) ?? null, setItem: (k: string, v: string) => void backing.set(k, v), removeItem: (k: string) => void backing.delete(k) };
+    const store = {
+      getItem: (k: string) => backing.get(k) ?? null,
+      setItem: (k: string, v: string) => void backing.set(k, v),
+      removeItem: (k: string) => void backing.delete(k),
+    };
     const web = createWebLogFile({ store: () => store });
     const file: LogFile = { ...web, uri: () => 'logs.log', share: async () => undefined };
     // Each walk starts with the log near its cap again.

@@ -34,12 +34,18 @@ function exportWeb(dir: string, out: string) {
 function emptyApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'kobrel-empty-'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     "import { AppRegistry, Text } from 'react-native';\nconst App = () => <Text testID=\"ready\">ready</Text>;\nAppRegistry.registerComponent('main', () => App);\nAppRegistry.runApplication('main', { rootTag: document.getElementById('root') });\n",
   );
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
@@ -55,7 +61,14 @@ const PROBE = `<script>(function(){var sel=${JSON.stringify(READY)};function don
 const SEED_PAGE = (next: string) =>
   `<!doctype html><script>var x=new XMLHttpRequest();x.open('GET','/__seed.json',false);x.send();var s=JSON.parse(x.responseText);for(var k in s)localStorage.setItem(k,s[k]);location.replace(${JSON.stringify(next)})</script>`;
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.ttf': 'font/ttf' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 type Gzipped = (file: string, acceptEncoding: string | undefined) => Buffer | null;
 
@@ -74,16 +87,22 @@ function benchServer(dist: string, seed: Record<string, string> | null, port: nu
       });
       return;
     }
-    if (url.pathname === '/__seed.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seed ?? {}));
+    if (url.pathname === '/__seed.json')
+      return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seed ?? {}));
     if (url.pathname === '/seed') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(`/${url.search}`));
     const file = normalize(join(dist, url.pathname));
     const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
-      return void res.writeHead(200, { 'content-type': TYPES['.html'], ...(gzip ? { 'content-encoding': 'gzip' } : {}) }).end(gzip ? gzipSync(html) : html);
+      return void res
+        .writeHead(200, { 'content-type': TYPES['.html'], ...(gzip ? { 'content-encoding': 'gzip' } : {}) })
+        .end(gzip ? gzipSync(html) : html);
     }
     // Packed as `npm start` packs it.
     const packed = gzipped(file, req.headers['accept-encoding']);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...(packed ? { 'content-encoding': 'gzip' } : {}) });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(packed ? { 'content-encoding': 'gzip' } : {}),
+    });
     res.end(packed ?? readFileSync(file));
   });
   let run = 0;
@@ -111,7 +130,16 @@ async function plainStart(exe: string, srv: BenchServer, port: number, seeded: b
     const profile = mkdtempSync(join(tmpdir(), 'kobrel-profile-'));
     const { search, answer } = srv.next();
     const url = `http://localhost:${port}/${seeded ? 'seed' : ''}${search}`;
-    const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`, '--window-size=390,844'];
+    const args = [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--window-size=390,844',
+    ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     // A group of its own, so that stopping it stops its helper processes too.
     const browser = spawn(exe, [...args, url], { stdio: 'ignore', detached: true });
@@ -131,7 +159,12 @@ async function phoneProfile(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) * 0.9,
+    uploadThroughput: (750e3 / 8) * 0.9,
+  });
 }
 
 function seedScript(seed: Record<string, string>) {
@@ -168,7 +201,11 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
     w.lat = [];
     document.addEventListener('pointerdown', () => (w.t0 = performance.now()), true);
     const fig = document.querySelector('[data-testid="period-figure"]')!;
-    new MutationObserver(() => requestAnimationFrame(() => w.lat.push(performance.now() - w.t0))).observe(fig, { subtree: true, characterData: true, childList: true });
+    new MutationObserver(() => requestAnimationFrame(() => w.lat.push(performance.now() - w.t0))).observe(fig, {
+      subtree: true,
+      characterData: true,
+      childList: true,
+    });
   });
   for (let i = 0; i < 50; i++) {
     await page.getByTestId(i % 2 === 0 ? 'key-7' : 'key-erase').click();
@@ -233,13 +270,25 @@ async function main() {
     console.log('| measure | Kobrel | empty Expo app | ratio |');
     console.log('|---|---|---|---|');
     console.log(`| initial JS, raw | ${kb(sum(initial, 'raw'))} | ${kb(sum(e, 'raw'))} | ${ratio(sum(initial, 'raw'), sum(e, 'raw'))} |`);
-    console.log(`| initial JS, gzip | ${kb(sum(initial, 'gzip'))} | ${kb(sum(e, 'gzip'))} | ${ratio(sum(initial, 'gzip'), sum(e, 'gzip'))} |`);
+    console.log(
+      `| initial JS, gzip | ${kb(sum(initial, 'gzip'))} | ${kb(sum(e, 'gzip'))} | ${ratio(sum(initial, 'gzip'), sum(e, 'gzip'))} |`,
+    );
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
-    console.log(`| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`);
-    console.log(`| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`);
-    console.log(`| phone profile: first painted screen, Home with 10,000 expenses (median of 5) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`);
-    console.log(`| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(keys.median, 16.7)} |`);
-    console.log(`| key press to updated figure, CPU 4x slower (median of ${slowKeys.samples}) | ${slowKeys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(slowKeys.median, 16.7)} |`);
+    console.log(
+      `| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
+    );
+    console.log(
+      `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
+    );
+    console.log(
+      `| phone profile: first painted screen, Home with 10,000 expenses (median of 5) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`,
+    );
+    console.log(
+      `| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(keys.median, 16.7)} |`,
+    );
+    console.log(
+      `| key press to updated figure, CPU 4x slower (median of ${slowKeys.samples}) | ${slowKeys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(slowKeys.median, 16.7)} |`,
+    );
     console.log('');
     console.log(packageTable(appDist, 15).join('\n'));
   } finally {

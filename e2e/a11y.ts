@@ -18,8 +18,15 @@ export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) {
     await page.addScriptTag({ path: require.resolve('axe-core') });
   }
-  const violations = await page.evaluate((values) => window.axe.run(document, { runOnly: { type: 'tag', values } }).then((r) => r.violations), TAGS);
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${v.help} at ${JSON.stringify(n.target)}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ')})` : ''}`));
+  const violations = await page.evaluate(
+    (values) => window.axe.run(document, { runOnly: { type: 'tag', values } }).then((r) => r.violations),
+    TAGS,
+  );
+  return violations.flatMap((v) =>
+    v.nodes.map(
+      (n) => `${v.id}: ${v.help} at ${JSON.stringify(n.target)}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ')})` : ''}`,
+    ),
+  );
 }
 
 /** Fails with every violation on the screen named `where`, after the screen has settled. */

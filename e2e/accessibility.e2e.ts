@@ -114,7 +114,11 @@ test('axe finds nothing on Checkout, in both its forms', async ({ page }) => {
   const yesterday = addDays(today, -1);
   await seed(page, {
     app: pastFirstRun,
-    budget: tenDayBudget(yesterday, { lastCheckout: dayKey(yesterday), reminderMode: 'ask', dailyPlanHistory: { [dayKey(yesterday)]: 30 } }),
+    budget: tenDayBudget(yesterday, {
+      lastCheckout: dayKey(yesterday),
+      reminderMode: 'ask',
+      dailyPlanHistory: { [dayKey(yesterday)]: 30 },
+    }),
   });
   await page.goto('/');
   await expect(page.getByTestId('screen-Checkout')).toBeVisible();

@@ -51,7 +51,12 @@ test('an ended period is closed with "Later", then a new budget is set', async (
   const start = addDays(now, -12);
   await seed(page, {
     app: pastFirstRun,
-    budget: tenDayBudget(start, { currentBudget: 120, initialBudget: 300, lastCheckout: dayKey(addDays(now, -3)), reminder: { hour: 9, minute: 0 } }),
+    budget: tenDayBudget(start, {
+      currentBudget: 120,
+      initialBudget: 300,
+      lastCheckout: dayKey(addDays(now, -3)),
+      reminder: { hour: 9, minute: 0 },
+    }),
   });
   await page.goto('/');
   await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
@@ -68,7 +73,13 @@ test('an ended period is closed with "Later", then a new budget is set', async (
   await settings.getByTestId('budget-save').click();
   await expect(page.getByTestId('period-figure')).toHaveText('500 for 1 day');
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel-widget\\budget') ?? '{}').state);
-  expect(stored).toMatchObject({ totalBudgetsCompleted: 1, totalBudgetsAmount: 300, totalSavings: 120, periodEndAcknowledged: false, reminder: null });
+  expect(stored).toMatchObject({
+    totalBudgetsCompleted: 1,
+    totalBudgetsAmount: 300,
+    totalSavings: 120,
+    periodEndAcknowledged: false,
+    reminder: null,
+  });
 });
 
 const untilText = (d: Date) => `until ${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })}`;
@@ -120,7 +131,10 @@ test('in the tour, reopening the picker in the overview and pressing Done keeps 
 
 test('after "Let\'s do it!" the period row shows the newly chosen last day', async ({ page }) => {
   const now = new Date();
-  await seed(page, { app: pastFirstRun, budget: tenDayBudget(addDays(now, -12), { currentBudget: 120, lastCheckout: dayKey(addDays(now, -3)) }) });
+  await seed(page, {
+    app: pastFirstRun,
+    budget: tenDayBudget(addDays(now, -12), { currentBudget: 120, lastCheckout: dayKey(addDays(now, -3)) }),
+  });
   await page.goto('/');
   await page.getByTestId('checkout-set-budget').click();
   const settings = page.getByTestId('screen-BudgetSettings');

@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { KEYS, seed } from './helpers';
 
-const phase = (page: Page) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state.onboardingPhase, KEYS.app);
+const phase = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state.onboardingPhase, KEYS.app);
 
 test('a double tap on "Get Started" opens the first slide, not the second', async ({ page }) => {
   await page.goto('/');

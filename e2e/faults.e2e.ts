@@ -40,7 +40,10 @@ for (const [store, name, raw] of UNREADABLE) {
     // Defaults: the app store starts the first-run screens again; the others lead to a new user's Home.
     await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
     const backups = await page.evaluate(
-      (stem) => Object.keys(localStorage).filter((k) => k.includes(`${stem}.unreadable.`)).map((k) => localStorage.getItem(k)),
+      (stem) =>
+        Object.keys(localStorage)
+          .filter((k) => k.includes(`${stem}.unreadable.`))
+          .map((k) => localStorage.getItem(k)),
       store,
     );
     expect(backups).toEqual([raw]);
@@ -53,7 +56,8 @@ test('storage that refuses writes: the session goes on in memory and the failure
   await page.addInitScript(() => {
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'orvane-kobrel-widget\\budget' && sessionStorage.getItem('full')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (key === 'orvane-kobrel-widget\\budget' && sessionStorage.getItem('full'))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return original.call(this, key, value);
     };
   });
@@ -117,7 +121,9 @@ test.describe('the account service misbehaving', () => {
       await signInThroughPage(page, 'cy@example.com');
       // A quick answer may end the attempt before the disabled state can be seen; a hanging one holds it.
       if (answer === 'hang') await expect(page.getByTestId('auth-start')).toBeDisabled();
-      await expect.poll(async () => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? ''), { timeout: 25_000 }).toContain('authorize:no_token');
+      await expect
+        .poll(async () => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? ''), { timeout: 25_000 })
+        .toContain('authorize:no_token');
       await expect(page.getByTestId('auth-start')).toBeEnabled();
       await expect(page.getByTestId('auth-signin')).toBeEnabled();
       await expect(page.getByTestId('screen-Auth')).toBeVisible();

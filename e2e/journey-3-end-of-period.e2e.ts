@@ -34,7 +34,13 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   await expect(home.getByTestId('key-5')).toBeDisabled();
   await expect(home.getByTestId('keypad-add')).toBeDisabled();
   await expect(home.getByTestId('period-figure')).toHaveText('0 for 0 days');
-  expect(await storedBudget(page)).toMatchObject({ totalBudgetsCompleted: 1, totalBudgetsAmount: 1000, totalSavings: 120, totalBudgetsCompletedWithSavings: 1, periodEndAcknowledged: true });
+  expect(await storedBudget(page)).toMatchObject({
+    totalBudgetsCompleted: 1,
+    totalBudgetsAmount: 1000,
+    totalSavings: 120,
+    totalBudgetsCompletedWithSavings: 1,
+    periodEndAcknowledged: true,
+  });
 
   await home.getByTestId('period-figure').click();
   const settings = page.getByTestId('screen-BudgetSettings');
@@ -49,5 +55,11 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   await expect(home.getByTestId('period-figure')).toHaveText('700 for 7 days');
   await expect(home.getByTestId('today-figure')).toHaveText('100');
   const record = await storedBudget(page);
-  expect(record).toMatchObject({ initialBudget: 700, periodEndAcknowledged: false, totalBudgetsCompleted: 1, totalSavings: 120, transactions: [] });
+  expect(record).toMatchObject({
+    initialBudget: 700,
+    periodEndAcknowledged: false,
+    totalBudgetsCompleted: 1,
+    totalSavings: 120,
+    transactions: [],
+  });
 });

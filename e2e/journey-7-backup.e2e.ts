@@ -176,7 +176,11 @@ test('a malformed file is refused with its reason and nothing stored changes', a
 
   for (const [name, content, says] of [
     ['notes.json', 'this is not a backup {', /This file is not a Kobrel backup/],
-    ['kobrel-backup-2027-01-01.json', '{"format":"kobrel-backup","version":1,"appVersion":"1.0.0","createdAt":"2027-01-01T10:00:00Z","stores":{"budget":{"state":{"transactions":"lost"},"version":0},"app":null,"user":null,"periods":null}}', /This backup is damaged/],
+    [
+      'kobrel-backup-2027-01-01.json',
+      '{"format":"kobrel-backup","version":1,"appVersion":"1.0.0","createdAt":"2027-01-01T10:00:00Z","stores":{"budget":{"state":{"transactions":"lost"},"version":0},"app":null,"user":null,"periods":null}}',
+      /This backup is damaged/,
+    ],
   ] as const) {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('data-restore').click()]);
     await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });

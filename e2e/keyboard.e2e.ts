@@ -115,10 +115,15 @@ test('Tab never enters a closed sheet, an opened one holds focus and shows where
   const visited = new Set<string>();
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab');
-    visited.add(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? '?'));
+    visited.add(
+      await page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? '?',
+      ),
+    );
   }
   expect([...visited].filter((id) => id.startsWith('key-') || id === 'period-done' || id === 'time-done')).toEqual([]);
-  for (const id of ['budget-cancel', 'budget-save', 'budget-amount', 'budget-period', 'reminder-switch', 'ask-switch']) expect(visited).toContain(id);
+  for (const id of ['budget-cancel', 'budget-save', 'budget-amount', 'budget-period', 'reminder-switch', 'ask-switch'])
+    expect(visited).toContain(id);
 
   await pressWithKeys(page, settings.getByTestId('budget-period'), ' ');
   const period = settings.getByRole('dialog', { name: 'Set your budget period' });

@@ -61,7 +61,14 @@ async function expectWhole(page: Page, target: Locator, text: string) {
 }
 
 const bigDay = (daily: number, left: number, extra: Record<string, unknown> = {}) =>
-  tenDayBudget(new Date(), { currentBudget: left, initialBudget: left, dailyBudgetBase: daily, dailyBudgetEffective: daily, dailyBudgetEffectiveOnStartOfDay: daily, ...extra });
+  tenDayBudget(new Date(), {
+    currentBudget: left,
+    initialBudget: left,
+    dailyBudgetBase: daily,
+    dailyBudgetEffective: daily,
+    dailyBudgetEffectiveOnStartOfDay: daily,
+    ...extra,
+  });
 
 for (const size of [
   { width: 390, height: 844 },
@@ -102,7 +109,12 @@ async function expectTodayClear(page: Page) {
   const box = async (id: string) => (await home.getByTestId(id).boundingBox())!;
   await expect(async () => {
     const header = (await home.getByTestId('home-header').count()) ? await box('home-header') : { y: 0, height: 0 };
-    const [figure, first, second, bubble] = await Promise.all([box('today-figure'), box('first-label'), box('second-label'), box('communication')]);
+    const [figure, first, second, bubble] = await Promise.all([
+      box('today-figure'),
+      box('first-label'),
+      box('second-label'),
+      box('communication'),
+    ]);
     expect(figure.y).toBeGreaterThanOrEqual(header.y + header.height);
     expect(Math.max(first.y + first.height, second.y + second.height)).toBeLessThanOrEqual(bubble.y);
   }).toPass({ timeout: 5000 });

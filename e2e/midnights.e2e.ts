@@ -31,7 +31,9 @@ test('left open across two midnights, the app asks on Checkout after each of the
   expect(Object.keys(stored.dailyPlanHistory)).toEqual([20, 21, 22].map((d) => dayKey(new Date(2027, 4, d))));
 });
 
-test('a midnight timer that fires late: the morning expense settles the night first, and the late check changes nothing', async ({ page }) => {
+test('a midnight timer that fires late: the morning expense settles the night first, and the late check changes nothing', async ({
+  page,
+}) => {
   const late = new Date(2027, 4, 20, 23, 59, 50);
   await page.clock.install({ time: late });
   await seed(page, { app: pastFirstRun, budget: tenDayBudget(late) });

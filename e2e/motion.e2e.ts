@@ -28,10 +28,12 @@ async function watch(page: Page, selector: string) {
   }, selector);
   return async () => {
     const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    await expect.poll(async () => {
-      const s = await seen();
-      return s.length >= 20 && new Set(s.slice(-20)).size === 1;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const s = await seen();
+        return s.length >= 20 && new Set(s.slice(-20)).size === 1;
+      })
+      .toBe(true);
     await page.evaluate(() => ((window as unknown as { watching: boolean }).watching = false));
     const s = await seen();
     return [...new Set(s)].filter((v) => v !== s[0] && v !== s[s.length - 1]);

@@ -110,7 +110,13 @@ test('offline: the app starts, takes an expense and keeps it across offline relo
   const faces = await page.evaluate(() => {
     const loads: Promise<string>[] = [];
     document.fonts.forEach((f) => {
-      if (f.family.startsWith('Inter')) loads.push(f.load().then((x) => `${x.family} ${x.status}`, () => `${f.family} failed`));
+      if (f.family.startsWith('Inter'))
+        loads.push(
+          f.load().then(
+            (x) => `${x.family} ${x.status}`,
+            () => `${f.family} failed`,
+          ),
+        );
     });
     return Promise.all(loads);
   });

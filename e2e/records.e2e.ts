@@ -42,7 +42,10 @@ test('stored expenses that cannot be read are kept aside; History shows the othe
   ]);
   expect(new Set(stored.transactions.map((t) => t.id)).size).toBe(3);
   const copies = await page.evaluate(
-    (k) => Object.keys(localStorage).filter((key) => key.startsWith(`${k}.unreadable-expenses.`)).map((key) => localStorage.getItem(key)),
+    (k) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(`${k}.unreadable-expenses.`))
+        .map((key) => localStorage.getItem(key)),
     KEYS.budget,
   );
   expect(copies.map((c) => JSON.parse(c ?? '{}'))).toEqual([{ transactions: odd }]);

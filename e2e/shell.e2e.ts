@@ -4,7 +4,11 @@ import { addDays, dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
 
 /** 300 over ten days from `start`, settled on `lastCheckout`, mode "ask". */
 const askBudget = (start: Date, lastCheckout: Date) =>
-  tenDayBudget(start, { lastCheckout: dayKey(lastCheckout), reminderMode: 'ask', dailyPlanHistory: { [dayKey(start)]: 30, [dayKey(lastCheckout)]: 30 } });
+  tenDayBudget(start, {
+    lastCheckout: dayKey(lastCheckout),
+    reminderMode: 'ask',
+    dailyPlanHistory: { [dayKey(start)]: 30, [dayKey(lastCheckout)]: 30 },
+  });
 
 test('a saved yesterday in "ask" mode opens Checkout', async ({ page }) => {
   const today = new Date();

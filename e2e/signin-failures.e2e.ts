@@ -9,9 +9,19 @@ const tokenWithoutSub = () => {
 };
 
 const FAILURES: [string, (route: Route) => Promise<void>, string, string][] = [
-  ['a refusal', (r) => r.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"invalid_token"}' }), "Couldn't sign you in", 'did not accept this sign-in'],
+  [
+    'a refusal',
+    (r) => r.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"invalid_token"}' }),
+    "Couldn't sign you in",
+    'did not accept this sign-in',
+  ],
   ['an unreachable service', (r) => r.abort('connectionrefused'), "Couldn't reach Orvane", 'not answering right now'],
-  ['a token without an identity', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ token: tokenWithoutSub() }) }), "Couldn't sign you in", 'could not be read'],
+  [
+    'a token without an identity',
+    (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ token: tokenWithoutSub() }) }),
+    "Couldn't sign you in",
+    'could not be read',
+  ],
 ];
 
 const atAuth = async (page: Page) => {

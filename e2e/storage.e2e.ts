@@ -53,7 +53,7 @@ test.describe('two tabs of one browser', () => {
     await seedContext(context, { [KEYS.app]: envelope(pastFirstRun), [KEYS.budget]: envelope(tenDayBudget()) });
   });
 
-  test('each tab follows the other\'s expenses, and a reload keeps both', async ({ context }) => {
+  test("each tab follows the other's expenses, and a reload keeps both", async ({ context }) => {
     const a = await context.newPage();
     const b = await context.newPage();
     await a.goto('/');
@@ -73,7 +73,7 @@ test.describe('two tabs of one browser', () => {
     expect(await amounts(a)).toEqual([25, 40]);
   });
 
-  test('a tab that missed the other\'s write does not write over it', async ({ context }) => {
+  test("a tab that missed the other's write does not write over it", async ({ context }) => {
     const a = await context.newPage();
     const b = await context.newPage();
     // B hears nothing of A, as when the news of a write has not reached it yet.
@@ -174,7 +174,11 @@ test('unreadable text that cannot be copied aside is never written over', async 
     ] as const,
   );
   const copies = () =>
-    page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('budget.unreadable.')).map((k) => localStorage.getItem(k)));
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.includes('budget.unreadable.'))
+        .map((k) => localStorage.getItem(k)),
+    );
 
   await page.goto('/');
   // The budget runs from its defaults, and the user learns at once that nothing can be saved.

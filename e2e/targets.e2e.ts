@@ -13,9 +13,13 @@ function targets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
     const CONTROL = 'button, a[href], [role="button"], [role="switch"], [role="radio"], [role="link"], [role="checkbox"]';
     return Array.from(document.querySelectorAll<HTMLElement>(CONTROL))
-      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .filter(
+        (el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      )
       .map((el) => ({ el, r: el.getBoundingClientRect() }))
-      .filter(({ r }) => r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0 && r.left < window.innerWidth && r.right > 0)
+      .filter(
+        ({ r }) => r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0 && r.left < window.innerWidth && r.right > 0,
+      )
       .map(({ el, r }) => ({
         name: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName,
         width: Math.round(r.width * 10) / 10,

@@ -5,7 +5,9 @@ import { storedBudget, typeOn } from './journey';
 
 /** Start-up drops a Home step of the tour; wait until it has run before the tour reaches one. */
 const startupDone = (page: Page) =>
-  expect.poll(async () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state.lastLaunchAt ?? 0, KEYS.app)).toBeGreaterThan(1);
+  expect
+    .poll(async () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state.lastLaunchAt ?? 0, KEYS.app))
+    .toBeGreaterThan(1);
 
 /** From the greeting through the amount (3000) and a ten-day period, to the overview step. */
 async function toOverview(page: Page) {

@@ -5,10 +5,14 @@
 import { spawnSync } from 'node:child_process';
 
 const evaluate = (env: Record<string, string>) =>
-  spawnSync(process.execPath, ['-e', "process.stdout.write(require('expo/config').getConfig('.', { skipSDKVersionRequirement: true }).exp.extra.API_URL)"], {
-    encoding: 'utf8',
-    env: { ...process.env, APP_VARIANT: '', EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_WEB_URL: '', ...env },
-  });
+  spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(require('expo/config').getConfig('.', { skipSDKVersionRequirement: true }).exp.extra.API_URL)"],
+    {
+      encoding: 'utf8',
+      env: { ...process.env, APP_VARIANT: '', EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_WEB_URL: '', ...env },
+    },
+  );
 const SERVICES = { EXPO_PUBLIC_API_URL: 'https://api.example.org', EXPO_PUBLIC_WEB_URL: 'https://www.example.org' };
 
 test.each([

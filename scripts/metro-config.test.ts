@@ -13,7 +13,10 @@ const cacheVersionWith = (env: Record<string, string>): string =>
 test('the bundler cache key follows the build settings, and the same settings share a cache', () => {
   const local = cacheVersionWith({});
   const other = cacheVersionWith({ EXPO_PUBLIC_API_URL: 'https://api.example.org' });
-  const otherKey = cacheVersionWith({ EXPO_PUBLIC_API_URL: 'https://api.example.org', EXPO_PUBLIC_ANALYTICS_KEY: '0123456789abcdef0123456789abcdef' });
+  const otherKey = cacheVersionWith({
+    EXPO_PUBLIC_API_URL: 'https://api.example.org',
+    EXPO_PUBLIC_ANALYTICS_KEY: '0123456789abcdef0123456789abcdef',
+  });
   expect(new Set([local, other, otherKey]).size).toBe(3);
   expect(cacheVersionWith({ EXPO_PUBLIC_API_URL: 'https://api.example.org' })).toBe(other);
 });

@@ -23,7 +23,15 @@ try {
     mkdirSync('test-results', { recursive: true });
     const checks = spawnSync(
       'npx',
-      ['jest', '--config', 'scripts/jest.build.config.js', '--ci', '--json', '--outputFile=test-results/jest-build.json', ...process.argv.slice(2)],
+      [
+        'jest',
+        '--config',
+        'scripts/jest.build.config.js',
+        '--ci',
+        '--json',
+        '--outputFile=test-results/jest-build.json',
+        ...process.argv.slice(2),
+      ],
       { stdio: 'inherit', env: { ...process.env, KOBREL_PREBUILD_DIR: dir } },
     );
     status = checks.status ?? 1;

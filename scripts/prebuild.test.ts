@@ -46,7 +46,11 @@ describe('Android', () => {
   let merged: string[];
   beforeAll(async () => {
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(android, 'AndroidManifest.xml'));
-    const removed = new Set(permissionsOf(manifest).filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+    const removed = new Set(
+      permissionsOf(manifest)
+        .filter((p) => p['tools:node'] === 'remove')
+        .map((p) => p['android:name']),
+    );
     const libraries = await Promise.all(linkedLibraryManifests().map((f) => AndroidConfig.Manifest.readAndroidManifestAsync(f)));
     merged = [...new Set([manifest, ...libraries].flatMap(permissionsOf).map((p) => p['android:name']))]
       .filter((name) => !removed.has(name))
@@ -123,7 +127,11 @@ describe('iOS', () => {
     const p = info();
     const schemes = (p.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap((t) => t.CFBundleURLSchemes);
     expect(schemes).toContain('orvanekobrel');
-    expect(p).toMatchObject({ CFBundleDisplayName: 'Kobrel', CFBundleShortVersionString: config.version, CFBundleVersion: config.ios?.buildNumber });
+    expect(p).toMatchObject({
+      CFBundleDisplayName: 'Kobrel',
+      CFBundleShortVersionString: config.version,
+      CFBundleVersion: config.ios?.buildNumber,
+    });
   });
 
   test('the bundle identifier comes from the app config', () => {

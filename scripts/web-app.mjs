@@ -62,7 +62,13 @@ export async function finishWebBuild(dir, { quiet = false } = {}) {
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/**/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg,gif,webp}', 'icons/*.png'],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      '_expo/**/*.js',
+      'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg,gif,webp}',
+      'icons/*.png',
+    ],
     // The default skips node_modules folders, which is where the exported fonts live.
     globIgnores: [],
     swDest: join(dir, 'sw.js'),

@@ -78,7 +78,11 @@ const CASES: { name: string; now: string; envelope: string | null }[] = [
   { name: 'nothing stored', now: '2026-03-01T12:00:00.000Z', envelope: null },
   { name: 'no budget set', now: '2026-03-01T12:00:00.000Z', envelope: JSON.stringify({ state: { initialBudget: 0 }, version: 0 }) },
   { name: 'not JSON', now: '2026-03-01T12:00:00.000Z', envelope: '{"state":' },
-  { name: 'a field of the wrong type', now: '2026-03-01T12:00:00.000Z', envelope: JSON.stringify({ state: { currentBudget: 'lots' }, version: 0 }) },
+  {
+    name: 'a field of the wrong type',
+    now: '2026-03-01T12:00:00.000Z',
+    envelope: JSON.stringify({ state: { currentBudget: 'lots' }, version: 0 }),
+  },
 ];
 
 if (process.argv.includes('--views')) {
@@ -91,7 +95,8 @@ if (process.argv.includes('--views')) {
     return JSON.parse(r.stdout) as unknown[];
   });
   const cases = CASES.map((c, i) => ({ ...c, views: Object.fromEntries(ZONES.map((z, j) => [z, byZone[j][i]])) }));
-  const about = 'widgetView cases: the stored "budget" envelope (null: nothing stored) and the moment in, the widget\'s case out per device time zone.';
+  const about =
+    'widgetView cases: the stored "budget" envelope (null: nothing stored) and the moment in, the widget\'s case out per device time zone.';
   writeFileSync(OUT, `${JSON.stringify({ about, cases }, null, 2)}\n`);
   console.log(`${OUT}: ${cases.length} cases in ${ZONES.join(', ')}`);
 }

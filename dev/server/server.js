@@ -164,7 +164,9 @@ function createKobrelServer(options = {}) {
       if (req.method === 'POST' && url.pathname === '/signin/session') {
         let email = '';
         try {
-          email = String(JSON.parse(await readBody(req)).email ?? '').trim().toLowerCase();
+          email = String(JSON.parse(await readBody(req)).email ?? '')
+            .trim()
+            .toLowerCase();
         } catch (e) {
           if (e instanceof TooLarge) return send(413, { error: 'body too large' }, 'application/json', { connection: 'close' });
           return send(400, { error: 'bad request' });
@@ -176,8 +178,10 @@ function createKobrelServer(options = {}) {
         webTokens.set(token, { sub, expiresAt: now() + webTokenTtlMs });
         return send(200, { token, refreshToken: randomBytes(16).toString('hex') });
       }
-      if (req.method === 'GET' && url.pathname === '/l/terms-of-use') return send(200, legalPage('Terms of Use'), 'text/html; charset=utf-8');
-      if (req.method === 'GET' && url.pathname === '/l/privacy-policy') return send(200, legalPage('Privacy Policy'), 'text/html; charset=utf-8');
+      if (req.method === 'GET' && url.pathname === '/l/terms-of-use')
+        return send(200, legalPage('Terms of Use'), 'text/html; charset=utf-8');
+      if (req.method === 'GET' && url.pathname === '/l/privacy-policy')
+        return send(200, legalPage('Privacy Policy'), 'text/html; charset=utf-8');
       return send(404, { error: 'not found' });
     } catch (e) {
       console.error('local server error', e);

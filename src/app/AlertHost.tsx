@@ -70,8 +70,33 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  dialog: { width: 290, borderRadius: 14, backgroundColor: colors.woodsmoke, paddingTop: 20, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.comet, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.comet, marginHorizontal: -16 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.black70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    width: 290,
+    borderRadius: 14,
+    backgroundColor: colors.woodsmoke,
+    paddingTop: 20,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.comet,
+    paddingHorizontal: 16,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.comet,
+    marginHorizontal: -16,
+  },
   button: { flex: 1, paddingVertical: 12 },
 });

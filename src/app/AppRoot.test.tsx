@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('a fresh install starts the first-run screens in the platform\'s order, and start-up runs once', async () => {
+test("a fresh install starts the first-run screens in the platform's order, and start-up runs once", async () => {
   render(<AppRoot />);
   await act(async () => undefined);
   expect(mockInitialize).toHaveBeenCalledTimes(1);

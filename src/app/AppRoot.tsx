@@ -25,7 +25,13 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.codGray } };
 
-const settling = ({ navigation, children }: { navigation: { addListener(type: 'focus', listener: () => void): () => void }; children: React.ReactElement }) => (
+const settling = ({
+  navigation,
+  children,
+}: {
+  navigation: { addListener(type: 'focus', listener: () => void): () => void };
+  children: React.ReactElement;
+}) => (
   <SettlingScreen navigation={navigation}>
     <View role="main" style={styles.main}>
       {children}

@@ -19,17 +19,21 @@ export function StorageTroubleNotice({ health = storageHealth }: { health?: Stor
   const toast = useToast();
   useEffect(() => {
     const tell = (trouble: StorageTrouble) => {
-      showAlert(trouble.full ? TROUBLE_TEXTS.fullTitle : TROUBLE_TEXTS.otherTitle, trouble.full ? TROUBLE_TEXTS.full : TROUBLE_TEXTS.other, [
-        { text: TROUBLE_TEXTS.later, style: 'cancel' },
-        {
-          text: TROUBLE_TEXTS.retry,
-          onPress: () => {
-            health.retryAll();
-            const still = health.current();
-            if (still) tell(still);
+      showAlert(
+        trouble.full ? TROUBLE_TEXTS.fullTitle : TROUBLE_TEXTS.otherTitle,
+        trouble.full ? TROUBLE_TEXTS.full : TROUBLE_TEXTS.other,
+        [
+          { text: TROUBLE_TEXTS.later, style: 'cancel' },
+          {
+            text: TROUBLE_TEXTS.retry,
+            onPress: () => {
+              health.retryAll();
+              const still = health.current();
+              if (still) tell(still);
+            },
           },
-        },
-      ]);
+        ],
+      );
     };
     let troubled = health.current();
     // Trouble from before the first draw (a store read at start-up) is told once the alert host is up.

@@ -36,4 +36,3 @@ export function StoreReview({ navigation }: { navigation: NavigationHandle }) {
   }, [requested, step, navigation]);
   return null;
 }
-

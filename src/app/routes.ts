@@ -64,7 +64,10 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
  * below in the stack it is shown again instead, so no second copy is stacked.
  */
 export function replaceWith(navigation: AppNavigation, route: RouteName): void {
-  const below = navigation.getState()?.routes.slice(0, -1).some((r) => r.name === route);
+  const below = navigation
+    .getState()
+    ?.routes.slice(0, -1)
+    .some((r) => r.name === route);
   if (below) navigation.popTo(route);
   else navigation.replace(route);
 }

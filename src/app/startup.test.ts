@@ -49,10 +49,26 @@ afterEach(() => jest.useRealTimers());
 test.each<[string, Launch, unknown[][]]>([
   ['first launch online', {}, [['identify'], ['splash_screen_view'], ['first_launch']]],
   ['later launch from the icon', { lastLaunchAt: 5 }, [['splash_screen_view'], ['app_launch', { referrer: 'default' }]]],
-  ['later launch through the widget', { lastLaunchAt: 5, link: 'orvanekobrel://open?from=widget' }, [['splash_screen_view'], ['app_launch', { referrer: 'widget' }]]],
-  ['a link of the scheme without the prefix', { lastLaunchAt: 5, link: 'orvanekobrel://other' }, [['splash_screen_view'], ['app_launch', { referrer: 'default' }]]],
-  ['through a notification press', { lastLaunchAt: 5, press: { id: 'reminder-1' } }, [['splash_screen_view'], ['app_launch', { referrer: 'notification' }]]],
-  ['through both', { lastLaunchAt: 5, link: 'orvanekobrel://open', press: { id: 'reminder-1' } }, [['splash_screen_view'], ['app_launch', { referrer: 'notification' }]]],
+  [
+    'later launch through the widget',
+    { lastLaunchAt: 5, link: 'orvanekobrel://open?from=widget' },
+    [['splash_screen_view'], ['app_launch', { referrer: 'widget' }]],
+  ],
+  [
+    'a link of the scheme without the prefix',
+    { lastLaunchAt: 5, link: 'orvanekobrel://other' },
+    [['splash_screen_view'], ['app_launch', { referrer: 'default' }]],
+  ],
+  [
+    'through a notification press',
+    { lastLaunchAt: 5, press: { id: 'reminder-1' } },
+    [['splash_screen_view'], ['app_launch', { referrer: 'notification' }]],
+  ],
+  [
+    'through both',
+    { lastLaunchAt: 5, link: 'orvanekobrel://open', press: { id: 'reminder-1' } },
+    [['splash_screen_view'], ['app_launch', { referrer: 'notification' }]],
+  ],
 ])('%s', async (_name, o, events) => {
   const l = launch(o);
   await runStartup(l.deps);

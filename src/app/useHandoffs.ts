@@ -16,7 +16,10 @@ import { DEEP_LINK_PREFIX } from './startup';
 export function handOff(): void {
   if (!navigationRef.isReady()) return;
   const route = getInitialRoute();
-  const below = navigationRef.getRootState()?.routes.slice(0, -1).some((r) => r.name === route);
+  const below = navigationRef
+    .getRootState()
+    ?.routes.slice(0, -1)
+    .some((r) => r.name === route);
   if (below) navigationRef.dispatch(StackActions.popTo(route));
   else navigationRef.navigate(route);
 }

@@ -40,12 +40,7 @@ export function expensesCsv(transactions: readonly Transaction[]): string {
   for (const { t, ms } of dated) {
     const known = !Number.isNaN(ms);
     lines.push(
-      csvLine([
-        known ? format(ms, 'yyyy-MM-dd') : '',
-        known ? format(ms, 'HH:mm') : '',
-        csvAmount(t.amount),
-        t.overspend ? 'yes' : 'no',
-      ]),
+      csvLine([known ? format(ms, 'yyyy-MM-dd') : '', known ? format(ms, 'HH:mm') : '', csvAmount(t.amount), t.overspend ? 'yes' : 'no']),
     );
   }
   return lines.join('\r\n') + '\r\n';

@@ -136,7 +136,7 @@ describe('revertTransaction', () => {
     expect(b.get().dailyBudgetEffective).toBe(28.8); // 260 over 9 days
   });
 
-  test("within limits before: nothing is recalculated and the note goes to the console only", () => {
+  test('within limits before: nothing is recalculated and the note goes to the console only', () => {
     const b = tenDays();
     b.get().addTransaction({ amount: 5 });
     b.store.setState({ dailyBudgetEffective: 12 });
@@ -180,14 +180,70 @@ describe('what an expense took beyond what was left', () => {
   type Step = ['add', number] | ['revert', number] | ['next day'];
   // [name, steps, then: currentBudget, overdrawn, todayBudgetExtra]
   test.each<[string, Step[], number, number, number]>([
-    ['a typo returned the same day gives back only what was there', [['add', 999999], ['revert', 0]], 300, 0, 0],
+    [
+      'a typo returned the same day gives back only what was there',
+      [
+        ['add', 999999],
+        ['revert', 0],
+      ],
+      300,
+      0,
+      0,
+    ],
     ['a typo stays recorded as overdrawn', [['add', 999999]], 0, 999699, 0],
     ['a typo of yesterday returned today: only the real 300 comes to today', [['add', 999999], ['next day'], ['revert', 0]], 300, 0, 300],
-    ['the expense that overdrew is paid back first', [['add', 250], ['add', 100], ['revert', 0]], 50, 0, 0],
-    ['an earlier expense returned while overdrawn gives back the rest only', [['add', 250], ['add', 100], ['revert', 1]], 200, 0, 0],
-    ['both returned: all of it back', [['add', 250], ['add', 100], ['revert', 1], ['revert', 0]], 300, 0, 0],
-    ['yesterday\'s expense returned while overdrawn: today gains only the real part', [['add', 250], ['next day'], ['add', 100], ['revert', 1]], 200, 0, 200],
-    ['tenths stay exact', [['add', 299.9], ['add', 0.3], ['revert', 0]], 0.1, 0, 0],
+    [
+      'the expense that overdrew is paid back first',
+      [
+        ['add', 250],
+        ['add', 100],
+        ['revert', 0],
+      ],
+      50,
+      0,
+      0,
+    ],
+    [
+      'an earlier expense returned while overdrawn gives back the rest only',
+      [
+        ['add', 250],
+        ['add', 100],
+        ['revert', 1],
+      ],
+      200,
+      0,
+      0,
+    ],
+    [
+      'both returned: all of it back',
+      [
+        ['add', 250],
+        ['add', 100],
+        ['revert', 1],
+        ['revert', 0],
+      ],
+      300,
+      0,
+      0,
+    ],
+    [
+      "yesterday's expense returned while overdrawn: today gains only the real part",
+      [['add', 250], ['next day'], ['add', 100], ['revert', 1]],
+      200,
+      0,
+      200,
+    ],
+    [
+      'tenths stay exact',
+      [
+        ['add', 299.9],
+        ['add', 0.3],
+        ['revert', 0],
+      ],
+      0.1,
+      0,
+      0,
+    ],
   ])('%s', (_name, steps, currentBudget, overdrawn, extra) => {
     const b = tenDays();
     let d = 10;
@@ -206,7 +262,10 @@ describe('what an expense took beyond what was left', () => {
 
   test.each([
     ['a reset', (b: ReturnType<typeof tenDays>) => b.get().setBudget(100, { start: '2026-03-25', end: '2026-03-26' })],
-    ['a change of the running period', (b: ReturnType<typeof tenDays>) => b.get().setBudget(100, { start: '2026-03-10', end: '2026-03-12' })],
+    [
+      'a change of the running period',
+      (b: ReturnType<typeof tenDays>) => b.get().setBudget(100, { start: '2026-03-10', end: '2026-03-12' }),
+    ],
   ])('%s sets it to 0', (_name, act) => {
     const b = tenDays();
     b.get().addTransaction({ amount: 500 });
@@ -262,12 +321,55 @@ describe('delete and Undo', () => {
 
   // [name, expenses newest first as [amount, day of March, hour], the one deleted]
   test.each<[string, [number, number, number][], number]>([
-    ["yesterday's expense", [[12, 11, 9], [20, 10, 18]], 1],
-    ["yesterday's expense while today is already over its allowance", [[45, 11, 9], [20, 10, 18]], 1],
-    ["yesterday's expense while overdrawn", [[500, 11, 9], [20, 10, 18]], 1],
-    ["yesterday's expense that overdrew", [[20, 11, 9], [500, 10, 18]], 1],
-    ["today's expense that pushed today over", [[25, 11, 10], [20, 11, 9]], 0],
-    ['one of two at the same moment keeps its place', [[5, 10, 18], [6, 10, 18], [7, 10, 18]], 1],
+    [
+      "yesterday's expense",
+      [
+        [12, 11, 9],
+        [20, 10, 18],
+      ],
+      1,
+    ],
+    [
+      "yesterday's expense while today is already over its allowance",
+      [
+        [45, 11, 9],
+        [20, 10, 18],
+      ],
+      1,
+    ],
+    [
+      "yesterday's expense while overdrawn",
+      [
+        [500, 11, 9],
+        [20, 10, 18],
+      ],
+      1,
+    ],
+    [
+      "yesterday's expense that overdrew",
+      [
+        [20, 11, 9],
+        [500, 10, 18],
+      ],
+      1,
+    ],
+    [
+      "today's expense that pushed today over",
+      [
+        [25, 11, 10],
+        [20, 11, 9],
+      ],
+      0,
+    ],
+    [
+      'one of two at the same moment keeps its place',
+      [
+        [5, 10, 18],
+        [6, 10, 18],
+        [7, 10, 18],
+      ],
+      1,
+    ],
   ])('%s: every figure comes back, only the id differs', (_name, expenses, deleted) => {
     const b = tenDays();
     const oldestFirst = [...expenses].reverse();

@@ -51,17 +51,13 @@ export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger):
     const fromHistory = hasEntry(plans, key);
     const plan = fromHistory ? Math.max(0, plans[key] ?? 0) : lastKnown;
     const extra = extras[key] ?? 0;
-    log.info(
-      `[calculateSavingsSince] Day: ${key}, Plan: ${plan} (source: ${fromHistory ? 'history' : 'lastKnownValue'}), Extra: ${extra}`,
-    );
+    log.info(`[calculateSavingsSince] Day: ${key}, Plan: ${plan} (source: ${fromHistory ? 'history' : 'lastKnownValue'}), Extra: ${extra}`);
     if (fromHistory) lastKnown = plan;
     if (plan > 0 || extra > 0) {
       const spentH = spentPerDay[i];
       const availableH = hundredths(plan) + hundredths(extra);
       const savedH = Math.max(0, availableH - spentH);
-      log.info(
-        `[calculateSavingsSince] Day: ${key}, Spent: ${spentH / 100}, Available: ${availableH / 100}, Saved: ${savedH / 100}`,
-      );
+      log.info(`[calculateSavingsSince] Day: ${key}, Spent: ${spentH / 100}, Available: ${availableH / 100}, Saved: ${savedH / 100}`);
       totalH += savedH;
     }
   }

@@ -25,7 +25,12 @@ type Command =
 
 const mode = fc.constantFrom<ReminderMode>('ask', 'addToToday', 'increaseDaily');
 const command: fc.Arbitrary<Command> = fc.oneof(
-  fc.record({ kind: fc.constant('budget' as const), amount: fc.integer({ min: 0, max: 200_000 }), startBack: fc.integer({ min: 0, max: 5 }), length: fc.integer({ min: 0, max: 60 }) }),
+  fc.record({
+    kind: fc.constant('budget' as const),
+    amount: fc.integer({ min: 0, max: 200_000 }),
+    startBack: fc.integer({ min: 0, max: 5 }),
+    length: fc.integer({ min: 0, max: 60 }),
+  }),
   fc.record({ kind: fc.constant('expense' as const), amount: fc.integer({ min: 1, max: 20_000 }), back: fc.integer({ min: 0, max: 3 }) }),
   fc.record({ kind: fc.constant('revert' as const), pick: fc.nat() }),
   fc.record({ kind: fc.constant('check' as const) }),
@@ -86,7 +91,12 @@ test('random use keeps every figure sound and the stored record faithful', () =>
           const v = r[f];
           if (typeof v === 'number') expect(Number.isFinite(v)).toBe(true);
         }
-        for (const x of [r.dailyBudgetBase, r.dailyBudgetEffective, r.dailyBudgetEffectiveOnStartOfDay, ...Object.values(r.dailyPlanHistory).map(Number)]) {
+        for (const x of [
+          r.dailyBudgetBase,
+          r.dailyBudgetEffective,
+          r.dailyBudgetEffectiveOnStartOfDay,
+          ...Object.values(r.dailyPlanHistory).map(Number),
+        ]) {
           expect(isTenth(x)).toBe(true);
         }
         const savings = savingsSince(r, r.lastCheckout, captureLogger());

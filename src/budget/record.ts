@@ -59,9 +59,7 @@ const amount = z.number().finite();
 // Days are checked by pattern and by the calendar ("2026-02-30" is no day). An empty bound
 // means "no period" and makes the next budget a reset; lastCheckout may also be a moment.
 const periodDay = z.string().refine((s) => s === '' || isDateKey(s), 'a day written as yyyy-MM-dd');
-const checkoutDay = z
-  .string()
-  .refine((s) => isDateKey(s) || isMomentText(s), 'a day written as yyyy-MM-dd, or a timestamp');
+const checkoutDay = z.string().refine((s) => isDateKey(s) || isMomentText(s), 'a day written as yyyy-MM-dd, or a timestamp');
 
 // Only the list itself is checked here: each expense is read by readExpenses when the
 // record is merged, so that one unreadable expense is set aside instead of the whole record.
@@ -84,9 +82,7 @@ export const storedBudgetSchema = z
     lastCheckout: checkoutDay,
     dailyBudgetEffectiveOnStartOfDay: amount,
     period: z.object({ start: periodDay, end: periodDay }),
-    reminder: z
-      .object({ hour: z.number().int().min(0).max(23), minute: z.number().int().min(0).max(59) })
-      .nullable(),
+    reminder: z.object({ hour: z.number().int().min(0).max(23), minute: z.number().int().min(0).max(59) }).nullable(),
     reminderMode: z.enum(['ask', 'addToToday', 'increaseDaily']),
     periodEndAcknowledged: z.boolean(),
     dailyPlanHistory: z.record(z.string(), amount.nullable()),

@@ -81,7 +81,7 @@ describe('settling a day writes the record once', () => {
     ['a plain day start', 'ask', 'plain'],
     ['"increaseDaily"', 'increaseDaily', 'check'],
     ['"addToToday"', 'addToToday', 'check'],
-    ['Checkout\'s choice', 'addToToday', 'choice'],
+    ["Checkout's choice", 'addToToday', 'choice'],
   ] as const)('%s: one write that holds the day and both history entries', (_name, mode, path) => {
     const b = awayAfterOverspending(local(2026, 3, 4));
     b.store.setState({ reminderMode: mode });
@@ -156,7 +156,13 @@ describe('savings since the last checkout', () => {
   };
 
   test.each([
-    ['plans missing inside the walk take the nearest earlier one', { '2026-03-05': 10, '2026-03-07': 3 }, {}, '2026-03-05', 10 + 10 + 3 + 3 + 3],
+    [
+      'plans missing inside the walk take the nearest earlier one',
+      { '2026-03-05': 10, '2026-03-07': 3 },
+      {},
+      '2026-03-05',
+      10 + 10 + 3 + 3 + 3,
+    ],
     ['a day with an extra and a plan of 0 still counts', { '2026-03-08': 0 }, { '2026-03-09': 4 }, '2026-03-08', 4],
     ['no plan for the first day: the plain daily rate', {}, {}, '2026-03-08', 20],
     ['days saved are added unrounded and floored once', { '2026-03-08': 16.675 }, {}, '2026-03-08', 33.3],
@@ -169,10 +175,18 @@ describe('savings since the last checkout', () => {
 
   // [name, first, period, plans, currentBudget, savings, days walked]
   test.each<[string, string, [string, string], Record<string, number>, number, number, number]>([
-    ['a first day in 1970 walks from the period\'s first day', '1970-01-01', ['2026-03-01', '2026-03-30'], { '2026-03-01': 10 }, 300, 90, 9],
-    ['a first day before the period without a plan there: the period\'s plan', '2025-12-31', ['2026-03-05', '2026-03-30'], { '2026-03-05': 7 }, 300, 35, 5],
+    ["a first day in 1970 walks from the period's first day", '1970-01-01', ['2026-03-01', '2026-03-30'], { '2026-03-01': 10 }, 300, 90, 9],
+    [
+      "a first day before the period without a plan there: the period's plan",
+      '2025-12-31',
+      ['2026-03-05', '2026-03-30'],
+      { '2026-03-05': 7 },
+      300,
+      35,
+      5,
+    ],
     ['an ended period stops at its last day', '2026-03-03', ['2026-03-01', '2026-03-05'], { '2026-03-03': 10 }, 300, 30, 3],
-    ['a first day after the period\'s end walks nothing', '2026-03-07', ['2026-03-01', '2026-03-05'], { '2026-03-07': 10 }, 300, 0, 0],
+    ["a first day after the period's end walks nothing", '2026-03-07', ['2026-03-01', '2026-03-05'], { '2026-03-07': 10 }, 300, 0, 0],
     ['never more than is left', '2026-03-01', ['2026-03-01', '2026-03-30'], { '2026-03-01': 50 }, 295, 295, 9],
     ['never more than is left, in tenths', '2026-03-08', ['2026-03-01', '2026-03-30'], { '2026-03-08': 50 }, 12.3, 12.3, 2],
     ['nothing left, nothing saved', '2026-03-08', ['2026-03-01', '2026-03-30'], { '2026-03-08': 50 }, 0, 0, 2],
@@ -183,9 +197,14 @@ describe('savings since the last checkout', () => {
     expect(logger.lines.filter((l) => l.text.includes('(source:'))).toHaveLength(walked);
   });
 
-  test('the bounds hold for the store\'s own savings figure and the checkout offer', () => {
+  test("the bounds hold for the store's own savings figure and the checkout offer", () => {
     at(local(2026, 3, 10));
-    const b = makeBudget({ initialBudget: 300, currentBudget: 295, period: { start: '2026-03-01', end: '2026-03-30' }, lastCheckout: '1970-01-01' });
+    const b = makeBudget({
+      initialBudget: 300,
+      currentBudget: 295,
+      period: { start: '2026-03-01', end: '2026-03-30' },
+      lastCheckout: '1970-01-01',
+    });
     expect(checkoutProjection(b.get(), captureLogger()).displaySavedAmount).toBe(90); // 9 days of the plain 10
     b.store.setState({ reminderMode: 'addToToday' });
     b.get().performDailyRolloverCheck();

@@ -229,10 +229,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
 
           const R2 = get();
           const spentTodayNow = spentToday(R2.transactions);
-          if (
-            calcRemDays(R2.period.end) > 1 &&
-            tenths(spentTodayNow) > tenths(R2.dailyBudgetEffectiveOnStartOfDay)
-          ) {
+          if (calcRemDays(R2.period.end) > 1 && tenths(spentTodayNow) > tenths(R2.dailyBudgetEffectiveOnStartOfDay)) {
             log.info(
               "[setBudget] Modification resulted in today's spending exceeding the new start-of-day budget. Recalculating future effective budget.",
               { spentToday: spentTodayNow, newStartOfDayBudget: R2.dailyBudgetEffectiveOnStartOfDay },
@@ -317,9 +314,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           }
 
           const extra = addAmounts(R.todayBudgetExtra, returned);
-          devConsole.log(
-            `[revertTransaction] Past transaction reverted. Adding ${returned} to todayBudgetExtra. New extra: ${extra}`,
-          );
+          devConsole.log(`[revertTransaction] Past transaction reverted. Adding ${returned} to todayBudgetExtra. New extra: ${extra}`);
           set({ todayBudgetExtra: extra });
           get()._recordExtraForDate(toDateKey(), extra);
           get()._recalcDailyBudget();
@@ -399,14 +394,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
         performDailyRolloverCheck() {
           const R = get();
           const due = needsRollover(R.lastCheckout);
-          log.info(
-            '[performDailyRolloverCheck] Called. Needs check:',
-            due,
-            'Mode:',
-            R.reminderMode,
-            'LastCheckout:',
-            R.lastCheckout,
-          );
+          log.info('[performDailyRolloverCheck] Called. Needs check:', due, 'Mode:', R.reminderMode, 'LastCheckout:', R.lastCheckout);
           if (!due) return false;
           const savings = savingsSince(R, R.lastCheckout, log);
           log.info('[performDailyRolloverCheck] Savings since last checkout:', savings);

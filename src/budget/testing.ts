@@ -15,9 +15,7 @@ export function captureLogger(lines: LogLine[] = []): Logger & { lines: LogLine[
 }
 
 export function makeBudget(record: Partial<BudgetRecord> = {}, key = 'budget') {
-  const storage = createMemoryStorage(
-    Object.keys(record).length ? { [key]: JSON.stringify({ state: record, version: 0 }) } : {},
-  );
+  const storage = createMemoryStorage(Object.keys(record).length ? { [key]: JSON.stringify({ state: record, version: 0 }) } : {});
   const logger = captureLogger();
   const consoleLines: LogLine[] = [];
   const devConsole = {

@@ -50,7 +50,12 @@ describe('settled today', () => {
   test.each<[string, () => string, Date, WidgetView]>([
     ['in the evening of the day spent on', () => marchAfterFirstDay(), local(2026, 3, 1, 20), today(70, 3070, 31)],
     ['at 23:59, still the same day', () => marchAfterFirstDay(), local(2026, 3, 1, 23, 59), today(70, 3070, 31)],
-    ['overspent today: the figure goes below 0, as on Home', () => marchAfterFirstDay('ask', 120), local(2026, 3, 1, 20), today(-20, 2980, 31)],
+    [
+      'overspent today: the figure goes below 0, as on Home',
+      () => marchAfterFirstDay('ask', 120),
+      local(2026, 3, 1, 20),
+      today(-20, 2980, 31),
+    ],
     // The 28th has four days left: 3100 / 4 = 775, less the 24 spent.
     ['the last days of the period', () => settledOn(28), local(2026, 3, 28, 18), today(751, 3076, 4)],
   ])('%s', (_name, envelope, now, expected) => {
@@ -98,7 +103,12 @@ describe('no figure, a line into the app', () => {
     ['not JSON', () => '{"state":', local(2026, 3, 1), 'unreadable'],
     ['not an envelope', () => '[1,2]', local(2026, 3, 1), 'unreadable'],
     ['a version the app never writes', () => JSON.stringify({ state: { initialBudget: 5 }, version: 3 }), local(2026, 3, 1), 'unreadable'],
-    ['a field of the wrong type', () => JSON.stringify({ state: { initialBudget: 5, currentBudget: 'lots' }, version: 0 }), local(2026, 3, 1), 'unreadable'],
+    [
+      'a field of the wrong type',
+      () => JSON.stringify({ state: { initialBudget: 5, currentBudget: 'lots' }, version: 0 }),
+      local(2026, 3, 1),
+      'unreadable',
+    ],
   ])('%s', (_name, envelope, now, kind) => {
     expect(widgetView(envelope(), now).kind).toBe(kind);
   });

@@ -27,7 +27,12 @@ function running() {
   budgetStore.setState({ onboarding: null });
 }
 
-const KEYS = [...'123456789'.split('').map((d) => [d, `key-${d}`]), ['0', 'key-0'], ['decimal point', 'key-point'], ['delete last digit', 'key-erase']];
+const KEYS = [
+  ...'123456789'.split('').map((d) => [d, `key-${d}`]),
+  ['0', 'key-0'],
+  ['decimal point', 'key-point'],
+  ['delete last digit', 'key-erase'],
+];
 
 test.each(KEYS)('the keypad key "%s" is a button of that name', (name, id) => {
   running();
@@ -47,9 +52,10 @@ test('the decimal point is announced as unavailable once the amount has one', ()
   expect(point()).toBeEnabled();
 });
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as { height?: number; lineHeight?: number };
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as { height?: number; lineHeight?: number };
 
-test('at twice the system text size a key\'s digit still fits its key', () => {
+test("at twice the system text size a key's digit still fits its key", () => {
   running();
   renderScreen('Home');
   for (const d of '0123456789') {
@@ -86,7 +92,12 @@ test("History: a card's Delete action asks as a swipe does; Delete removes the e
   expect(card(newest.id).props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
 
   fireEvent(card(older.id), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-  expect(Alert.alert).toHaveBeenCalledWith('Delete Transaction?', 'Are you sure you want to delete this transaction? This cannot be undone.', expect.any(Array), expect.anything());
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Delete Transaction?',
+    'Are you sure you want to delete this transaction? This cannot be undone.',
+    expect.any(Array),
+    expect.anything(),
+  );
   act(() => alertButtons.find((b) => b.text === 'Cancel')?.onPress?.());
   expect(budgetStore.getState().transactions).toHaveLength(2);
 

@@ -62,10 +62,12 @@ describe('against the local account service', () => {
 });
 
 describe('odd answers', () => {
-  const reply = (status: number, body: string, type = 'application/json') => (res: http.ServerResponse) => {
-    res.writeHead(status, { 'content-type': type });
-    res.end(body);
-  };
+  const reply =
+    (status: number, body: string, type = 'application/json') =>
+    (res: http.ServerResponse) => {
+      res.writeHead(status, { 'content-type': type });
+      res.end(body);
+    };
 
   test.each([
     ['500 to the anonymous request gives none', 'anon', reply(500, '{"error":"x"}'), null],

@@ -11,5 +11,4 @@ export const analytics = createAnalytics({
   logger: LOG.extend('analytics'),
 });
 
-export const { initAnalytics, trackEvent, setStaticUserProperty, incrementUserProperty, initUserIdentification, setUserId } =
-  analytics;
+export const { initAnalytics, trackEvent, setStaticUserProperty, incrementUserProperty, initUserIdentification, setUserId } = analytics;

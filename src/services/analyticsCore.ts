@@ -1,10 +1,5 @@
 import type { Logger } from '../budget/types';
-import {
-  createLocalAnalyticsClient,
-  isProjectKey,
-  type AnalyticsClient,
-  type EventProperties,
-} from '../platform/analytics/types';
+import { createLocalAnalyticsClient, isProjectKey, type AnalyticsClient, type EventProperties } from '../platform/analytics/types';
 import type { DeviceInfo } from '../platform/device/types';
 
 export interface AnalyticsDeps {

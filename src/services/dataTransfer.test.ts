@@ -75,7 +75,12 @@ test('cancelling the question or the picker changes nothing', async () => {
 test.each([
   ['a text file', () => 'just some notes', 'This file is not a Kobrel backup.'],
   ['a newer backup', () => '{"format":"kobrel-backup","version":9}', 'This backup was made by a newer version of Kobrel.'],
-  ['a damaged backup', () => '{"format":"kobrel-backup","version":1,"appVersion":"1","createdAt":"2026-03-01T10:00:00Z","stores":{"budget":{"state":{"transactions":7},"version":0},"app":null,"user":null,"periods":null}}', 'This backup is damaged'],
+  [
+    'a damaged backup',
+    () =>
+      '{"format":"kobrel-backup","version":1,"appVersion":"1","createdAt":"2026-03-01T10:00:00Z","stores":{"budget":{"state":{"transactions":7},"version":0},"app":null,"user":null,"periods":null}}',
+    'This backup is damaged',
+  ],
 ])('%s is refused with its reason and nothing changes', async (_what, make, says) => {
   const d = used();
   const before = d.snapshot();
@@ -107,7 +112,12 @@ test('the expenses file is shared as CSV, oldest first', async () => {
   await f.transfer.shareExpenses();
   const [file] = f.files.shared;
   expect([file.name, file.kind]).toEqual(['kobrel-expenses-2026-03-03.csv', 'csv']);
-  expect(file.text.split('\r\n').slice(1, 4).map((l) => l.split(',')[2])).toEqual(['12.5', '40', '7.3']);
+  expect(
+    file.text
+      .split('\r\n')
+      .slice(1, 4)
+      .map((l) => l.split(',')[2]),
+  ).toEqual(['12.5', '40', '7.3']);
 });
 
 test('a failing share sheet is told to the user', async () => {

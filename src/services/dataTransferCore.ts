@@ -62,7 +62,9 @@ export function summaryMessage(s: BackupSummary): string {
 }
 
 export function expensesFileName(now: Date): string {
-  return backupFileName(now).replace('kobrel-backup-', 'kobrel-expenses-').replace(/\.json$/, '.csv');
+  return backupFileName(now)
+    .replace('kobrel-backup-', 'kobrel-expenses-')
+    .replace(/\.json$/, '.csv');
 }
 
 export interface DataTransferDeps {

@@ -5,8 +5,7 @@ import { createAppLogger } from './logCore';
 
 // Output waits for idle time so a log line never costs a frame mid-gesture.
 const schedule = (flush: () => void) => {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown })
-    .requestIdleCallback;
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown }).requestIdleCallback;
   if (typeof idle === 'function') idle(flush, { timeout: 200 });
   else setTimeout(flush, 0);
 };

@@ -179,7 +179,13 @@ export function createAppLogger({ file, schedule, consoleFunc = (l) => console.l
     enabled: true,
   });
 
-  const wrap = (inner: { debug: (...a: unknown[]) => void; info: (...a: unknown[]) => void; warn: (...a: unknown[]) => void; error: (...a: unknown[]) => void; extend?: (ns: string) => unknown }): AppLogger => {
+  const wrap = (inner: {
+    debug: (...a: unknown[]) => void;
+    info: (...a: unknown[]) => void;
+    warn: (...a: unknown[]) => void;
+    error: (...a: unknown[]) => void;
+    extend?: (ns: string) => unknown;
+  }): AppLogger => {
     const safe =
       (fn: (...a: unknown[]) => void) =>
       (...parts: unknown[]) => {

@@ -23,7 +23,12 @@ const local = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:$
 
 describe('scheduleNotification', () => {
   test.each([
-    ['08:00, a 09:00 reminder, three days left', new Date(2026, 4, 4, 8, 0), '2026-05-07', ['5-4 9:00', '5-5 9:00', '5-6 9:00', '5-7 9:00']],
+    [
+      '08:00, a 09:00 reminder, three days left',
+      new Date(2026, 4, 4, 8, 0),
+      '2026-05-07',
+      ['5-4 9:00', '5-5 9:00', '5-6 9:00', '5-7 9:00'],
+    ],
     ['10:00, a 09:00 reminder: starts tomorrow', new Date(2026, 4, 4, 10, 0), '2026-05-06', ['5-5 9:00', '5-6 9:00']],
     ['10:00 on the last day: none', new Date(2026, 4, 7, 10, 0), '2026-05-07', []],
     ['an ended period: none', new Date(2026, 4, 9, 7, 0), '2026-05-07', []],
@@ -37,7 +42,12 @@ describe('scheduleNotification', () => {
     for (const n of notifications.scheduled) {
       expect(n.id).toBe(`reminder-${n.at.getTime()}`);
       expect(n.content).toMatchObject({ title: 'Time for a quick check 💸', body: 'Log your expenses and stay in control' });
-      expect(n.content.android).toEqual({ smallIcon: 'ic_notification', channelId: 'reminder', sound: 'default', pressActionId: 'default' });
+      expect(n.content.android).toEqual({
+        smallIcon: 'ic_notification',
+        channelId: 'reminder',
+        sound: 'default',
+        pressActionId: 'default',
+      });
       expect(n.content.ios).toEqual({ categoryId: 'reminder', sound: 'default' });
     }
   });

@@ -18,7 +18,12 @@ test('write, read, restore on another device: after the restart every store hold
 
   const read = readBackup(text, fresh.slots);
   if (!read.ok) throw new Error(`refused: ${JSON.stringify(read.fault)}`);
-  expect(read.backup.summary).toMatchObject({ period: { start: '2026-03-01', end: '2026-03-10' }, amount: 300, expenses: 3, appVersion: '1.2.0' });
+  expect(read.backup.summary).toMatchObject({
+    period: { start: '2026-03-01', end: '2026-03-10' },
+    amount: 300,
+    expenses: 3,
+    appVersion: '1.2.0',
+  });
   expect(restoreBackup(read.backup, fresh.slots, fresh.logger, 777)).toBe(true);
 
   // The running stores already follow the backup, so nothing older is written before the restart.
@@ -80,10 +85,26 @@ describe('a bad file is refused and nothing changes', () => {
     ['no moment', () => edit((f) => (f.createdAt = 'yesterday')), 'broken'],
     ['a store missing', () => edit((f) => delete (f.stores as Partial<BackupFile['stores']>).app), 'broken'],
     ['an envelope of another version', () => edit((f) => (f.stores.budget = { state: {}, version: 3 })), 'broken'],
-    ['an expense without an amount', () => edit((f) => ((f.stores.budget?.state.transactions as { amount?: number }[])[0].amount = undefined)), 'broken'],
-    ['an expense at no readable moment', () => edit((f) => ((f.stores.budget?.state.transactions as { date?: string }[])[1].date = 'soon')), 'broken'],
-    ['a period that is a text', () => edit((f) => ((f.stores.budget as { state: Record<string, unknown> }).state.period = '2026-03')), 'broken'],
-    ['past periods with a missing figure', () => edit((f) => (f.stores.periods = { state: { periods: [{ start: '2026-01-01' }] }, version: 0 })), 'broken'],
+    [
+      'an expense without an amount',
+      () => edit((f) => ((f.stores.budget?.state.transactions as { amount?: number }[])[0].amount = undefined)),
+      'broken',
+    ],
+    [
+      'an expense at no readable moment',
+      () => edit((f) => ((f.stores.budget?.state.transactions as { date?: string }[])[1].date = 'soon')),
+      'broken',
+    ],
+    [
+      'a period that is a text',
+      () => edit((f) => ((f.stores.budget as { state: Record<string, unknown> }).state.period = '2026-03')),
+      'broken',
+    ],
+    [
+      'past periods with a missing figure',
+      () => edit((f) => (f.stores.periods = { state: { periods: [{ start: '2026-01-01' }] }, version: 0 })),
+      'broken',
+    ],
     ['a huge file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), 'tooLarge'],
   ])('%s', (_name, make, kind) => {
     const d = used();

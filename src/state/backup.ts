@@ -70,7 +70,15 @@ function readBudgetExpenses(state: Checked): { ok: true; state: Checked } | { ok
   return { ok: true, state: { ...state, transactions: read.transactions } };
 }
 
-export function storeSlot<S, K extends keyof S>({ name, storage, store, fields, schema, omit = [], refine }: StoreSlotConfig<S, K>): BackupSlot {
+export function storeSlot<S, K extends keyof S>({
+  name,
+  storage,
+  store,
+  fields,
+  schema,
+  omit = [],
+  refine,
+}: StoreSlotConfig<S, K>): BackupSlot {
   const pick = (state: S): Checked => {
     const out: Checked = {};
     for (const f of fields) out[String(f)] = state[f];
@@ -86,7 +94,13 @@ export function storeSlot<S, K extends keyof S>({ name, storage, store, fields, 
         debug: () => undefined,
         info: () => undefined,
         warn: () => undefined,
-        error: (...parts) => reasons.push(parts.slice(1).map((p) => (typeof p === 'string' ? p : String(p))).join(' ')),
+        error: (...parts) =>
+          reasons.push(
+            parts
+              .slice(1)
+              .map((p) => (typeof p === 'string' ? p : String(p)))
+              .join(' '),
+          ),
       };
       const reader = envelopeStorage<S, K>({ name, storage: createMemoryStorage({ [name]: text }), fields, schema, logger: quiet });
       const value = reader.getItem(name);
@@ -201,7 +215,10 @@ export function backupFileName(now: Date): string {
 }
 
 /** Checks a whole file before anything is changed. */
-export function readBackup(text: string, slots: readonly BackupSlot[]): { ok: true; backup: ReadBackup } | { ok: false; fault: BackupFault } {
+export function readBackup(
+  text: string,
+  slots: readonly BackupSlot[],
+): { ok: true; backup: ReadBackup } | { ok: false; fault: BackupFault } {
   if (text.length > MAX_BACKUP_BYTES) return { ok: false, fault: { kind: 'tooLarge' } };
   let parsed: unknown;
   try {

@@ -9,8 +9,20 @@ const USER = JSON.stringify({ state: { userId: 'anon-7', isAuth: false }, versio
 
 let mockStorage = createMemoryStorage();
 let mockSecure = createMemorySecureStorage();
-jest.mock('../platform/keyValue', () => ({ appStorage: { getItem: (k: string) => mockStorage.getItem(k), setItem: (k: string, v: string) => mockStorage.setItem(k, v), removeItem: (k: string) => mockStorage.removeItem(k) } }));
-jest.mock('../platform/secureStore', () => ({ secureStorage: { getItem: (k: string) => mockSecure.getItem(k), setItem: (k: string, v: string) => mockSecure.setItem(k, v), deleteItem: (k: string) => mockSecure.deleteItem(k) } }));
+jest.mock('../platform/keyValue', () => ({
+  appStorage: {
+    getItem: (k: string) => mockStorage.getItem(k),
+    setItem: (k: string, v: string) => mockStorage.setItem(k, v),
+    removeItem: (k: string) => mockStorage.removeItem(k),
+  },
+}));
+jest.mock('../platform/secureStore', () => ({
+  secureStorage: {
+    getItem: (k: string) => mockSecure.getItem(k),
+    setItem: (k: string, v: string) => mockSecure.setItem(k, v),
+    deleteItem: (k: string) => mockSecure.deleteItem(k),
+  },
+}));
 
 function launch(stored: Record<string, string>): UserStore {
   mockStorage = createMemoryStorage(stored);

@@ -68,7 +68,7 @@ describe('several writers of one record', () => {
     expect(b.get().currentBudget).toBe(300);
   });
 
-  test('a field written directly in a tab that was behind keeps the other tab\'s expense', () => {
+  test("a field written directly in a tab that was behind keeps the other tab's expense", () => {
     const { storageA, a, b } = twoTabs();
     a.get().addTransaction({ amount: 40 });
     b.store.setState({ reminderMode: 'increaseDaily' });
@@ -243,7 +243,7 @@ describe('a full storage', () => {
     expect(seen).toEqual([{ stores: ['tiny'], full: true }, null]);
   });
 
-  test('a retry that finds another writer\'s newer record runs the unsaved changes on it', () => {
+  test("a retry that finds another writer's newer record runs the unsaved changes on it", () => {
     const storage = createMemoryStorage();
     const other = storage.peer();
     const t = tiny(storage);

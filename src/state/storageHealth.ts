@@ -41,8 +41,7 @@ export function createStorageHealth(): StorageHealth {
   const publish = () => {
     const next = compute();
     const same =
-      next === shown ||
-      (next !== null && shown !== null && next.full === shown.full && next.stores.join() === shown.stores.join());
+      next === shown || (next !== null && shown !== null && next.full === shown.full && next.stores.join() === shown.stores.join());
     if (same) return;
     shown = next;
     for (const l of [...listeners]) {

@@ -62,7 +62,12 @@ describe('user store', () => {
     user.setState({ anonymousToken: 'anon.jwt.x', userId: 'anon-1' });
     user.setState({ token: 'acct.jwt.y', userId: 'user-1', isAuth: true });
     expect(storage.getItem('user')).toBe('{"state":{"userId":"user-1","isAuth":true},"version":0}');
-    expect(secure.data).toEqual(new Map([['kobrel.anonymousToken', 'anon.jwt.x'], ['kobrel.token', 'acct.jwt.y']]));
+    expect(secure.data).toEqual(
+      new Map([
+        ['kobrel.anonymousToken', 'anon.jwt.x'],
+        ['kobrel.token', 'acct.jwt.y'],
+      ]),
+    );
 
     const again = createUserStore({ storage, secure, logger: captureLogger() });
     expect(again.getState()).toEqual({ userId: 'user-1', isAuth: true, token: 'acct.jwt.y', anonymousToken: 'anon.jwt.x' });

@@ -40,7 +40,13 @@ export function used() {
   d.budgetStore.getState().addTransaction({ amount: 120 });
   jest.setSystemTime(local(2026, 2, 26));
   d.periodsStore.getState().rememberClosedPeriod(d.budgetStore.getState());
-  d.budgetStore.setState({ periodEndAcknowledged: true, totalBudgetsCompleted: 1, totalBudgetsAmount: 500, totalSavings: 380, totalBudgetsCompletedWithSavings: 1 });
+  d.budgetStore.setState({
+    periodEndAcknowledged: true,
+    totalBudgetsCompleted: 1,
+    totalBudgetsAmount: 500,
+    totalSavings: 380,
+    totalBudgetsCompletedWithSavings: 1,
+  });
   jest.setSystemTime(local(2026, 3, 1, 9));
   d.budgetStore.getState().setBudget(300, { start: '2026-03-01', end: '2026-03-10' });
   d.budgetStore.getState().addTransaction({ amount: 12.5 });

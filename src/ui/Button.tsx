@@ -1,5 +1,14 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Gradient } from './Gradient';
@@ -57,7 +66,12 @@ export function Button({
 
   const surface = buttonSurface(variant, pressed, disabled);
   const small = size === 'small';
-  const pad = variant === 'ghost' ? { paddingVertical: 4, paddingHorizontal: 4 } : small ? { paddingVertical: 9, paddingHorizontal: 20 } : { paddingVertical: 20, paddingHorizontal: 28 };
+  const pad =
+    variant === 'ghost'
+      ? { paddingVertical: 4, paddingHorizontal: 4 }
+      : small
+        ? { paddingVertical: 9, paddingHorizontal: 20 }
+        : { paddingVertical: 20, paddingHorizontal: 28 };
   // A held button looks as it is but takes no press yet.
   const blocked = disabled || loading === true || held;
 
@@ -71,7 +85,12 @@ export function Button({
     >
       {surface.gradient ? <Gradient {...surface.gradient} /> : null}
       {/* The button itself says it is busy; the spinner is only drawn. */}
-      <Animated.View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}>
+      <Animated.View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}
+      >
         <ActivityIndicator size="small" color={colors.white} />
       </Animated.View>
       <Pressable

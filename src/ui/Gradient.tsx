@@ -18,10 +18,7 @@ export function Gradient({ radial = false, start, end, colorStops, foreground, b
   const [layout, setLayout] = useState<{ width: number; height: number } | null>(null);
   // Gradient ids are document-wide on web, so each fill names its own.
   const id = `g${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const stops = useMemo(
-    () => colorStops.map((s, i) => <Stop key={i} offset={s.progress} stopColor={s.color} />),
-    [colorStops],
-  );
+  const stops = useMemo(() => colorStops.map((s, i) => <Stop key={i} offset={s.progress} stopColor={s.color} />), [colorStops]);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setLayout((old) => (old && old.width === width && old.height === height ? old : { width, height }));

@@ -84,10 +84,7 @@ export function NumberKeyboard({ value, onChange, onSave, disabled = false, acce
                 accessibilityLabel={KEY_LABEL[key] ?? key}
                 disabled={blocked}
                 onPress={() => press(key)}
-                style={({ pressed }) => [
-                  styles.key,
-                  { height, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
-                ]}
+                style={({ pressed }) => [styles.key, { height, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
               >
                 {key === 'C' ? (
                   <>

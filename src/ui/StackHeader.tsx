@@ -21,7 +21,15 @@ export interface StackHeaderProps {
 
 const HAIRLINE = StyleSheet.hairlineWidth;
 
-export function StackHeader({ title, backButtonFallback, onBack, headerLeft, headerRight, absolute = false, scrollProgress }: StackHeaderProps) {
+export function StackHeader({
+  title,
+  backButtonFallback,
+  onBack,
+  headerLeft,
+  headerRight,
+  absolute = false,
+  scrollProgress,
+}: StackHeaderProps) {
   const { top } = useSafeAreaInsets();
   const frost = useAnimatedStyle(() => ({ opacity: scrollProgress ? scrollProgress.value : 0 }));
   const border = useAnimatedStyle(() =>

@@ -42,7 +42,10 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
     >
       <Text font="15/medium">{label}</Text>
       <Animated.View style={[{ width: 44, height: 24, borderRadius: 22 }, track]}>
-        <Animated.View testID={testID ? `${testID}-knob` : undefined} style={[{ position: 'absolute', top: 2, left: 2, height: 20, borderRadius: 10, backgroundColor: colors.white }, knob]} />
+        <Animated.View
+          testID={testID ? `${testID}-knob` : undefined}
+          style={[{ position: 'absolute', top: 2, left: 2, height: 20, borderRadius: 10, backgroundColor: colors.white }, knob]}
+        />
       </Animated.View>
     </Stack>
   );

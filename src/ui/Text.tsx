@@ -35,10 +35,7 @@ export function textStyle({ font, color, align }: Resolved): TextStyle {
 
 export function Text({ font, color, align, style, children, ...rest }: TextProps) {
   const inherited = useContext(TextContext);
-  const resolved = useMemo(
-    () => resolveText({ font, color, align }, inherited),
-    [font, color, align, inherited],
-  );
+  const resolved = useMemo(() => resolveText({ font, color, align }, inherited), [font, color, align, inherited]);
   const built = useMemo(() => textStyle(resolved), [resolved]);
   const fitted = useContext(FittedSizeContext);
   return (

@@ -31,7 +31,11 @@ describe('Text', () => {
   });
 
   test('an unknown token keeps colour and alignment only', () => {
-    render(<Text testID="t" font="17/whatever" color={colors.pink} align="right">x</Text>);
+    render(
+      <Text testID="t" font="17/whatever" color={colors.pink} align="right">
+        x
+      </Text>,
+    );
     const s = styleOf('t');
     expect(s.fontSize).toBeUndefined();
     expect(s).toMatchObject({ color: colors.pink, textAlign: 'right' });
@@ -58,13 +62,25 @@ describe('font tokens', () => {
 describe('Stack shorthands', () => {
   test.each([
     ['a side over its axis over all sides', { p: 1, py: 2, pt: 3 }, { paddingTop: 3, paddingBottom: 2, paddingLeft: 1, paddingRight: 1 }],
-    ['margins the same way, auto allowed', { m: 4, mx: 'auto', ml: 9 }, { marginTop: 4, marginBottom: 4, marginLeft: 9, marginRight: 'auto' }],
-    ['center wins over justify and items', { center: true, justify: 'space-between', items: 'flex-start' }, { justifyContent: 'center', alignItems: 'center' }],
+    [
+      'margins the same way, auto allowed',
+      { m: 4, mx: 'auto', ml: 9 },
+      { marginTop: 4, marginBottom: 4, marginLeft: 9, marginRight: 'auto' },
+    ],
+    [
+      'center wins over justify and items',
+      { center: true, justify: 'space-between', items: 'flex-start' },
+      { justifyContent: 'center', alignItems: 'center' },
+    ],
     ['wrap true', { wrap: true }, { flexWrap: 'wrap' }],
     ['wrap as a value', { wrap: 'wrap-reverse' }, { flexWrap: 'wrap-reverse' }],
     ['row false leaves the column', { row: false }, {}],
     ['absolute with offsets', { absolute: true, top: '50%', left: 0 }, { position: 'absolute', top: '50%', left: 0 }],
-    ['box looks', { bg: 'red', radius: 8, border: 'blue', borderWidth: 1, z: 2, w: 10, h: '100%' }, { backgroundColor: 'red', borderRadius: 8, borderColor: 'blue', borderWidth: 1, zIndex: 2, width: 10, height: '100%' }],
+    [
+      'box looks',
+      { bg: 'red', radius: 8, border: 'blue', borderWidth: 1, z: 2, w: 10, h: '100%' },
+      { backgroundColor: 'red', borderRadius: 8, borderColor: 'blue', borderWidth: 1, zIndex: 2, width: 10, height: '100%' },
+    ],
   ] as const)('%s', (_name, layout, style) => {
     expect(buildStackStyle(layout as never)).toEqual(style);
   });
@@ -130,10 +146,17 @@ describe('fitting text', () => {
     render(
       <FittedSizeContext.Provider value={{ fontSize: 24, lineHeight: 48 }}>
         <Text font="48/medium" testID="outer">
-          -<Text testID="inner" color={colors.white}>5</Text>
+          -
+          <Text testID="inner" color={colors.white}>
+            5
+          </Text>
         </Text>
       </FittedSizeContext.Provider>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)).toMatchObject({ fontSize: 24, lineHeight: 48, color: colors.white });
+    expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)).toMatchObject({
+      fontSize: 24,
+      lineHeight: 48,
+      color: colors.white,
+    });
   });
 });

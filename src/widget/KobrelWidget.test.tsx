@@ -27,9 +27,19 @@ test.each<[string, WidgetView, WidgetSize, string[]]>([
   ['today, small', today, 'small', ['For today', '1 234.5', '30 700 for 31 days']],
   ['today, medium: the period in the panel', today, 'medium', ['For today', '1 234.5', 'Left', '30 700', 'for 31 days']],
   ['the last day', { kind: 'today', forToday: 5, forPeriod: 5, daysLeft: 1 }, 'small', ['For today', '5', '5 for 1 day']],
-  ['overspent today shows 0, as Home does', { kind: 'today', forToday: -20, forPeriod: 2980, daysLeft: 30 }, 'small', ['For today', '0', '2 980 for 30 days']],
+  [
+    'overspent today shows 0, as Home does',
+    { kind: 'today', forToday: -20, forPeriod: 2980, daysLeft: 30 },
+    'small',
+    ['For today', '0', '2 980 for 30 days'],
+  ],
   ['"ask" with savings, small', { kind: 'choose', saved: 70 }, 'small', ['You saved', '70', 'Tap to choose how to use it']],
-  ['"ask" with savings, medium', { kind: 'choose', saved: 70 }, 'medium', ['You saved', '70', 'Tap to choose how to use it', 'Open Kobrel']],
+  [
+    '"ask" with savings, medium',
+    { kind: 'choose', saved: 70 },
+    'medium',
+    ['You saved', '70', 'Tap to choose how to use it', 'Open Kobrel'],
+  ],
   ['ended', { kind: 'ended' }, 'small', ['Kobrel', 'The period has ended', 'Tap to set a new budget']],
   ['no budget', { kind: 'noBudget' }, 'medium', ['Kobrel', 'No budget yet', 'Tap to set your budget', 'Open Kobrel']],
   ['unreadable', { kind: 'unreadable' }, 'small', ['Kobrel', "Today's budget is in the app", 'Tap to open Kobrel']],
@@ -97,7 +107,10 @@ describe('the widget task', () => {
     const storage = widgetStorageWithBudget();
     storage.setItem(USAGE_KEY, '{"used":tru');
     const log = captureLogger();
-    await createWidgetTaskHandler(storage, log)({ widgetInfo: info('KobrelSmall', 3), widgetAction: 'WIDGET_UPDATE', renderWidget: jest.fn() });
+    await createWidgetTaskHandler(
+      storage,
+      log,
+    )({ widgetInfo: info('KobrelSmall', 3), widgetAction: 'WIDGET_UPDATE', renderWidget: jest.fn() });
     expect(JSON.parse(storage.getItem(USAGE_KEY)!)).toEqual({ used: true, placed: [3] });
     expect(log.lines.some((l) => l.level === 'warn' && l.text.includes('usage record unreadable'))).toBe(true);
   });

@@ -37,7 +37,13 @@ function Main({ lines, size, withCaption }: { lines: WidgetLines; size: WidgetSi
         <TextWidget
           text={lines.figure}
           maxLines={1}
-          style={{ fontFamily: SEMIBOLD, fontWeight: '600', fontSize: size === 'small' ? 32 : 36, color: colors.white, adjustsFontSizeToFit: true }}
+          style={{
+            fontFamily: SEMIBOLD,
+            fontWeight: '600',
+            fontSize: size === 'small' ? 32 : 36,
+            color: colors.white,
+            adjustsFontSizeToFit: true,
+          }}
         />
       ) : (
         <TextWidget
@@ -47,7 +53,11 @@ function Main({ lines, size, withCaption }: { lines: WidgetLines; size: WidgetSi
         />
       )}
       {withCaption ? (
-        <TextWidget text={lines.caption} maxLines={2} style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.moodlyBlue }} />
+        <TextWidget
+          text={lines.caption}
+          maxLines={2}
+          style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.moodlyBlue }}
+        />
       ) : (
         <FlexWidget style={{ height: 1 }} />
       )}
@@ -79,7 +89,11 @@ function Panel({ lines }: { lines: WidgetLines }) {
             maxLines={1}
             style={{ fontFamily: SEMIBOLD, fontWeight: '600', fontSize: 22, color: colors.white, adjustsFontSizeToFit: true }}
           />
-          <TextWidget text={period.days} maxLines={1} style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.silver }} />
+          <TextWidget
+            text={period.days}
+            maxLines={1}
+            style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.silver }}
+          />
         </FlexWidget>
       ) : (
         <TextWidget

@@ -46,8 +46,10 @@ function rgba(hex: string | undefined): string | undefined {
 
 const GRAVITY = { centerH: 1, end: 0x800005, centerV: 16, top: 48, bottom: 80 };
 type Align = 'flex-start' | 'center' | 'flex-end';
-const horizontal = (g: number): Align => ((g & 0x800007) === GRAVITY.end ? 'flex-end' : (g & 7) === GRAVITY.centerH ? 'center' : 'flex-start');
-const vertical = (g: number): Align => ((g & 0x70) === GRAVITY.bottom ? 'flex-end' : (g & 0x70) === GRAVITY.centerV ? 'center' : 'flex-start');
+const horizontal = (g: number): Align =>
+  (g & 0x800007) === GRAVITY.end ? 'flex-end' : (g & 7) === GRAVITY.centerH ? 'center' : 'flex-start';
+const vertical = (g: number): Align =>
+  (g & 0x70) === GRAVITY.bottom ? 'flex-end' : (g & 0x70) === GRAVITY.centerV ? 'center' : 'flex-start';
 
 const size = (v: TreeProps['width']) => (v === 'match_parent' ? '100%' : typeof v === 'number' ? v : undefined);
 

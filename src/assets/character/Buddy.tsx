@@ -20,7 +20,10 @@ function Face({ mood }: { mood: Mood }) {
           <Ellipse cx="38" cy="44" rx="4" ry="5.5" fill="#FFFFFF" />
           <Ellipse cx="62" cy="44" rx="4" ry="5.5" fill="#FFFFFF" />
           <Path d="M36 58c3.5 8 24.5 8 28 0-7 3-21 3-28 0Z" fill="#FFFFFF" />
-          <Path d="M84 16l2 5 5 2-5 2-2 5-2-5-5-2 5-2 2-5ZM16 20l1.3 3.2 3.2 1.3-3.2 1.3L16 29l-1.3-3.2-3.2-1.3 3.2-1.3L16 20Z" fill="#FFD66B" />
+          <Path
+            d="M84 16l2 5 5 2-5 2-2 5-2-5-5-2 5-2 2-5ZM16 20l1.3 3.2 3.2 1.3-3.2 1.3L16 29l-1.3-3.2-3.2-1.3 3.2-1.3L16 20Z"
+            fill="#FFD66B"
+          />
         </G>
       );
     case 'sad':
@@ -58,8 +61,20 @@ function Face({ mood }: { mood: Mood }) {
         <G>
           <Path d="M30 34l10-2.5M58 31.5l11 1.5" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round" />
           <Path d="M26 40h48" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />
-          <Path d="M28 40h17v4.5c0 4.5-3.5 8-8 8h-1c-4.5 0-8-3.5-8-8V40Z" fill="#17142E" stroke="#FFFFFF" strokeWidth="2" strokeLinejoin="round" />
-          <Path d="M55 40h17v4.5c0 4.5-3.5 8-8 8h-1c-4.5 0-8-3.5-8-8V40Z" fill="#17142E" stroke="#FFFFFF" strokeWidth="2" strokeLinejoin="round" />
+          <Path
+            d="M28 40h17v4.5c0 4.5-3.5 8-8 8h-1c-4.5 0-8-3.5-8-8V40Z"
+            fill="#17142E"
+            stroke="#FFFFFF"
+            strokeWidth="2"
+            strokeLinejoin="round"
+          />
+          <Path
+            d="M55 40h17v4.5c0 4.5-3.5 8-8 8h-1c-4.5 0-8-3.5-8-8V40Z"
+            fill="#17142E"
+            stroke="#FFFFFF"
+            strokeWidth="2"
+            strokeLinejoin="round"
+          />
           <Path d="M32 43.5l4-2.5M59 43.5l4-2.5" stroke="#FFFFFF" strokeOpacity={0.7} strokeWidth="1.8" strokeLinecap="round" />
           <Path d="M39 63c6 4.5 15 4.5 22-2.5" stroke="#FFFFFF" strokeWidth="3.5" strokeLinecap="round" fill="none" />
           <Path d="M61 60.5l2.5 2" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />

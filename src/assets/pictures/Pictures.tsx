@@ -142,7 +142,10 @@ export function SignInPicture(p: PictureProps) {
 export function ErrorPicture(p: PictureProps) {
   return (
     <Frame {...p}>
-      <Path d="M200 70l10-4 6 12 12 2 2 12 10 8-6 10 4 12-12 4-4 12-12-2-8 10-10-8-12 2-2-12-10-8 6-10-2-12 12-4 4-12 12 2 4-8Z" fill={MUTED} />
+      <Path
+        d="M200 70l10-4 6 12 12 2 2 12 10 8-6 10 4 12-12 4-4 12-12-2-8 10-10-8-12 2-2-12-10-8 6-10-2-12 12-4 4-12 12 2 4-8Z"
+        fill={MUTED}
+      />
       <Circle cx="210" cy="112" r="14" fill="#070709" />
       <Path d="M196 60l-12 44 18-6-10 40" stroke="#FF4781" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       <G transform="translate(44 96)">

@@ -25,7 +25,6 @@ jest.mock('@amplitude/analytics-react-native', () => {
   };
 });
 
-
 test('the SDK is loaded at the first call, not before, and the calls keep their order', async () => {
   const client = createServiceClient();
   expect(calls).toEqual([]);

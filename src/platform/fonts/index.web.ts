@@ -9,7 +9,13 @@ import { FontDisplay, loadAsync } from 'expo-font';
 
 import { LOG } from '../../services/log';
 
-const FACES = { Inter_300Light: light, Inter_400Regular: regular, Inter_500Medium: medium, Inter_600SemiBold: semibold, Inter_700Bold: bold };
+const FACES = {
+  Inter_300Light: light,
+  Inter_400Regular: regular,
+  Inter_500Medium: medium,
+  Inter_600SemiBold: semibold,
+  Inter_700Bold: bold,
+};
 
 let started = false;
 

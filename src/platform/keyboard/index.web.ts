@@ -2,9 +2,11 @@
 import type { KeyboardLayer, KeyPress } from './types';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
-const CONTROL = 'a, button, input, select, textarea, iframe, [role="button"], [role="link"], [role="switch"], [role="radio"], [role="checkbox"]';
+const CONTROL =
+  'a, button, input, select, textarea, iframe, [role="button"], [role="link"], [role="switch"], [role="radio"], [role="checkbox"]';
 
-const elements = (views: unknown[]) => views.filter((v): v is HTMLElement => typeof HTMLElement !== 'undefined' && v instanceof HTMLElement);
+const elements = (views: unknown[]) =>
+  views.filter((v): v is HTMLElement => typeof HTMLElement !== 'undefined' && v instanceof HTMLElement);
 
 function focusables(roots: HTMLElement[]): HTMLElement[] {
   const found = roots.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(FOCUSABLE)));
@@ -66,7 +68,8 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
   const changes = new MutationObserver(() => {
     if (!inside(document.activeElement)) first();
   });
-  for (const r of roots) changes.observe(r, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'tabindex'] });
+  for (const r of roots)
+    changes.observe(r, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'tabindex'] });
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('focusin', onFocus);
   return () => {

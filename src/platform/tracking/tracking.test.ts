@@ -28,15 +28,18 @@ test('an active app is asked at once', async () => {
   expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
 });
 
-test.each<AppStateStatus>(['unknown', 'inactive', 'background'])('while the app is %s, the prompt waits until it is active', async (state) => {
-  appState(state);
-  const answer = requestTracking();
-  await flush();
-  emit('inactive');
-  await flush();
-  expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
-  emit('active');
-  await expect(answer).resolves.toBe(true);
-  expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
-  expect(listeners).toEqual([]);
-});
+test.each<AppStateStatus>(['unknown', 'inactive', 'background'])(
+  'while the app is %s, the prompt waits until it is active',
+  async (state) => {
+    appState(state);
+    const answer = requestTracking();
+    await flush();
+    emit('inactive');
+    await flush();
+    expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+    emit('active');
+    await expect(answer).resolves.toBe(true);
+    expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(listeners).toEqual([]);
+  },
+);

@@ -5,7 +5,10 @@ import { askPersistentStorage, fitPhoneWindow, registerWorker } from './index.we
 const makeLog = () => ({ info: jest.fn(), warn: jest.fn() });
 
 const hex = (rgba: string) =>
-  `#${(rgba.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  `#${(rgba.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`.toUpperCase();
 
 test("the installed app's colours are the theme's ground", () => {
   expect(config.web?.themeColor?.toUpperCase()).toBe(hex(colors.codGray));

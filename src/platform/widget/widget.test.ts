@@ -42,7 +42,13 @@ test('passes the three storage calls to the native module unchanged', async () =
 });
 
 test("the app's own Expo module is found first, and nothing is logged missing", () => {
-  const expoModule = { setItem: jest.fn(), getItem: jest.fn(() => null), removeItem: jest.fn(), getAnalytics: jest.fn(), reloadWidgets: jest.fn() };
+  const expoModule = {
+    setItem: jest.fn(),
+    getItem: jest.fn(() => null),
+    removeItem: jest.fn(),
+    getAnalytics: jest.fn(),
+    reloadWidgets: jest.fn(),
+  };
   const storage = loadWith({ getItem: () => 'from the other module' }, expoModule);
   expect(storage.getItem('budget')).toBeNull();
   storage.setItem('budget', '{}');
@@ -59,7 +65,13 @@ test.each([
   ['a number', 42],
   ['an object', { value: STORED }],
 ])('a native read answering %s is an error, and the key it could not read is never written over', (_name, answer) => {
-  const native = { setItem: jest.fn(), getItem: jest.fn(() => answer), removeItem: jest.fn(), getAnalytics: jest.fn(), reloadWidgets: jest.fn() };
+  const native = {
+    setItem: jest.fn(),
+    getItem: jest.fn(() => answer),
+    removeItem: jest.fn(),
+    getAnalytics: jest.fn(),
+    reloadWidgets: jest.fn(),
+  };
   const storage = loadWith(native);
   mockError.mockClear();
   // The budget store reads its key when it is created, then writes after every change.
@@ -87,7 +99,10 @@ test('without the native module it logs an error and keeps working on a store of
 });
 
 test.each([
-  [{ used: true, active: true }, { used: true, active: true }],
+  [
+    { used: true, active: true },
+    { used: true, active: true },
+  ],
   [{}, { used: false, active: false }],
   [null, { used: false, active: false }],
 ])('widget analytics %p read as %p', (raw, flags) => {

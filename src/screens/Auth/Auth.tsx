@@ -184,7 +184,15 @@ export function Auth() {
       </ScreenScroll>
 
       <Animated.View style={[styles.backdrop, backdrop]} pointerEvents={sheetShown ? 'auto' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="auth-backdrop" role="button" aria-label="Close sign-in" aria-hidden={!sheetShown} focusable={sheetShown} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          testID="auth-backdrop"
+          role="button"
+          aria-label="Close sign-in"
+          aria-hidden={!sheetShown}
+          focusable={sheetShown}
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, sheet]}

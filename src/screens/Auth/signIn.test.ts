@@ -91,7 +91,14 @@ describe('the sign-in sequence against the local account service', () => {
     ]);
     expect(JSON.stringify(t.log.lines)).not.toContain(webToken);
     expect(JSON.stringify(t.log.lines)).not.toContain(s.token ?? '?');
-    expect(registeredScreens(true).map((r) => r.name)).toEqual(['Checkout', 'Home', 'BudgetSettings', 'History', 'Settings', 'PastPeriods']);
+    expect(registeredScreens(true).map((r) => r.name)).toEqual([
+      'Checkout',
+      'Home',
+      'BudgetSettings',
+      'History',
+      'Settings',
+      'PastPeriods',
+    ]);
   });
 
   test('a refused exchange leaves everything as it was', async () => {

@@ -76,10 +76,18 @@ test('the tour form, step by step: only "Save" leaves it', () => {
   expect(navigation.getCurrentRoute()?.name).toBe('BudgetSettings');
 
   fireEvent.press(screen.getByTestId('budget-save'));
-  expect(budgetStore.getState()).toMatchObject({ onboarding: 'lets-first-expense', initialBudget: 250, currentBudget: 250, dailyBudgetEffectiveOnStartOfDay: 25 });
+  expect(budgetStore.getState()).toMatchObject({
+    onboarding: 'lets-first-expense',
+    initialBudget: 250,
+    currentBudget: 250,
+    dailyBudgetEffectiveOnStartOfDay: 25,
+  });
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
   expect(mockCancel).toHaveBeenCalled();
-  expect(mockTrack).toHaveBeenCalledWith('budget_settings_tap', expect.objectContaining({ type: 'save', budget: 250, budget_days: 10, daily_reminder: 'ask', reminder: 'off' }));
+  expect(mockTrack).toHaveBeenCalledWith(
+    'budget_settings_tap',
+    expect.objectContaining({ type: 'save', budget: 250, budget_days: 10, daily_reminder: 'ask', reminder: 'off' }),
+  );
 });
 
 describe('Save', () => {
@@ -91,20 +99,32 @@ describe('Save', () => {
 
   test.each([
     ['no change', () => running(), (): void => undefined, false, { currentBudget: 280 }],
-    ['a changed amount', () => running(), () => {
-      fireEvent.press(screen.getByTestId('key-erase'));
-      fireEvent.press(screen.getByTestId('key-erase'));
-      type('5');
-      fireEvent.press(screen.getByTestId('keypad-add'));
-    }, true, { currentBudget: 25, initialBudget: 45 }],
+    [
+      'a changed amount',
+      () => running(),
+      () => {
+        fireEvent.press(screen.getByTestId('key-erase'));
+        fireEvent.press(screen.getByTestId('key-erase'));
+        type('5');
+        fireEvent.press(screen.getByTestId('keypad-add'));
+      },
+      true,
+      { currentBudget: 25, initialBudget: 45 },
+    ],
     ['a changed end', () => running(), () => chooseLastDay('2026-03-14'), true, { period: { start: '2026-03-10', end: '2026-03-14' } }],
-    ['"12." read as 12', () => running(), () => {
-      fireEvent.press(screen.getByTestId('key-erase'));
-      fireEvent.press(screen.getByTestId('key-erase'));
-      fireEvent.press(screen.getByTestId('key-erase'));
-      type('12.');
-      fireEvent.press(screen.getByTestId('keypad-add'));
-    }, true, { currentBudget: 12 }],
+    [
+      '"12." read as 12',
+      () => running(),
+      () => {
+        fireEvent.press(screen.getByTestId('key-erase'));
+        fireEvent.press(screen.getByTestId('key-erase'));
+        fireEvent.press(screen.getByTestId('key-erase'));
+        type('12.');
+        fireEvent.press(screen.getByTestId('keypad-add'));
+      },
+      true,
+      { currentBudget: 12 },
+    ],
   ])('%s', (_name, arrange, act_, calls, expected) => {
     arrange();
     const spy = jest.spyOn(budgetStore.getState(), 'setBudget');
@@ -173,34 +193,54 @@ describe('the "per day" preview is what Save makes', () => {
 
   test.each([
     // 300 over 10 days from the 5th, 100 spent on the 5th; on the 10th 250 are entered as still there.
-    ['money spent on earlier days counts in the new total', () => {
-      at(5);
-      budgetStore.getState().setBudget(300, { start: '2026-03-05', end: '2026-03-14' });
-      budgetStore.getState().addTransaction({ amount: 100 });
-      at(10);
-    }, () => {
-      erase(3);
-      type('250');
-      fireEvent.press(screen.getByTestId('keypad-add'));
-    }, '35 per day'],
+    [
+      'money spent on earlier days counts in the new total',
+      () => {
+        at(5);
+        budgetStore.getState().setBudget(300, { start: '2026-03-05', end: '2026-03-14' });
+        budgetStore.getState().addTransaction({ amount: 100 });
+        at(10);
+      },
+      () => {
+        erase(3);
+        type('250');
+        fireEvent.press(screen.getByTestId('keypad-add'));
+      },
+      '35 per day',
+    ],
     // 90 for the ten days from today with 50 already spent today: the days after today share the 40 left.
-    ["today's spending past the new allowance re-spreads the rest", () => {
-      budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
-      budgetStore.getState().addTransaction({ amount: 50 });
-    }, () => {
-      erase(3);
-      type('40');
-      fireEvent.press(screen.getByTestId('keypad-add'));
-    }, '4.4 per day'],
+    [
+      "today's spending past the new allowance re-spreads the rest",
+      () => {
+        budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+        budgetStore.getState().addTransaction({ amount: 50 });
+      },
+      () => {
+        erase(3);
+        type('40');
+        fireEvent.press(screen.getByTestId('keypad-add'));
+      },
+      '4.4 per day',
+    ],
     // Nothing changed: Save leaves the allowance as it is (30), not 280 over 10 days.
-    ['an unchanged budget keeps its allowance', () => {
-      budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
-      budgetStore.getState().addTransaction({ amount: 20 });
-    }, (): void => undefined, '30 per day'],
-    ['a new last day spreads the total over the new period', () => {
-      budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
-      budgetStore.getState().addTransaction({ amount: 20 });
-    }, () => chooseLastDay('2026-03-14'), '60 per day'],
+    [
+      'an unchanged budget keeps its allowance',
+      () => {
+        budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+        budgetStore.getState().addTransaction({ amount: 20 });
+      },
+      (): void => undefined,
+      '30 per day',
+    ],
+    [
+      'a new last day spreads the total over the new period',
+      () => {
+        budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+        budgetStore.getState().addTransaction({ amount: 20 });
+      },
+      () => chooseLastDay('2026-03-14'),
+      '60 per day',
+    ],
   ])('%s', (_name, arrange, edit, shown) => {
     arrange();
     budgetStore.setState({ onboarding: null });

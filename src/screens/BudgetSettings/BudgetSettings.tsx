@@ -22,7 +22,16 @@ import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
-import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, useSheetOpening, withDisableOnBackdrop, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
+import {
+  PeriodPickerSheet,
+  SafeBottomSheetView,
+  sheetProps,
+  TimePickerSheet,
+  useSheetOpening,
+  withDisableOnBackdrop,
+  type ModalSheetHandle,
+  type SheetHandle,
+} from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -138,7 +147,12 @@ export function BudgetSettings() {
   const holdMode = (next: ReminderMode) => {
     setMode(next);
     if (budgetStore.getState().onboarding !== null) {
-      trackEvent('app_tour_screen_tap', { screenName: 'budget_settings', screenNum: 4, daily_reminder: modeProp(next), ...reminderProps(reminder) });
+      trackEvent('app_tour_screen_tap', {
+        screenName: 'budget_settings',
+        screenNum: 4,
+        daily_reminder: modeProp(next),
+        ...reminderProps(reminder),
+      });
     }
   };
 
@@ -172,7 +186,13 @@ export function BudgetSettings() {
       cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
     }
     leave();
-    if (heldStep !== null) trackEvent('app_tour_screen_tap', { screenName: 'budget_settings', screenNum: 4, daily_reminder: modeProp(mode), ...reminderProps(reminder) });
+    if (heldStep !== null)
+      trackEvent('app_tour_screen_tap', {
+        screenName: 'budget_settings',
+        screenNum: 4,
+        daily_reminder: modeProp(mode),
+        ...reminderProps(reminder),
+      });
     trackEvent('budget_settings_tap', { type: 'save', ...props() });
   };
 
@@ -183,27 +203,27 @@ export function BudgetSettings() {
 
   const captionWidth = 72 * PixelRatio.getFontScale();
   const amountRow = (
-        <View style={styles.amountRow}>
-          <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
-            Amount available
-          </Text>
-          <Pressable
-            style={{ flex: 1 }}
-            testID="budget-amount"
-            accessibilityRole="button"
-            onPress={() => {
-              amountSheet.expand();
-              trackEvent('budget_settings_tap', { type: 'amount', ...props() });
-            }}
-          >
-            <FitText font="48/medium" color={colors.moodlyBlue} testID="budget-amount-text">
-              {editing ? formatEditableAmount(amount) : formatAmount(amount)}
-            </FitText>
-            <FitText font="14/medium" color={colors.violetVerbena} testID="budget-daily">
-              {`${formatAmount(perDay)} per day`}
-            </FitText>
-          </Pressable>
-        </View>
+    <View style={styles.amountRow}>
+      <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
+        Amount available
+      </Text>
+      <Pressable
+        style={{ flex: 1 }}
+        testID="budget-amount"
+        accessibilityRole="button"
+        onPress={() => {
+          amountSheet.expand();
+          trackEvent('budget_settings_tap', { type: 'amount', ...props() });
+        }}
+      >
+        <FitText font="48/medium" color={colors.moodlyBlue} testID="budget-amount-text">
+          {editing ? formatEditableAmount(amount) : formatAmount(amount)}
+        </FitText>
+        <FitText font="14/medium" color={colors.violetVerbena} testID="budget-daily">
+          {`${formatAmount(perDay)} per day`}
+        </FitText>
+      </Pressable>
+    </View>
   );
   const amountSettings = tourForm ? withDisableOnBackdrop(sheetProps) : sheetProps;
 
@@ -250,7 +270,14 @@ export function BudgetSettings() {
 
       <View style={styles.lower}>
         <Panel>
-          <Switch label="Reminder" checked={reminder !== null} onChange={(on) => void switchReminder(on)} py={12} px={16} testID="reminder-switch" />
+          <Switch
+            label="Reminder"
+            checked={reminder !== null}
+            onChange={(on) => void switchReminder(on)}
+            py={12}
+            px={16}
+            testID="reminder-switch"
+          />
           {reminder ? (
             <>
               <View style={styles.divider} />
@@ -265,7 +292,14 @@ export function BudgetSettings() {
           What to do with the remainder?
         </Text>
         <Panel>
-          <Switch label="Ask me every day" checked={mode === 'ask'} onChange={(on) => holdMode(on ? 'ask' : 'increaseDaily')} py={12} px={16} testID="ask-switch" />
+          <Switch
+            label="Ask me every day"
+            checked={mode === 'ask'}
+            onChange={(on) => holdMode(on ? 'ask' : 'increaseDaily')}
+            py={12}
+            px={16}
+            testID="ask-switch"
+          />
           {mode !== 'ask' ? (
             <>
               {(
@@ -276,7 +310,13 @@ export function BudgetSettings() {
               ).map(([value, label]) => (
                 <View key={value}>
                   <View style={styles.divider} />
-                  <Pressable style={styles.row} onPress={() => holdMode(value)} testID={`mode-${value}`} role="radio" aria-checked={mode === value}>
+                  <Pressable
+                    style={styles.row}
+                    onPress={() => holdMode(value)}
+                    testID={`mode-${value}`}
+                    role="radio"
+                    aria-checked={mode === value}
+                  >
                     <Text font="15/medium">{label}</Text>
                     <Icon.Check2 size={24} color={mode === value ? colors.moodlyBlue : 'transparent'} />
                   </Pressable>
@@ -287,7 +327,13 @@ export function BudgetSettings() {
         </Panel>
       </View>
 
-      <PeriodPickerSheet ref={periodSheet} onboarding={tourForm} initialIndex={startsIn === 'budget-period' ? 0 : -1} initialEndDate={offeredEnd} onChange={chooseEnd} />
+      <PeriodPickerSheet
+        ref={periodSheet}
+        onboarding={tourForm}
+        initialIndex={startsIn === 'budget-period' ? 0 : -1}
+        initialEndDate={offeredEnd}
+        onChange={chooseEnd}
+      />
 
       <BottomSheet
         ref={amountSheetRef}
@@ -315,7 +361,12 @@ export function BudgetSettings() {
           }
         }}
       >
-        <SafeBottomSheetView label="Amount available" open={editing} onEscape={tourForm ? undefined : amountSheet.close} style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}>
+        <SafeBottomSheetView
+          label="Amount available"
+          open={editing}
+          onEscape={tourForm ? undefined : amountSheet.close}
+          style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}
+        >
           <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} acceptsKeys={focused && editing} />
         </SafeBottomSheetView>
       </BottomSheet>

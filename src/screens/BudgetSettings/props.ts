@@ -8,12 +8,11 @@ export function readAmount(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export const modeProp = (mode: ReminderMode) => (mode === 'increaseDaily' ? 'increase_daily' : mode === 'addToToday' ? 'carry_over' : 'ask');
+export const modeProp = (mode: ReminderMode) =>
+  mode === 'increaseDaily' ? 'increase_daily' : mode === 'addToToday' ? 'carry_over' : 'ask';
 
 export function reminderProps(reminder: ReminderTime | null): Record<string, string | number> {
-  return reminder
-    ? { reminder: 'on', reminder_time_hours: reminder.hour, reminder_time_minutes: reminder.minute }
-    : { reminder: 'off' };
+  return reminder ? { reminder: 'on', reminder_time_hours: reminder.hour, reminder_time_minutes: reminder.minute } : { reminder: 'off' };
 }
 
 /** "9:05": the hour without a leading zero, the minute with two digits. */

@@ -21,7 +21,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const flat = (c: unknown): string =>
-  Array.isArray(c) ? c.map(flat).join('') : typeof c === 'object' && c ? flat((c as { props: { children: unknown } }).props.children) : c == null ? '' : String(c);
+  Array.isArray(c)
+    ? c.map(flat).join('')
+    : typeof c === 'object' && c
+      ? flat((c as { props: { children: unknown } }).props.children)
+      : c == null
+        ? ''
+        : String(c);
 const text = (id: string) => flat(screen.getByTestId(id).props.children);
 
 test('a plan of 30 and 40 saved: "70 instead of 30 for today"; Continue keeps 30 and adds 40 for today', () => {
@@ -107,13 +113,23 @@ test('ending a first period of 1000 with 120 left, then a second of 500 with not
   mockProp.mockClear();
   jest.setSystemTime(new Date(2026, 3, 20, 9));
   act(() => {
-    budgetStore.setState({ initialBudget: 500, currentBudget: 0, period: { start: '2026-03-10', end: '2026-04-10' }, periodEndAcknowledged: false });
+    budgetStore.setState({
+      initialBudget: 500,
+      currentBudget: 0,
+      period: { start: '2026-03-10', end: '2026-04-10' },
+      periodEndAcknowledged: false,
+    });
   });
   const second = renderScreen('Checkout');
   expect(text('checkout-title')).toBe('You crushed it!');
   expect(text('checkout-message')).toBe('The previous period has ended.');
   fireEvent.press(screen.getByTestId('checkout-set-budget'));
-  expect(budgetStore.getState()).toMatchObject({ totalBudgetsCompleted: 2, totalBudgetsAmount: 1500, totalSavings: 120, totalBudgetsCompletedWithSavings: 1 });
+  expect(budgetStore.getState()).toMatchObject({
+    totalBudgetsCompleted: 2,
+    totalBudgetsAmount: 1500,
+    totalSavings: 120,
+    totalBudgetsCompletedWithSavings: 1,
+  });
   expect(mockProp.mock.calls).toEqual([
     ['budgets_completed', 2],
     ['underspent_budgets_share', 50],

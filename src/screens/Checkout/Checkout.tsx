@@ -177,7 +177,19 @@ export function Checkout() {
   );
 }
 
-function Option({ title, detail, selected, onPress, testID }: { title: string; detail: string; selected: boolean; onPress: () => void; testID: string }) {
+function Option({
+  title,
+  detail,
+  selected,
+  onPress,
+  testID,
+}: {
+  title: string;
+  detail: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} testID={testID} role="radio" aria-checked={selected} style={styles.option}>
       <Gradient {...(selected ? gradients.gray : gradients.darkGray)} />

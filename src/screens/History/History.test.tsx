@@ -72,7 +72,11 @@ test('lists newest first with their day labels and the total', () => {
   withExpenses();
   renderScreen('History');
   expect(mockTrack).toHaveBeenCalledWith('expense_history_view');
-  expect(screen.getAllByText(/^(Today|Yesterday|3 March 2026)$/).map((n) => n.props.children)).toEqual(['Today', 'Yesterday', '3 March 2026']);
+  expect(screen.getAllByText(/^(Today|Yesterday|3 March 2026)$/).map((n) => n.props.children)).toEqual([
+    'Today',
+    'Yesterday',
+    '3 March 2026',
+  ]);
   expect(screen.getByTestId('history-total')).toHaveTextContent('-60');
 });
 

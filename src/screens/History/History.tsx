@@ -98,7 +98,12 @@ export function History() {
         }
         renderItem={({ item }) => <TransactionCard transaction={item} onAskDelete={askDelete} now={today} />}
       />
-      <StackHeader title="Expenses History" absolute scrollProgress={progress} onBack={() => trackEvent('expense_history_tap', { type: 'back' })} />
+      <StackHeader
+        title="Expenses History"
+        absolute
+        scrollProgress={progress}
+        onBack={() => trackEvent('expense_history_tap', { type: 'back' })}
+      />
     </View>
   );
 }

@@ -22,7 +22,14 @@ const type = (keys: string) => {
 };
 const text = (id: string) => {
   const node = screen.getByTestId(id);
-  const flat = (c: unknown): string => (Array.isArray(c) ? c.map(flat).join('') : typeof c === 'object' && c ? flat((c as { props: { children: unknown } }).props.children) : c == null ? '' : String(c));
+  const flat = (c: unknown): string =>
+    Array.isArray(c)
+      ? c.map(flat).join('')
+      : typeof c === 'object' && c
+        ? flat((c as { props: { children: unknown } }).props.children)
+        : c == null
+          ? ''
+          : String(c);
   return flat(node.props.children);
 };
 const add = async () => {
@@ -75,7 +82,7 @@ test('an expense that uses up the period raises the no-money prompt; "Later" lea
   expect(text('first-label')).toBe('Empty balance');
 });
 
-test('Return gives back today\'s newest expense', async () => {
+test("Return gives back today's newest expense", async () => {
   tenDays();
   renderScreen('Home');
   type('12');

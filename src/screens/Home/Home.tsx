@@ -217,97 +217,122 @@ export function Home() {
     <View style={styles.screen} testID="screen-Home">
       {/* The column scrolls in a short window; the tour's layers live inside it, so they scroll along. */}
       <ScreenScroll>
-      <View ref={screenRef} style={[styles.column, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
-        <HiddenHeading>Today</HiddenHeading>
-        {isDimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
+        <View ref={screenRef} style={[styles.column, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+          <HiddenHeading>Today</HiddenHeading>
+          {isDimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
-        {!tourRunning ? (
-          <Stack row h={48} items="center" justify="space-between" px={16} testID="home-header">
-            <Stack row gap={16} items="center">
-              <Pressable
-                testID="open-settings"
-                accessibilityRole="button"
-                accessibilityLabel="Settings"
-                delayLongPress={5000}
-                onLongPress={identityDialog}
-                onPress={() => {
-                  navigation.navigate('Settings');
-                  trackEvent('main_screen_tap', { type: 'settings' });
-                }}
-              >
-                <Icon.Settings size={24} color={colors.white} />
-              </Pressable>
-              {s.transactions.length > 0 ? (
+          {!tourRunning ? (
+            <Stack row h={48} items="center" justify="space-between" px={16} testID="home-header">
+              <Stack row gap={16} items="center">
                 <Pressable
-                  testID="open-history"
+                  testID="open-settings"
                   accessibilityRole="button"
-                  accessibilityLabel="History"
+                  accessibilityLabel="Settings"
+                  delayLongPress={5000}
+                  onLongPress={identityDialog}
                   onPress={() => {
-                    navigation.navigate('History');
-                    trackEvent('main_screen_tap', { type: 'history' });
+                    navigation.navigate('Settings');
+                    trackEvent('main_screen_tap', { type: 'settings' });
                   }}
                 >
-                  <History size={24} color={colors.white} />
+                  <Icon.Settings size={24} color={colors.white} />
                 </Pressable>
-              ) : null}
+                {s.transactions.length > 0 ? (
+                  <Pressable
+                    testID="open-history"
+                    accessibilityRole="button"
+                    accessibilityLabel="History"
+                    onPress={() => {
+                      navigation.navigate('History');
+                      trackEvent('main_screen_tap', { type: 'history' });
+                    }}
+                  >
+                    <History size={24} color={colors.white} />
+                  </Pressable>
+                ) : null}
+              </Stack>
+              <Pressable
+                testID="period-figure"
+                accessibilityRole="button"
+                style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
+                onPress={() => {
+                  navigation.navigate('BudgetSettings');
+                  trackEvent('main_screen_tap', { type: 'budget' });
+                }}
+              >
+                <Text font="14/medium" color={colors.moodlyBlue}>
+                  {periodFigure(forPeriod, daysLeft)}
+                </Text>
+                <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+              </Pressable>
             </Stack>
-            <Pressable
-              testID="period-figure"
-              accessibilityRole="button"
-              style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
-              onPress={() => {
-                navigation.navigate('BudgetSettings');
-                trackEvent('main_screen_tap', { type: 'budget' });
-              }}
-            >
-              <Text font="14/medium" color={colors.moodlyBlue}>
-                {periodFigure(forPeriod, daysLeft)}
-              </Text>
-              <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
-            </Pressable>
-          </Stack>
-        ) : null}
+          ) : null}
 
-        <Stack flex={1} style={{ minHeight: todayMin }} justify="center" items="center" testID="today-block" onLayout={(e: LayoutChangeEvent) => setTodayRoom(e.nativeEvent.layout.height)}>
-          {!COMPACT_SCREEN ? (
-            <Stack items="center">
-              <ArcChart current={Math.max(0, forToday)} max={Math.max(1, spendable)} width={arcWidth} strokeWidth={ARC_STROKE} />
-              <Stack absolute bottom={0} left={0} right={0} items="center">
-                <TodayFigures forToday={forToday} labels={labels} />
+          <Stack
+            flex={1}
+            style={{ minHeight: todayMin }}
+            justify="center"
+            items="center"
+            testID="today-block"
+            onLayout={(e: LayoutChangeEvent) => setTodayRoom(e.nativeEvent.layout.height)}
+          >
+            {!COMPACT_SCREEN ? (
+              <Stack items="center">
+                <ArcChart current={Math.max(0, forToday)} max={Math.max(1, spendable)} width={arcWidth} strokeWidth={ARC_STROKE} />
+                <Stack absolute bottom={0} left={0} right={0} items="center">
+                  <TodayFigures forToday={forToday} labels={labels} />
+                </Stack>
+              </Stack>
+            ) : (
+              <TodayFigures forToday={forToday} labels={labels} room={todayRoom} />
+            )}
+          </Stack>
+
+          <Communication
+            ref={bubbleRef}
+            title={bubble.title}
+            description={bubble.text}
+            emotion={bubble.emotion}
+            bottomSlot={bubble.buttons.length ? <BubbleButtons buttons={bubble.buttons} onPress={press} /> : undefined}
+          />
+
+          <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
+            <Stack row items="flex-end" justify="space-between" gap={12}>
+              <ReturnControl
+                amount={raised && slotAt ? null : returnAmount}
+                raised={raised && !slotAt}
+                arrowSize={arrowSize}
+                onPress={giveBack}
+                slotRef={slotRef}
+              />
+              <Stack flex={1} items="flex-end">
+                <FitText
+                  font="48/medium"
+                  align="right"
+                  style={styles.stretch}
+                  maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined}
+                  testID="entry"
+                >
+                  -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
+                </FitText>
               </Stack>
             </Stack>
-          ) : (
-            <TodayFigures forToday={forToday} labels={labels} room={todayRoom} />
-          )}
-        </Stack>
-
-        <Communication
-          ref={bubbleRef}
-          title={bubble.title}
-          description={bubble.text}
-          emotion={bubble.emotion}
-          bottomSlot={bubble.buttons.length ? <BubbleButtons buttons={bubble.buttons} onPress={press} /> : undefined}
-        />
-
-        <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
-          <Stack row items="flex-end" justify="space-between" gap={12}>
-            <ReturnControl amount={raised && slotAt ? null : returnAmount} raised={raised && !slotAt} arrowSize={arrowSize} onPress={giveBack} slotRef={slotRef} />
-            <Stack flex={1} items="flex-end">
-              <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
-                -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
-              </FitText>
-            </Stack>
+            <NumberKeyboard
+              value={entry}
+              onChange={setEntry}
+              onSave={add}
+              disabled={s.ended || s.currentBudget <= 0}
+              acceptsKeys={focused && !isDimmed}
+            />
           </Stack>
-          <NumberKeyboard value={entry} onChange={setEntry} onSave={add} disabled={s.ended || s.currentBudget <= 0} acceptsKeys={focused && !isDimmed} />
-        </Stack>
 
-        {/* In the return step the control and its arrow stand above the dimming layer. */}
-        {raised && slotAt ? (
-          <View ref={raisedRef} style={[styles.raised, { left: slotAt.x, top: slotAt.y }]}>
-            <ReturnControl amount={returnAmount} raised arrowSize={arrowSize} onPress={giveBack} />
-          </View>
-        ) : null}
-      </View>
+          {/* In the return step the control and its arrow stand above the dimming layer. */}
+          {raised && slotAt ? (
+            <View ref={raisedRef} style={[styles.raised, { left: slotAt.x, top: slotAt.y }]}>
+              <ReturnControl amount={returnAmount} raised arrowSize={arrowSize} onPress={giveBack} />
+            </View>
+          ) : null}
+        </View>
       </ScreenScroll>
     </View>
   );

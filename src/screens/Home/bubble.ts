@@ -44,7 +44,8 @@ const down = (x: number) => `New daily budget, down from ${formatAmount(x)}`;
 export function chooseBubble(i: BubbleInput): Bubble {
   const amount = entryAmount(i.entry);
   const drop = forecastDrop(i);
-  if (i.step === 'greeting' || i.step === 'budget-amount') return { row: '1', text: GREETING, emotion: 'grateful', buttons: ['lets-go-greeting'] };
+  if (i.step === 'greeting' || i.step === 'budget-amount')
+    return { row: '1', text: GREETING, emotion: 'grateful', buttons: ['lets-go-greeting'] };
   if (i.step === 'lets-first-expense') return { row: '2', text: FIRST_EXPENSE, emotion: 'grateful', buttons: ['lets-go-first-expense'] };
   if (i.step === 'first-expense') {
     if (i.forPeriod <= 0) return { row: '3a', text: DRAIN, emotion: 'sad', buttons: [] };
@@ -55,13 +56,28 @@ export function chooseBubble(i: BubbleInput): Bubble {
     return { row: '4', text: "Great! Now, let's cancel your last expense and return it to the budget", emotion: 'grateful', buttons: [] };
   }
   if (i.step === 'widget') {
-    return { row: '5', text: "Perfect! To get full control of your spending, it's time to add widget", emotion: 'grateful', buttons: ['got-it'] };
+    return {
+      row: '5',
+      text: "Perfect! To get full control of your spending, it's time to add widget",
+      emotion: 'grateful',
+      buttons: ['got-it'],
+    };
   }
   if (i.periodEndAcknowledged) {
-    return { row: '6', text: "The previous period has ended.\nLet's set a new budget and choose the time frame for it!", emotion: 'excited', buttons: [] };
+    return {
+      row: '6',
+      text: "The previous period has ended.\nLet's set a new budget and choose the time frame for it!",
+      emotion: 'excited',
+      buttons: [],
+    };
   }
   if (i.noMoneyShown) {
-    return { row: '7', text: 'No money left for this period. You can edit your budget any time', emotion: 'depressed', buttons: ['later', 'edit-now'] };
+    return {
+      row: '7',
+      text: 'No money left for this period. You can edit your budget any time',
+      emotion: 'depressed',
+      buttons: ['later', 'edit-now'],
+    };
   }
   if (i.currentBudget <= 0 && i.step === null) {
     return { row: '8', text: 'All spent for this period. Edit your budget to keep going', emotion: 'depressed', buttons: [] };

@@ -60,15 +60,19 @@ test('Past periods lists the newest first under the lifetime totals', () => {
   act(() => navigation.navigate('PastPeriods'));
 
   const totals = within(screen.getByTestId('lifetime-totals'));
-  expect(['total-completed', 'total-with-savings', 'total-amount', 'total-savings'].map((id) => totals.getByTestId(id).props.children)).toEqual([
-    '3',
-    '2',
-    '1 800',
-    '150',
-  ]);
+  expect(
+    ['total-completed', 'total-with-savings', 'total-amount', 'total-savings'].map((id) => totals.getByTestId(id).props.children),
+  ).toEqual(['3', '2', '1 800', '150']);
   const cards = screen.getAllByTestId('past-period');
-  expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Period 1 February – 28 February 2026', 'Period 1 January – 31 January 2026']);
-  expect(['budget', 'spent', 'saved'].map((f) => within(cards[0]).getByTestId(`past-period-${f}`).props.children)).toEqual(['500', '640', '0']);
+  expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
+    'Period 1 February – 28 February 2026',
+    'Period 1 January – 31 January 2026',
+  ]);
+  expect(['budget', 'spent', 'saved'].map((f) => within(cards[0]).getByTestId(`past-period-${f}`).props.children)).toEqual([
+    '500',
+    '640',
+    '0',
+  ]);
 });
 
 test('with nothing closed yet the list says so', () => {

@@ -7,7 +7,11 @@ const mockTrack = jest.fn();
 const mockOpen = jest.fn(async (_url: string) => undefined);
 jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
 jest.mock('../../platform/linking', () => ({ links: { openURL: (u: string) => mockOpen(u) } }));
-const mockFlows = { shareExpenses: jest.fn(async () => undefined), shareBackup: jest.fn(async () => undefined), restoreFromFile: jest.fn(async () => undefined) };
+const mockFlows = {
+  shareExpenses: jest.fn(async () => undefined),
+  shareBackup: jest.fn(async () => undefined),
+  restoreFromFile: jest.fn(async () => undefined),
+};
 jest.mock('../../services/dataTransfer', () => ({
   get dataTransfer() {
     return mockFlows;

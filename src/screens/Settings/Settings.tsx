@@ -54,10 +54,38 @@ export function Settings() {
     },
   }));
   const data: Row[] = [
-    { title: 'Past periods', type: 'past_periods', Glyph: Icon.CircleCheck, End: Icon.ChevronRight, role: 'button', onPress: () => navigation.navigate('PastPeriods') },
-    { title: 'Export expenses (CSV)', type: 'export_csv', Glyph: Icon.List, End: Icon.Share, role: 'button', onPress: () => void dataTransfer.shareExpenses() },
-    { title: 'Back up', type: 'backup', Glyph: Icon.Download, End: Icon.Share, role: 'button', onPress: () => void dataTransfer.shareBackup() },
-    { title: 'Restore', type: 'restore', Glyph: Icon.Reload, End: Icon.ChevronRight, role: 'button', onPress: () => void dataTransfer.restoreFromFile() },
+    {
+      title: 'Past periods',
+      type: 'past_periods',
+      Glyph: Icon.CircleCheck,
+      End: Icon.ChevronRight,
+      role: 'button',
+      onPress: () => navigation.navigate('PastPeriods'),
+    },
+    {
+      title: 'Export expenses (CSV)',
+      type: 'export_csv',
+      Glyph: Icon.List,
+      End: Icon.Share,
+      role: 'button',
+      onPress: () => void dataTransfer.shareExpenses(),
+    },
+    {
+      title: 'Back up',
+      type: 'backup',
+      Glyph: Icon.Download,
+      End: Icon.Share,
+      role: 'button',
+      onPress: () => void dataTransfer.shareBackup(),
+    },
+    {
+      title: 'Restore',
+      type: 'restore',
+      Glyph: Icon.Reload,
+      End: Icon.ChevronRight,
+      role: 'button',
+      onPress: () => void dataTransfer.restoreFromFile(),
+    },
   ];
 
   return (

@@ -6,7 +6,15 @@ import { useWindowSize } from '../../platform/window';
 import { colors } from '../../ui/theme';
 
 /** A picture filling the room above, never wider than the screen, then the text block at the foot. */
-export function FirstRunLayout({ picture, children, testID }: { picture: (w: number, h: number) => ReactNode; children: ReactNode; testID: string }) {
+export function FirstRunLayout({
+  picture,
+  children,
+  testID,
+}: {
+  picture: (w: number, h: number) => ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowSize();
   const w = Math.min(width, 430);

@@ -4,7 +4,13 @@ import { View } from 'react-native';
 
 import { useAppNavigation } from '../../app/routes';
 import { useHoldPresses } from '../../app/SettlingScreen';
-import { FeatureDailyPicture, FeatureKeypadPicture, FeatureSavingsPicture, RemindersPicture, WelcomePicture } from '../../assets/pictures/Pictures';
+import {
+  FeatureDailyPicture,
+  FeatureKeypadPicture,
+  FeatureSavingsPicture,
+  RemindersPicture,
+  WelcomePicture,
+} from '../../assets/pictures/Pictures';
 import { requestTracking } from '../../platform/tracking';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { requestNotificationPermission } from '../../services/reminders';
@@ -71,9 +77,27 @@ export function Welcome() {
 }
 
 export const SLIDES = [
-  { title: 'Set your budget,\nyour way', subtitle: 'Decide your budget, choose the time frame, stay in control', Picture: FeatureKeypadPicture, screenNum: 2, screenName: 'budget' },
-  { title: 'Track every dollar,\neffortlessly', subtitle: 'Log your spending in seconds — build better money habits with ease', Picture: FeatureDailyPicture, screenNum: 3, screenName: 'track' },
-  { title: 'Your budget at your\nfingertips', subtitle: 'Stay on track with a handy widget — your budget always within reach', Picture: FeatureSavingsPicture, screenNum: 4, screenName: 'widget' },
+  {
+    title: 'Set your budget,\nyour way',
+    subtitle: 'Decide your budget, choose the time frame, stay in control',
+    Picture: FeatureKeypadPicture,
+    screenNum: 2,
+    screenName: 'budget',
+  },
+  {
+    title: 'Track every dollar,\neffortlessly',
+    subtitle: 'Log your spending in seconds — build better money habits with ease',
+    Picture: FeatureDailyPicture,
+    screenNum: 3,
+    screenName: 'track',
+  },
+  {
+    title: 'Your budget at your\nfingertips',
+    subtitle: 'Stay on track with a handy widget — your budget always within reach',
+    Picture: FeatureSavingsPicture,
+    screenNum: 4,
+    screenName: 'widget',
+  },
 ] as const;
 
 export function Features() {
@@ -100,7 +124,11 @@ export function Features() {
     <FirstRunLayout testID="screen-Features" picture={(w, h) => <slide.Picture width={w} height={h} />}>
       <View style={{ flexDirection: 'row', gap: 8, marginBottom: 28 }} testID="slide-marks">
         {SLIDES.map((s, i) => (
-          <View key={s.screenName} testID={i === index ? 'slide-mark-current' : 'slide-mark'} style={{ height: 4, borderRadius: 4, width: i === index ? 32 : 20, backgroundColor: i === index ? colors.white : colors.comet }} />
+          <View
+            key={s.screenName}
+            testID={i === index ? 'slide-mark-current' : 'slide-mark'}
+            style={{ height: 4, borderRadius: 4, width: i === index ? 32 : 20, backgroundColor: i === index ? colors.white : colors.comet }}
+          />
         ))}
       </View>
       <Text font="28/bold" style={{ marginBottom: 16 }} testID="slide-title" role="heading">

@@ -148,7 +148,10 @@ function Gallery() {
         </Section>
         <Section title="Toasts and sheets">
           <Stack row gap={8} wrap>
-            <Button size="small" onPress={() => toast.show({ label: 'Expense is deleted', action: { label: 'Undo', onPress: () => undefined } })}>
+            <Button
+              size="small"
+              onPress={() => toast.show({ label: 'Expense is deleted', action: { label: 'Undo', onPress: () => undefined } })}
+            >
               Toast
             </Button>
             <Button size="small" onPress={() => period.current?.expand()} testID="open-period">
@@ -176,7 +179,15 @@ function Gallery() {
         </Section>
         <Section title="Pictures">
           <Stack row wrap gap={8}>
-            {[WelcomePicture, FeatureKeypadPicture, FeatureDailyPicture, FeatureSavingsPicture, RemindersPicture, SignInPicture, ErrorPicture].map((P, i) => (
+            {[
+              WelcomePicture,
+              FeatureKeypadPicture,
+              FeatureDailyPicture,
+              FeatureSavingsPicture,
+              RemindersPicture,
+              SignInPicture,
+              ErrorPicture,
+            ].map((P, i) => (
               <Stack key={i} radius={12} overflow="hidden" bg={colors.woodsmoke}>
                 <P width={170} height={128} />
               </Stack>
@@ -186,7 +197,11 @@ function Gallery() {
         <View style={{ height: 80 }} />
       </ScrollView>
       <PeriodPickerSheet ref={period} onboarding={false} initialIndex={-1} onChange={setEnd} />
-      <TimePickerSheet ref={clock} initValue={{ hour: 9, minute: 5 }} onChange={(t) => setTime(`${t.hour}:${String(t.minute).padStart(2, '0')}`)} />
+      <TimePickerSheet
+        ref={clock}
+        initValue={{ hour: 9, minute: 5 }}
+        onChange={(t) => setTime(`${t.hour}:${String(t.minute).padStart(2, '0')}`)}
+      />
     </View>
   );
 }

@@ -53,4 +53,29 @@ export const Icon = {
 
 export type GlyphName = keyof typeof Icon;
 export type { GlyphProps } from './makeGlyph';
-export { ArrowRight, Backspace, Burger, Check, Check2, ChevronLeft, ChevronRight, ChevronUp, CircleCheck, Download, Fire, Home, List, NavPlus, Pen, Play, Plus, Reload, Settings, Share, ShieldCheck, Sort, Trash, X };
+export {
+  ArrowRight,
+  Backspace,
+  Burger,
+  Check,
+  Check2,
+  ChevronLeft,
+  ChevronRight,
+  ChevronUp,
+  CircleCheck,
+  Download,
+  Fire,
+  Home,
+  List,
+  NavPlus,
+  Pen,
+  Play,
+  Plus,
+  Reload,
+  Settings,
+  Share,
+  ShieldCheck,
+  Sort,
+  Trash,
+  X,
+};

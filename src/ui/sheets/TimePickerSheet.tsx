@@ -52,8 +52,20 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
         <View style={{ marginBottom: 9, alignItems: 'center', justifyContent: 'center' }}>
           <WheelBand />
           <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-            <Wheel testID="hour-wheel" data={HOUR_CHOICES} value={time.hour} width={60} onChange={(hour) => setTime((t) => ({ ...t, hour }))} />
-            <Wheel testID="minute-wheel" data={MINUTE_CHOICES} value={time.minute} width={60} onChange={(minute) => setTime((t) => ({ ...t, minute }))} />
+            <Wheel
+              testID="hour-wheel"
+              data={HOUR_CHOICES}
+              value={time.hour}
+              width={60}
+              onChange={(hour) => setTime((t) => ({ ...t, hour }))}
+            />
+            <Wheel
+              testID="minute-wheel"
+              data={MINUTE_CHOICES}
+              value={time.minute}
+              width={60}
+              onChange={(minute) => setTime((t) => ({ ...t, minute }))}
+            />
           </View>
         </View>
         <View style={{ paddingHorizontal: 16 }}>

@@ -13,7 +13,16 @@ export function WheelBand() {
   return (
     <View
       pointerEvents="none"
-      style={{ position: 'absolute', alignSelf: 'center', top: '50%', marginTop: -17, width: 300, height: 34, borderRadius: 7, backgroundColor: '#78788026' }}
+      style={{
+        position: 'absolute',
+        alignSelf: 'center',
+        top: '50%',
+        marginTop: -17,
+        width: 300,
+        height: 34,
+        borderRadius: 7,
+        backgroundColor: '#78788026',
+      }}
     />
   );
 }

@@ -54,7 +54,9 @@ function Background({ style }: BottomSheetBackgroundProps) {
           borderColor: colors.comet,
           marginHorizontal: -0.5,
           overflow: 'hidden',
-          boxShadow: [{ offsetX: s.offsetX, offsetY: s.offsetY, blurRadius: s.blurRadius, spreadDistance: s.spreadDistance, color: s.color }],
+          boxShadow: [
+            { offsetX: s.offsetX, offsetY: s.offsetY, blurRadius: s.blurRadius, spreadDistance: s.spreadDistance, color: s.color },
+          ],
         },
       ]}
     >
