@@ -5,6 +5,9 @@ const expoPreset = require('jest-expo/jest-preset');
 // alerts, the settings detour and the first-run order differ.
 const PHONE_TESTS = [
   '<rootDir>/src/app/**/*.test.ts?(x)',
+  '<rootDir>/src/navigation/**/*.test.ts?(x)',
+  '<rootDir>/src/hooks/**/*.test.ts?(x)',
+  '<rootDir>/src/lib/persist.test.ts',
   '<rootDir>/src/screens/**/*.test.ts?(x)',
   '<rootDir>/src/platform/**/*.test.ts?(x)',
   '<rootDir>/src/state/**/*.test.ts?(x)',

@@ -8,10 +8,10 @@ import { remainingFor } from '../src/budget/figures';
 import { BUDGET_FIELDS } from '../src/budget/record';
 import { createBudgetStore } from '../src/budget/store';
 import type { BudgetRecord } from '../src/budget/types';
-import { createMemoryStorage } from '../src/platform/keyValue/types';
+import { createMemoryStorage } from '../src/lib/storage';
 import type { LogFile } from '../src/platform/logFile/types';
 import { createWebLogFile, WEB_LOG_KEY, WEB_LOG_LIMIT } from '../src/platform/logFile/webLog';
-import { createAppLogger } from '../src/services/logCore';
+import { createAppLogger } from '../src/lib/logCore';
 import { unsettledYear, yearOfExpenses } from './records';
 
 const noop = () => undefined;

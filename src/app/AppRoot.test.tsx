@@ -7,7 +7,7 @@ import { budgetStore } from '../budget';
 import { appStore, userStore } from '../state/stores';
 import { resetStores } from '../testing/renderScreen';
 import { AppRoot } from './AppRoot';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 
 // The provider draws nothing until the platform measures the insets; the library's mock answers at once.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

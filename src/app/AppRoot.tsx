@@ -9,17 +9,17 @@ import { PHONE_COLUMN_MAX } from '../platform/window';
 import { useUser } from '../state/hooks';
 import { colors } from '../ui/theme';
 import { initialize } from './initialize';
-import { navigationRef, rootNavigation } from './navigation';
+import { navigationRef, rootNavigation } from '../navigation/navigation';
 import { Providers } from './Providers';
-import { getInitialRoute, type RootStackParamList } from './routes';
-import { registeredScreens } from './screens';
+import { getInitialRoute, type RootStackParamList } from '../navigation/routes';
+import { registeredScreens } from '../navigation/screens';
 import { SettlingScreen } from './SettlingScreen';
 import { StorageTroubleNotice } from './StorageTrouble';
 import { StoreReview } from './StoreReview';
-import { useAutoIncrementSessions } from './useAutoIncrementSessions';
-import { useDailyRolloverCheck } from './useDailyRolloverCheck';
-import { useHandoffs } from './useHandoffs';
-import { useWidgetWatcher } from './useWidgetWatcher';
+import { useAutoIncrementSessions } from './watchers/useAutoIncrementSessions';
+import { useDailyRolloverCheck } from './watchers/useDailyRolloverCheck';
+import { useHandoffs } from './watchers/useHandoffs';
+import { useWidgetWatcher } from './watchers/useWidgetWatcher';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { storageHealth, type StorageHealth, type StorageTrouble } from '../state/storageHealth';
+import { storageHealth, type StorageHealth, type StorageTrouble } from '../lib/storageHealth';
 import { useToast } from '../ui/Toast';
 
 export const TROUBLE_TEXTS = {

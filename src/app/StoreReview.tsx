@@ -5,7 +5,7 @@ import { trackEvent } from '../services/analytics';
 import { LOG } from '../services/log';
 import { useApp, useBudget } from '../state/hooks';
 import { appStore } from '../state/stores';
-import type { NavigationHandle } from './navigation';
+import type { NavigationHandle } from '../navigation/navigation';
 
 const log = LOG.extend('StoreReview');
 

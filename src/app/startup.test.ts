@@ -1,5 +1,5 @@
 import { captureLogger, makeBudget } from '../budget/testing';
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { createAppStore } from '../state/appStore';
 import { createUserStore } from '../state/userStore';

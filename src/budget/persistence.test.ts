@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { BUDGET_FIELDS } from './record';
 import { createBudgetStore } from './store';
 import { at, captureLogger, local, makeBudget } from './testing';

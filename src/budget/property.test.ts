@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { addDays } from 'date-fns';
 
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { toDateKey } from './dates';
 import { savingsSince } from './figures';
 import { BUDGET_FIELDS } from './record';

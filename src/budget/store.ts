@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { asideKey as asideKeyOf, persistedStore, syncedPersist } from '../state/persist';
+import { asideKey as asideKeyOf, persistedStore, syncedPersist } from '../lib/persist';
 import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';

@@ -1,5 +1,5 @@
 // Test fixture: a budget store on in-memory storage with its log lines captured.
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { createBudgetStore } from './store';
 import type { BudgetRecord, Logger } from './types';
 

@@ -97,18 +97,11 @@ export interface BudgetOperations {
 
 export type BudgetState = BudgetRecord & BudgetOperations;
 
-/** What the engine logs through; the app passes a child of the root logger. */
-export interface Logger {
-  debug(...parts: unknown[]): void;
-  info(...parts: unknown[]): void;
-  warn(...parts: unknown[]): void;
-  error(...parts: unknown[]): void;
-}
-
 /** Messages meant for the developer's console only, never the log file. */
 export interface DevConsole {
   log(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
 }
 
-export type { KeyValueStorage } from '../platform/keyValue/types';
+export type { Logger } from '../lib/logger';
+export type { KeyValueStorage } from '../lib/storage';

@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { calcRemDays, clock, dayOf, needsDailyRolloverCheck, today } from './dates';
 import { remainingFor, savingsSince } from './figures';
 import { createBudgetStore } from './store';

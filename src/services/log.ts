@@ -1,7 +1,7 @@
 import { logFile } from '../platform/logFile';
 import type { LogFile } from '../platform/logFile/types';
-import { storageHealth } from '../state/storageHealth';
-import { createAppLogger } from './logCore';
+import { storageHealth } from '../lib/storageHealth';
+import { createAppLogger } from '../lib/logCore';
 
 // Output waits for idle time so a log line never costs a frame mid-gesture.
 const schedule = (flush: () => void) => {
@@ -28,4 +28,4 @@ export function shareLogFile(): void {
   logFile.share().catch((e: unknown) => LOG.warn('Sharing the log file failed', e));
 }
 
-export type { AppLogger } from './logCore';
+export type { AppLogger } from '../lib/logCore';

@@ -1,7 +1,7 @@
 // Jest stands this in for ./log: the real logger pipeline, writing to an
 // in-memory file and console at once, so tests can read what was logged.
 import { createMemoryLogFile } from '../platform/logFile/types';
-import { createAppLogger } from './logCore';
+import { createAppLogger } from '../lib/logCore';
 
 const file = createMemoryLogFile();
 const consoleLines: string[] = [];

@@ -1,5 +1,5 @@
 import { captureLogger } from '../budget/testing';
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { createFakeNotifications, type PermissionAnswer } from '../platform/notifications/types';
 import { createAppStore } from '../state/appStore';
 import { createReminders } from './remindersCore';

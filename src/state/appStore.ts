@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { toDateKey } from '../budget/dates';
 import type { DateKey, KeyValueStorage, Logger } from '../budget/types';
-import { persistedStore, syncedPersist } from './persist';
+import { persistedStore, syncedPersist } from '../lib/persist';
 import { getRandomPhrase } from './phrases';
 
 export type OnboardingPhase = 'tracking' | 'welcome' | 'features' | 'notifications';

@@ -7,10 +7,10 @@ import { readExpenses } from '../budget/reading';
 import { BUDGET_FIELDS, storedBudgetSchema } from '../budget/record';
 import type { BudgetStore } from '../budget/store';
 import type { KeyValueStorage, Logger, Period } from '../budget/types';
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { APP_FIELDS, storedAppSchema, type AppStore } from './appStore';
 import { PERIODS_FIELDS, storedPeriodsSchema, type PeriodsStore } from './periodsStore';
-import { asideKey, envelopeStorage } from './persist';
+import { asideKey, envelopeStorage } from '../lib/persist';
 import { USER_FIELDS, storedUserSchema, type UserStore } from './userStore';
 
 export const BACKUP_FORMAT = 'kobrel-backup';

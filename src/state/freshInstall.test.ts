@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import type { UserStore } from './userStore';
 import { SECURE_KEYS } from './userStore';

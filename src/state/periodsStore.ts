@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { closedPeriodSummary, periodAwaitingClose, type PastPeriod } from '../budget/pastPeriods';
 import type { BudgetRecord, KeyValueStorage, Logger } from '../budget/types';
-import { persistedStore } from './persist';
+import { persistedStore } from '../lib/persist';
 
 export interface PeriodsRecord {
   /** Closed periods, oldest first, one entry per close. */

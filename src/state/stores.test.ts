@@ -1,5 +1,5 @@
 import { captureLogger } from '../budget/testing';
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { APP_FIELDS, createAppStore } from './appStore';
 import { motivationPhrases } from './phrases';

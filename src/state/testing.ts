@@ -1,7 +1,7 @@
 // Test fixture: one device's storages and stores, as at a launch, and a few days of use on it.
 import { createBudgetStore } from '../budget/store';
 import { captureLogger, local } from '../budget/testing';
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { createAppStore } from './appStore';
 import { backupSlots } from './backup';

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { KeyValueStorage, Logger } from '../budget/types';
 import type { SecureStorage } from '../platform/secureStore/types';
-import { persistedStore, syncedPersist } from './persist';
+import { persistedStore, syncedPersist } from '../lib/persist';
 
 export interface UserState {
   userId: string | null;

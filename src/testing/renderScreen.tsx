@@ -8,8 +8,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Providers } from '../app/Providers';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { SCREENS } from '../app/screens';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { SCREENS } from '../navigation/screens';
 import { budgetStore } from '../budget';
 import { appStore, periodsStore, userStore } from '../state/stores';
 

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { useAppNavigation } from '../app/routes';
+import { useAppNavigation } from '../navigation/routes';
 import { Icon } from './icons';
 import { colors } from './theme';
 import { touchArea } from './touchArea';

@@ -2,7 +2,7 @@ import { buildWidgetTree, type WidgetTree } from './tree';
 
 import type { WidgetView } from '../budget/widgetView';
 import { at, captureLogger, local, makeBudget } from '../budget/testing';
-import { createMemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage } from '../lib/storage';
 import { KobrelWidget, type WidgetSize } from './KobrelWidget';
 import { widgetLines } from './lines';
 import { createWidgetTaskHandler } from './taskHandler';

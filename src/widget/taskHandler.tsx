@@ -2,7 +2,7 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { widgetView, type WidgetView } from '../budget/widgetView';
-import type { KeyValueStorage } from '../platform/keyValue/types';
+import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../budget/types';
 import { KobrelWidget, WIDGET_NAMES, type WidgetSize } from './KobrelWidget';
 import { widgetLines } from './lines';

@@ -1,6 +1,6 @@
 import { MMKV } from 'react-native-mmkv';
 
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '../../lib/storage';
 
 /** A named instance of the device's key-value store, opened on first use and kept for the life of the app. */
 export function namedStorage(id: string): KeyValueStorage {

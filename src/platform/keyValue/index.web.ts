@@ -2,7 +2,7 @@
 // of the app shares, so each instance also tells of other tabs' writes.
 import { MMKV } from 'react-native-mmkv';
 
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '../../lib/storage';
 
 // The key-value library keeps an instance's keys in localStorage as "<id>\<key>".
 const SEPARATOR = '\\';

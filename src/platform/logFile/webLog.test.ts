@@ -1,5 +1,6 @@
-import { createFileOutput } from '../../services/logCore';
-import { createWebLogFile, utf8Length, WEB_LOG_KEY, WEB_LOG_LIMIT } from './webLog';
+import { createFileOutput } from '../../lib/logCore';
+import { utf8Length } from '../../lib/utf8';
+import { createWebLogFile, WEB_LOG_KEY, WEB_LOG_LIMIT } from './webLog';
 
 function backing(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -40,7 +41,7 @@ test('the size follows the lines appended to a stored log, without re-reading it
 test('kept far below the storage quota: emptied once above 256 KiB', async () => {
   const file = createWebLogFile({ store: () => backing() });
   expect(file.limit).toBe(WEB_LOG_LIMIT);
-  const out = createFileOutput({ ...file, uri: () => 'logs.log', share: async () => undefined }, (e) => {
+  const out = createFileOutput(file, (e) => {
     throw e;
   });
   const line = 'x'.repeat(1023); // 1 KiB with its line break

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../keyValue/types';
+import type { KeyValueStorage } from '../../lib/storage';
 
 export interface WidgetAnalytics {
   used: boolean;

@@ -4,8 +4,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getInitialRoute, useAppNavigation } from '../../app/routes';
-import { useBackButton } from '../../app/useBackButton';
+import { getInitialRoute, useAppNavigation } from '../../navigation/routes';
+import { useBackButton } from '../../hooks/useBackButton';
 import { SignInPicture } from '../../assets/pictures/Pictures';
 import { showAlert } from '../../platform/alert';
 import { settings } from '../../platform/buildSettings';

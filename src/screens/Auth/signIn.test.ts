@@ -1,8 +1,8 @@
 import type http from 'node:http';
 
-import { registeredScreens } from '../../app/screens';
+import { registeredScreens } from '../../navigation/screens';
 import { captureLogger } from '../../budget/testing';
-import { createMemoryStorage } from '../../platform/keyValue/types';
+import { createMemoryStorage } from '../../lib/storage';
 import { createMemorySecureStorage } from '../../platform/secureStore/types';
 import { createAccountClient, decodeJWT } from '../../services/account';
 import { createUserStore } from '../../state/userStore';

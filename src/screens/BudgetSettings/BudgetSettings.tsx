@@ -5,10 +5,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/routes';
-import { useBackButton } from '../../app/useBackButton';
-import { useCurrentDate } from '../../app/useCurrentDate';
-import { usePendingNotificationRequest } from '../../app/usePendingNotificationRequest';
+import { useAppNavigation } from '../../navigation/routes';
+import { useBackButton } from '../../hooks/useBackButton';
+import { useCurrentDate } from '../../hooks/useCurrentDate';
+import { usePendingNotificationRequest } from '../../app/watchers/usePendingNotificationRequest';
 import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, dayOf, toDateKey } from '../../budget/dates';
 import type { DateKey, Period, ReminderMode, ReminderTime } from '../../budget/types';

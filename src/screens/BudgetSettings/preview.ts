@@ -1,7 +1,7 @@
 import { BUDGET_FIELDS } from '../../budget';
 import { createBudgetStore } from '../../budget/store';
 import type { BudgetRecord, Logger, Period } from '../../budget/types';
-import { createMemoryStorage } from '../../platform/keyValue/types';
+import { createMemoryStorage } from '../../lib/storage';
 
 /** Save sets the budget only when something changed, and never for a closed period while a tour step is set. */
 export function saveSetsBudget(record: BudgetRecord, amount: number, period: Period): boolean {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Buddy } from '../../assets/character';
-import { replaceWith, useAppNavigation } from '../../app/routes';
+import { replaceWith, useAppNavigation } from '../../navigation/routes';
 import { budgetStore, calculateSavingsSince, getProjectedValuesForCheckout, totalsAfterClosing } from '../../budget';
 import { dayOf, today as todayStart, toDateKey } from '../../budget/dates';
 import type { CheckoutProjection, ReminderMode } from '../../budget/types';

@@ -5,8 +5,8 @@ import { FlatList } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWith, useAppNavigation } from '../../app/routes';
-import { useCurrentDate } from '../../app/useCurrentDate';
+import { replaceWith, useAppNavigation } from '../../navigation/routes';
+import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore } from '../../budget';
 import { addAmounts } from '../../budget/money';
 import type { Transaction } from '../../budget/types';

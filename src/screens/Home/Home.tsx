@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useAppNavigation } from '../../app/routes';
-import { useCurrentDate } from '../../app/useCurrentDate';
+import { useAppNavigation } from '../../navigation/routes';
+import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
 import { dayOf } from '../../budget/dates';
 import { showAlert } from '../../platform/alert';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../platform/buildSettings';
 import { device } from '../../platform/device';
 import { links } from '../../platform/linking';
-import { useAppNavigation } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
 import { dataTransfer } from '../../services/dataTransfer';
 import { LOG } from '../../services/log';

@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { useBackButton } from '../../app/useBackButton';
+import { useBackButton } from '../../hooks/useBackButton';
 import { toDateKey } from '../../budget/dates';
 import type { DateKey } from '../../budget/types';
 import { Button } from '../Button';

@@ -2,7 +2,7 @@ import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { useBackButton } from '../../app/useBackButton';
+import { useBackButton } from '../../hooks/useBackButton';
 import type { ReminderTime } from '../../budget/types';
 import { Button } from '../Button';
 import { Text } from '../Text';

@@ -1,7 +1,6 @@
 import { consoleTransport, logger as rnLogs } from 'react-native-logs';
 
-import type { LogFile } from '../platform/logFile/types';
-import { utf8Length } from '../platform/logFile/webLog';
+import { utf8Length } from './utf8';
 
 export const LEVELS = { debug: 0, info: 1, warn: 2, error: 3 } as const;
 export type Level = keyof typeof LEVELS;
@@ -153,6 +152,16 @@ export function createDeferQueue(schedule: (flush: () => void) => void) {
       schedule(flush);
     }
   };
+}
+
+/** What the logger needs of the app's log file. */
+export interface LogFile {
+  /** Above this many bytes the file is emptied before the next line. */
+  readonly limit: number;
+  /** Size in bytes; throws or gives null when it cannot be read. */
+  size(): Promise<number | null>;
+  clear(): Promise<void>;
+  append(text: string): Promise<void>;
 }
 
 export interface LoggerDeps {

@@ -1,7 +1,7 @@
-import { widgetStorage } from '../platform/widget';
-import { setStaticUserProperty } from '../services/analytics';
-import { LOG } from '../services/log';
-import { useAppState } from './useAppState';
+import { widgetStorage } from '../../platform/widget';
+import { setStaticUserProperty } from '../../services/analytics';
+import { LOG } from '../../services/log';
+import { useAppState } from '../../hooks/useAppState';
 
 /** Tells analytics whether the widget is used each time the app is active; asks it to redraw otherwise. */
 export function useWidgetWatcher(): void {

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { loggedText } from '../services/logForTests';
+import { loggedText } from '../../services/logForTests';
 import { useWidgetWatcher } from './useWidgetWatcher';
 
 const mockWidget = { getAnalytics: jest.fn(), reloadWidgets: jest.fn() };
-jest.mock('../platform/widget', () => ({
+jest.mock('../../platform/widget', () => ({
   get widgetStorage() {
     return mockWidget;
   },
 }));
 const mockSetProperty = jest.fn();
-jest.mock('../services/analytics', () => ({ setStaticUserProperty: (n: string, v: unknown) => mockSetProperty(n, v) }));
+jest.mock('../../services/analytics', () => ({ setStaticUserProperty: (n: string, v: unknown) => mockSetProperty(n, v) }));
 
 let emit: (state: string) => Promise<void> = async () => undefined;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { links } from '../platform/linking';
-import { notifications } from '../platform/notifications';
-import { LOG } from '../services/log';
-import { navigationRef } from './navigation';
-import { getInitialRoute } from './routes';
-import { DEEP_LINK_PREFIX } from './startup';
+import { links } from '../../platform/linking';
+import { notifications } from '../../platform/notifications';
+import { LOG } from '../../services/log';
+import { navigationRef } from '../../navigation/navigation';
+import { getInitialRoute } from '../../navigation/routes';
+import { DEEP_LINK_PREFIX } from '../startup';
 
 /**
  * The route a widget link or a notification press leads to, once the navigation is ready.

@@ -2,7 +2,8 @@ import { persist, type PersistOptions, type PersistStorage, type StorageValue } 
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
 import type { z } from 'zod';
 
-import type { KeyValueStorage, Logger } from '../budget/types';
+import type { Logger } from './logger';
+import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
 
 interface PersistedStoreConfig<S, K extends keyof S> {

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { budgetStore } from '../budget';
-import { appStore } from '../state/stores';
-import type { NavigationHandle } from './navigation';
+import { budgetStore } from '../../budget';
+import { appStore } from '../../state/stores';
+import type { NavigationHandle } from '../../navigation/navigation';
 import { useAutoIncrementSessions } from './useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './useDailyRolloverCheck';
 
 const mockIncrement = jest.fn();
-jest.mock('../services/analytics', () => ({ incrementUserProperty: (n: string) => mockIncrement(n) }));
+jest.mock('../../services/analytics', () => ({ incrementUserProperty: (n: string) => mockIncrement(n) }));
 
 let emit: (state: string) => void = () => undefined;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { LOG } from '../services/log';
-import { reminders } from '../services/reminders';
-import { useAppState } from './useAppState';
+import { LOG } from '../../services/log';
+import { reminders } from '../../services/reminders';
+import { useAppState } from '../../hooks/useAppState';
 
 /** On each return to the app, finishes a detour through the notification settings. */
 export function usePendingNotificationRequest(onGranted: () => void): void {

@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from './navigation';
-import type { RootStackParamList, RouteName } from './routes';
+import { navigationRef } from '../../navigation/navigation';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { isAppLink, useHandoffs } from './useHandoffs';
 
 let emitLink: (url: string) => void = () => undefined;
 let emitPress: () => void = () => undefined;
-jest.mock('../platform/linking', () => ({
+jest.mock('../../platform/linking', () => ({
   links: { onLink: (l: (u: string) => void) => ((emitLink = l), () => undefined) },
 }));
-jest.mock('../platform/notifications', () => ({
+jest.mock('../../platform/notifications', () => ({
   notifications: { onPress: (l: () => void) => ((emitPress = l), () => undefined) },
 }));
 let mockChosen: RouteName = 'Home';
-jest.mock('./routes', () => ({ getInitialRoute: () => mockChosen }));
+jest.mock('../../navigation/routes', () => ({ getInitialRoute: () => mockChosen }));
 
 function Watcher() {
   useHandoffs();

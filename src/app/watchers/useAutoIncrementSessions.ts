@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { incrementUserProperty } from '../services/analytics';
-import { LOG } from '../services/log';
-import { appStore } from '../state/stores';
+import { incrementUserProperty } from '../../services/analytics';
+import { LOG } from '../../services/log';
+import { appStore } from '../../state/stores';
 
 export const SESSION_GAP_MS = 300_000;
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { budgetStore, needsDailyRolloverCheck } from '../budget';
-import { onPageWake } from '../platform/wake';
-import { LOG } from '../services/log';
-import type { NavigationHandle } from './navigation';
+import { budgetStore, needsDailyRolloverCheck } from '../../budget';
+import { onPageWake } from '../../platform/wake';
+import { LOG } from '../../services/log';
+import type { NavigationHandle } from '../../navigation/navigation';
 
 const log = LOG.extend('useDailyRolloverCheck');
 const away = (s: string) => s === 'inactive' || s === 'background';

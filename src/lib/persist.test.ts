@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { createBudgetStore } from '../budget/store';
 import { at, captureLogger, local } from '../budget/testing';
-import { createMemoryStorage, type MemoryStorage } from '../platform/keyValue/types';
+import { createMemoryStorage, type MemoryStorage } from './storage';
 import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, syncedPersist } from './persist';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 

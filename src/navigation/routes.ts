@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { budgetStore, calculateSavingsSince, needsDailyRolloverCheck } from '../budget';
+import { dayOf, today } from '../budget/dates';
+import type { BudgetRecord } from '../budget/types';
+import { appStore, userStore } from '../state/stores';
+import type { AppRecord } from '../state/appStore';
+
+export type RouteName =
+  | 'Auth'
+  | 'TrackingPermission'
+  | 'Welcome'
+  | 'Features'
+  | 'Notifications'
+  | 'Checkout'
+  | 'Home'
+  | 'BudgetSettings'
+  | 'History'
+  | 'Settings'
+  | 'PastPeriods';
+
+export type RootStackParamList = { [R in RouteName]: undefined };
+
+const FIRST_RUN: Record<string, RouteName> = {
+  tracking: 'TrackingPermission',
+  welcome: 'Welcome',
+  features: 'Features',
+  notifications: 'Notifications',
+};
+
+/**
+ * The first rule that applies, over records as they are now. A signed-in user has no
+ * first-run screens registered, so a phase left in the app store (or its defaults, when
+ * that store could not be read) is passed over.
+ */
+export function chooseInitialRoute(
+  app: Pick<AppRecord, 'onboardingPhase'>,
+  budget: Pick<BudgetRecord, 'onboarding' | 'period' | 'periodEndAcknowledged' | 'lastCheckout' | 'reminderMode'>,
+  savingsSince: (first: string) => number,
+  signedIn = false,
+): RouteName {
+  const phase = app.onboardingPhase;
+  if (!signedIn && phase && Object.prototype.hasOwnProperty.call(FIRST_RUN, phase)) return FIRST_RUN[phase];
+  if (budget.onboarding === 'budget-amount' || budget.onboarding === 'budget-period' || budget.onboarding === 'budget-overview') {
+    return 'BudgetSettings';
+  }
+  if (dayOf(budget.period.end).getTime() < today().getTime() && !budget.periodEndAcknowledged) return 'Checkout';
+  if (needsDailyRolloverCheck(budget.lastCheckout) && budget.reminderMode === 'ask' && savingsSince(budget.lastCheckout) > 0) {
+    return 'Checkout';
+  }
+  return 'Home';
+}
+
+/** Which screen to show when the app has no better idea. Reads the stores; changes nothing. */
+export function getInitialRoute(): RouteName {
+  return chooseInitialRoute(appStore.getState(), budgetStore.getState(), calculateSavingsSince, userStore.getState().isAuth);
+}
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Replaces the current screen with `route`; when that route already lies
+ * below in the stack it is shown again instead, so no second copy is stacked.
+ */
+export function replaceWith(navigation: AppNavigation, route: RouteName): void {
+  const below = navigation
+    .getState()
+    ?.routes.slice(0, -1)
+    .some((r) => r.name === route);
+  if (below) navigation.popTo(route);
+  else navigation.replace(route);
+}
+
+/** The root stack's navigation, for screens. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
