@@ -29,7 +29,7 @@ import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { chooseBubble, dimmed, entryAmount, firstLabel, periodFigure, secondLabel, TOUR_VIEW, type BubbleButton } from './bubble';
-import { History } from './HistoryIcon';
+import { History } from '../../ui/icons/History';
 import { ReturnControl } from './ReturnControl';
 
 // Measured once, when the app's code loads.

@@ -14,7 +14,7 @@ import {
 } from '../../assets/pictures/Pictures';
 import { widgetView } from '../../budget/widgetView';
 import { widgetStorage } from '../../platform/widget';
-import { History } from '../../screens/Home/HistoryIcon';
+import { History } from '../icons/History';
 import { widgetLines } from '../../widget/lines';
 import { WidgetPreview } from '../../widget/WidgetPreview';
 import { ArcChart } from '../ArcChart';

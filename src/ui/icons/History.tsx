@@ -1,4 +1,4 @@
-import { makeGlyph } from '../../ui/icons/makeGlyph';
+import { makeGlyph } from './makeGlyph';
 
 /** A clock face inside a circular arrow whose head is at the upper left. */
 export const History = makeGlyph(
