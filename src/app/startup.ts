@@ -1,5 +1,6 @@
 import type { BudgetStore } from '../budget/store';
 import type { Logger } from '../budget/types';
+import { endInterruptedTour } from '../services/tour';
 import type { AppStore } from '../state/appStore';
 import type { UserStore } from '../state/userStore';
 
@@ -54,8 +55,7 @@ export async function runStartup(d: StartupDeps): Promise<void> {
   d.appStore.setState({ lastLaunchAt: Date.now() });
 
   // The Home half of the tour is never resumed after a restart.
-  const step = d.budgetStore.getState().onboarding;
-  if (step && step !== 'greeting' && !step.startsWith('budget')) d.budgetStore.setState({ onboarding: null });
+  endInterruptedTour(d.budgetStore);
 }
 
 /** Runs the sequence without letting its failure escape; nothing is shown to the user. */

@@ -1,4 +1,4 @@
-import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck, toDateKey } from './dates';
+import { calcDaysInPeriod, calcRemDays, dayOf, isPeriodOver, needsDailyRolloverCheck, toDateKey } from './dates';
 import { at, local, makeBudget } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
@@ -49,6 +49,16 @@ describe('calendar days in the device time zone', () => {
   ])('needsDailyRolloverCheck: %s', (_name, lastCheckout, due) => {
     at(local(2026, 3, 29, 10));
     expect(needsDailyRolloverCheck(lastCheckout)).toBe(due);
+  });
+
+  test.each([
+    ['late on the last day', local(2026, 3, 29, 23, 59), '2026-03-29', false, false],
+    ['just after midnight on the day after', local(2026, 3, 30, 0, 1), '2026-03-29', false, true],
+    ['the day after, its end acknowledged', local(2026, 3, 30, 0, 1), '2026-03-29', true, false],
+    ['an unreadable last day', local(2026, 3, 30, 0, 1), 'not a day', false, false],
+  ])('isPeriodOver: %s', (_name, now, end, periodEndAcknowledged, over) => {
+    at(now);
+    expect(isPeriodOver({ period: { end }, periodEndAcknowledged })).toBe(over);
   });
 });
 

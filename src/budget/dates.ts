@@ -1,6 +1,6 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
 
-import type { DateKey } from './types';
+import type { BudgetRecord, DateKey, Period } from './types';
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -62,4 +62,15 @@ export function needsDailyRolloverCheck(lastCheckout: DateKey | string): boolean
   const day = dayOf(lastCheckout);
   if (Number.isNaN(day.getTime())) return false;
   return differenceInCalendarDays(today(), day) > 0;
+}
+
+/**
+ * The period has run out and waits to be closed: its last day lies before `day` (today when
+ * absent) and the user has not acknowledged its end. An unreadable last day counts as not over.
+ */
+export function isPeriodOver(
+  record: Pick<BudgetRecord, 'periodEndAcknowledged'> & { period: Pick<Period, 'end'> },
+  day: Date = today(),
+): boolean {
+  return dayOf(record.period.end).getTime() < day.getTime() && !record.periodEndAcknowledged;
 }

@@ -30,7 +30,7 @@ export function getProjectedValuesForCheckout(): CheckoutProjection {
   return checkoutProjection(budgetStore.getState(), budgetLog);
 }
 
-export { calcDaysInPeriod, calcRemDays, needsDailyRolloverCheck, toDateKey } from './dates';
+export { calcDaysInPeriod, calcRemDays, isPeriodOver, needsDailyRolloverCheck, toDateKey } from './dates';
 export { calcDailyBudget } from './money';
 export { totalsAfterClosing, type LifetimeTotals } from './figures';
 export { BUDGET_FIELDS } from './record';

@@ -1,4 +1,4 @@
-import { dayOf, nextDay, today } from './dates';
+import { dayOf, nextDay } from './dates';
 import { spentTenthsBetween } from './spending';
 import type { BudgetRecord, DateKey } from './types';
 
@@ -13,12 +13,6 @@ export interface PastPeriod {
   /** What was left at the end; 0 when nothing was. */
   saved: number;
   withSavings: boolean;
-}
-
-/** True while the record holds a period that has ended and has not been closed yet. */
-export function periodAwaitingClose(record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged'>): boolean {
-  const end = dayOf(record.period.end).getTime();
-  return !Number.isNaN(end) && end < today().getTime() && !record.periodEndAcknowledged;
 }
 
 /** The summary of the record's period, taken just before it is closed. */

@@ -1,5 +1,5 @@
 import { createMemoryStorage } from '../lib/storage';
-import { calcRemDays, clock, dayOf, needsDailyRolloverCheck, today } from './dates';
+import { calcRemDays, clock, isPeriodOver, needsDailyRolloverCheck } from './dates';
 import { remainingFor, savingsSince } from './figures';
 import { createBudgetStore } from './store';
 import type { Logger } from './types';
@@ -41,7 +41,7 @@ export function widgetView(text: string | null | undefined, now: Date | number =
 
     const record = store.getState();
     if (!(record.initialBudget > 0) && !record.periodEndAcknowledged) return { kind: 'noBudget' };
-    if (record.periodEndAcknowledged || dayOf(record.period.end).getTime() < today().getTime()) return { kind: 'ended' };
+    if (record.periodEndAcknowledged || isPeriodOver(record)) return { kind: 'ended' };
 
     if (needsDailyRolloverCheck(record.lastCheckout) && record.performDailyRolloverCheck()) {
       return { kind: 'choose', saved: savingsSince(record, record.lastCheckout, engineLog) };

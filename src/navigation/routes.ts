@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { budgetStore, calculateSavingsSince, needsDailyRolloverCheck } from '../budget';
-import { dayOf, today } from '../budget/dates';
+import { budgetStore, calculateSavingsSince, isPeriodOver, needsDailyRolloverCheck } from '../budget';
 import type { BudgetRecord } from '../budget/types';
+import { tourStepOn } from '../services/tour';
 import { appStore, userStore } from '../state/stores';
 import type { AppRecord } from '../state/appStore';
 
@@ -42,10 +42,8 @@ export function chooseInitialRoute(
 ): RouteName {
   const phase = app.onboardingPhase;
   if (!signedIn && phase && Object.prototype.hasOwnProperty.call(FIRST_RUN, phase)) return FIRST_RUN[phase];
-  if (budget.onboarding === 'budget-amount' || budget.onboarding === 'budget-period' || budget.onboarding === 'budget-overview') {
-    return 'BudgetSettings';
-  }
-  if (dayOf(budget.period.end).getTime() < today().getTime() && !budget.periodEndAcknowledged) return 'Checkout';
+  if (tourStepOn('BudgetSettings', budget.onboarding)) return 'BudgetSettings';
+  if (isPeriodOver(budget)) return 'Checkout';
   if (needsDailyRolloverCheck(budget.lastCheckout) && budget.reminderMode === 'ask' && savingsSince(budget.lastCheckout) > 0) {
     return 'Checkout';
   }

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { closedPeriodSummary, periodAwaitingClose, type PastPeriod } from '../budget/pastPeriods';
+import { isPeriodOver } from '../budget/dates';
+import { closedPeriodSummary, type PastPeriod } from '../budget/pastPeriods';
 import type { BudgetRecord, KeyValueStorage, Logger } from '../budget/types';
 import { persistedStore } from '../lib/persist';
 
@@ -37,7 +38,7 @@ export function createPeriodsStore({ storage, logger }: { storage: KeyValueStora
         periods: [],
         rememberClosedPeriod(record) {
           // A second press while the screen is still leaving finds the period already closed.
-          if (!periodAwaitingClose(record)) return;
+          if (!isPeriodOver(record)) return;
           const summary = closedPeriodSummary(record);
           logger.info('Keeping the closed period', summary);
           set({ periods: [...get().periods, summary] });

@@ -15,6 +15,7 @@ import type { DateKey, Period, ReminderMode, ReminderTime } from '../../budget/t
 import { trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications, requestNotificationPermission, scheduleNotification } from '../../services/reminders';
+import { advanceTour, returnToStep, tourStepOn, trackTourTap, trackTourView } from '../../services/tour';
 import { useBudget } from '../../state/hooks';
 import { FitText } from '../../ui/FitText';
 import { HiddenHeading } from '../../ui/HiddenHeading';
@@ -39,12 +40,6 @@ import { touchArea } from '../../ui/touchArea';
 import { dailyAfterSave, saveSetsBudget } from './preview';
 import { amountText, modeProp, readAmount, reminderProps, reminderText, round2 } from './props';
 
-const TOUR_VIEW = {
-  'budget-amount': { screenNum: 2, screenName: 'budget_amount' },
-  'budget-period': { screenNum: 3, screenName: 'budget_period' },
-  'budget-overview': { screenNum: 4, screenName: 'budget_settings' },
-} as const;
-
 export function BudgetSettings() {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
@@ -52,7 +47,7 @@ export function BudgetSettings() {
   const today = useCurrentDate();
   const step = useBudget((s) => s.onboarding);
   const ended = useBudget((s) => s.periodEndAcknowledged);
-  const tourForm = step?.startsWith('budget-') ?? false;
+  const tourForm = tourStepOn('BudgetSettings', step);
 
   // Held until "Save"; taken once from the record when the screen is created.
   const [initial] = useState(() => budgetStore.getState());
@@ -73,7 +68,7 @@ export function BudgetSettings() {
   );
   const [startsIn] = useState(() => (restartsAtAmount ? 'budget-amount' : initial.onboarding));
   useLayoutEffect(() => {
-    if (restartsAtAmount) budgetStore.setState({ onboarding: 'budget-amount' });
+    if (restartsAtAmount) returnToStep('budget-amount');
   }, [restartsAtAmount]);
   // The amount sheet starts open in the tour's amount step.
   const [editing, setEditing] = useState(startsIn === 'budget-amount');
@@ -104,7 +99,7 @@ export function BudgetSettings() {
     // A step the record has already left (a restarted tour going back) gets no view of its own.
     if (step !== budgetStore.getState().onboarding) return;
     if (step === null) trackEvent('budget_settings_view');
-    else if (step in TOUR_VIEW) trackEvent('app_tour_screen_view', TOUR_VIEW[step as keyof typeof TOUR_VIEW]);
+    else trackTourView('BudgetSettings', step);
   }, [focused, step]);
 
   usePendingNotificationRequest(useCallback(() => setReminder({ hour: 9, minute: 0 }), []));
@@ -118,15 +113,14 @@ export function BudgetSettings() {
   const addAmount = (text: string) => {
     const current = budgetStore.getState().onboarding;
     // The tour never takes an amount of 0, in the amount step or when it is reopened later.
-    if (current?.startsWith('budget-') && readAmount(text) <= 0) return;
+    if (tourStepOn('BudgetSettings', current) && readAmount(text) <= 0) return;
     setAmount(text);
     latestAmount.current = text;
     amountAtOpening.current = text;
     amountSheet.close();
     if (current === 'budget-amount') {
-      budgetStore.setState({ onboarding: 'budget-period' });
+      advanceTour('budget-amount', { props: { budget: round2(readAmount(text)) } });
       periodSheet.current?.expand();
-      trackEvent('app_tour_screen_tap', { screenName: 'budget_amount', screenNum: 2, budget: round2(readAmount(text)) });
     } else {
       trackEvent('budget_settings_tap', { type: 'amount', ...props({ budget: round2(readAmount(text)) }) });
     }
@@ -137,8 +131,7 @@ export function BudgetSettings() {
     setPeriod(next);
     setEndChosen(true);
     if (budgetStore.getState().onboarding === 'budget-period') {
-      budgetStore.setState({ period: next, onboarding: 'budget-overview' });
-      trackEvent('app_tour_screen_tap', { screenName: 'budget_period', screenNum: 3, budget_days: calcDaysInPeriod(next.start, next.end) });
+      advanceTour('budget-period', { with: { period: next }, props: { budget_days: calcDaysInPeriod(next.start, next.end) } });
     } else {
       trackEvent('budget_settings_tap', { type: 'period', ...props({ budget_days: calcDaysInPeriod(next.start, next.end) }) });
     }
@@ -146,14 +139,8 @@ export function BudgetSettings() {
 
   const holdMode = (next: ReminderMode) => {
     setMode(next);
-    if (budgetStore.getState().onboarding !== null) {
-      trackEvent('app_tour_screen_tap', {
-        screenName: 'budget_settings',
-        screenNum: 4,
-        daily_reminder: modeProp(next),
-        ...reminderProps(reminder),
-      });
-    }
+    if (budgetStore.getState().onboarding !== null)
+      trackTourTap('budget-overview', { daily_reminder: modeProp(next), ...reminderProps(reminder) });
   };
 
   const switchReminder = async (on: boolean) => {
@@ -173,26 +160,24 @@ export function BudgetSettings() {
     const value = readAmount(amount);
     // The tour never saves a budget of 0: it goes back to the amount instead.
     const locked = record.periodEndAcknowledged && record.onboarding !== null;
-    if (!locked && record.onboarding?.startsWith('budget-') && value <= 0) {
+    if (!locked && tourStepOn('BudgetSettings', record.onboarding) && value <= 0) {
       amountSheet.expand();
       return;
     }
     if (saveSetsBudget(record, value, period)) record.setBudget(value, period);
     const heldStep = budgetStore.getState().onboarding;
-    budgetStore.setState({ reminder, reminderMode: mode, onboarding: heldStep === 'budget-overview' ? 'lets-first-expense' : heldStep });
+    const tourProps = { daily_reminder: modeProp(mode), ...reminderProps(reminder) };
+    if (heldStep === 'budget-overview') advanceTour(heldStep, { with: { reminder, reminderMode: mode }, props: tourProps });
+    else {
+      budgetStore.setState({ reminder, reminderMode: mode });
+      if (heldStep !== null) trackTourTap('budget-overview', tourProps);
+    }
     if (reminder) {
       scheduleNotification(reminder.hour, reminder.minute, period.end).catch((e: unknown) => LOG.warn('Scheduling reminders failed', e));
     } else {
       cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
     }
     leave();
-    if (heldStep !== null)
-      trackEvent('app_tour_screen_tap', {
-        screenName: 'budget_settings',
-        screenNum: 4,
-        daily_reminder: modeProp(mode),
-        ...reminderProps(reminder),
-      });
     trackEvent('budget_settings_tap', { type: 'save', ...props() });
   };
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Buddy } from '../../assets/character';
 import { replaceWith, useAppNavigation } from '../../navigation/routes';
-import { budgetStore, calculateSavingsSince, getProjectedValuesForCheckout, totalsAfterClosing } from '../../budget';
+import { budgetStore, calculateSavingsSince, getProjectedValuesForCheckout, isPeriodOver, totalsAfterClosing } from '../../budget';
 import { dayOf, today as todayStart, toDateKey } from '../../budget/dates';
 import type { CheckoutProjection, ReminderMode } from '../../budget/types';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
@@ -45,10 +45,7 @@ export function Checkout() {
   const acknowledged = useBudget((s) => s.periodEndAcknowledged);
   const [choice, setChoice] = useState<ReminderMode | null>(null);
 
-  const periodEnded = useMemo(() => {
-    const d = dayOf(end);
-    return !Number.isNaN(d.getTime()) && d.getTime() < todayStart().getTime() && !acknowledged;
-  }, [end, acknowledged]);
+  const periodEnded = useMemo(() => isPeriodOver({ period: { end }, periodEndAcknowledged: acknowledged }), [end, acknowledged]);
   const savings = useMemo(() => (periodEnded ? 0 : calculateSavingsSince(lastCheckout)), [lastCheckout, periodEnded]);
   const projections = useMemo<CheckoutProjection | null>(() => (periodEnded ? null : getProjectedValuesForCheckout()), [periodEnded]);
   const daysSince = useMemo(() => {

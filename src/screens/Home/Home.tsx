@@ -13,6 +13,7 @@ import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
+import { advanceTour, trackTourView } from '../../services/tour';
 import { useApp, useBudget, useUser } from '../../state/hooks';
 import { appStore } from '../../state/stores';
 import { ArcChart, arcGeometry } from '../../ui/ArcChart';
@@ -28,7 +29,7 @@ import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
-import { chooseBubble, dimmed, entryAmount, firstLabel, periodFigure, secondLabel, TOUR_VIEW, type BubbleButton } from './bubble';
+import { chooseBubble, dimmed, entryAmount, firstLabel, periodFigure, secondLabel, type BubbleButton } from './bubble';
 import { History } from '../../ui/icons/History';
 import { ReturnControl } from './ReturnControl';
 
@@ -94,10 +95,7 @@ export function Home() {
   useEffect(() => {
     if (!focused) return;
     if (s.step === null) trackEvent('main_screen_view');
-    else {
-      const view = TOUR_VIEW[s.step];
-      if (view) trackEvent('app_tour_screen_view', view);
-    }
+    else trackTourView('Home', s.step);
   }, [focused, s.step]);
 
   // A prompt raised during the tour waits for its end; money given back since then makes it stale.
@@ -134,8 +132,7 @@ export function Home() {
         if (budgetStore.getState().onboarding === 'first-expense') {
           const [bubbleBox, slotBox] = await Promise.all([measure(bubbleRef.current), measure(slotRef.current)]);
           if (bubbleBox && slotBox) setArrowSize(Math.abs(bubbleBox.y + bubbleBox.height - (slotBox.y + slotBox.height / 2)));
-          budgetStore.setState({ onboarding: 'cancel-last-expense' });
-          trackEvent('app_tour_screen_tap', { screenNum: 6, screenName: 'track' });
+          advanceTour('first-expense');
         } else {
           trackEvent('main_screen_tap', { type: 'add' });
         }
@@ -150,10 +147,8 @@ export function Home() {
     const first = budgetStore.getState().transactions[0];
     if (!first) return;
     budgetStore.getState().revertTransaction(first.id);
-    if (budgetStore.getState().onboarding === 'cancel-last-expense') {
-      budgetStore.setState({ onboarding: 'widget' });
-      trackEvent('app_tour_screen_tap', { screenName: 'return', screenNum: 7 });
-    } else {
+    if (budgetStore.getState().onboarding === 'cancel-last-expense') advanceTour('cancel-last-expense');
+    else {
       trackEvent('main_screen_tap', { type: 'return' });
     }
   };
@@ -162,17 +157,14 @@ export function Home() {
     switch (b) {
       case 'lets-go-greeting':
         // The step must be set before the budget settings screen first draws.
-        budgetStore.setState({ onboarding: 'budget-amount' });
+        advanceTour('greeting');
         navigation.navigate('BudgetSettings');
-        trackEvent('app_tour_screen_tap', { screenNum: 1, screenName: 'intro1' });
         break;
       case 'lets-go-first-expense':
-        budgetStore.setState({ onboarding: 'first-expense' });
-        trackEvent('app_tour_screen_tap', { screenName: 'intro2', screenNum: 5 });
+        advanceTour('lets-first-expense');
         break;
       case 'got-it':
-        budgetStore.setState({ onboarding: null });
-        trackEvent('app_tour_screen_tap', { screenName: 'widget', screenNum: 8 });
+        advanceTour('widget');
         break;
       case 'later':
         setNoMoney(false);

@@ -114,15 +114,6 @@ export function periodFigure(forPeriod: number, daysLeft: number): string {
   return `${formatAmount(forPeriod)} for ${daysLeft} ${daysLeft === 1 ? 'day' : 'days'}`;
 }
 
-/** Screen numbers and names of the tour steps that Home shows. */
-export const TOUR_VIEW: Partial<Record<OnboardingStep, { screenNum: number; screenName: string }>> = {
-  greeting: { screenNum: 1, screenName: 'intro1' },
-  'lets-first-expense': { screenNum: 5, screenName: 'intro2' },
-  'first-expense': { screenNum: 6, screenName: 'track' },
-  'cancel-last-expense': { screenNum: 7, screenName: 'return' },
-  widget: { screenNum: 8, screenName: 'widget' },
-};
-
 /** The dimming layer covers the screen in these steps, and while the no-money prompt is up. */
 export function dimmed(step: OnboardingStep | null, noMoneyShown: boolean): boolean {
   return noMoneyShown || step === 'greeting' || step === 'lets-first-expense' || step === 'cancel-last-expense' || step === 'widget';
