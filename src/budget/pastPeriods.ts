@@ -1,19 +1,25 @@
+import { z } from 'zod';
+
 import { dayOf, nextDay } from './dates';
 import { spentTenthsBetween } from './spending';
-import type { BudgetRecord, DateKey } from './types';
+import type { BudgetRecord } from './types';
 
-/** What is kept of a period once it has been closed. */
-export interface PastPeriod {
-  start: DateKey;
-  end: DateKey;
+const amount = z.number().finite();
+
+/** What is kept of a period once it has been closed (stored in the list of past periods). */
+export const pastPeriodSchema = z.object({
+  start: z.string(),
+  end: z.string(),
   /** The period's whole budget, as the record held it at the end. */
-  budget: number;
+  budget: amount,
   /** The expenses of the period's own days. */
-  spent: number;
+  spent: amount,
   /** What was left at the end; 0 when nothing was. */
-  saved: number;
-  withSavings: boolean;
-}
+  saved: amount,
+  withSavings: z.boolean(),
+});
+
+export type PastPeriod = z.infer<typeof pastPeriodSchema>;
 
 /** The summary of the record's period, taken just before it is closed. */
 export function closedPeriodSummary(record: Pick<BudgetRecord, 'period' | 'initialBudget' | 'currentBudget' | 'transactions'>): PastPeriod {

@@ -4,7 +4,7 @@ import { asideKey as asideKeyOf, persistedStore, syncedPersist } from '../lib/pe
 import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
-import { BUDGET_FIELDS, budgetDefaults, storedBudgetSchema } from './record';
+import { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema } from './record';
 import { readExpenses } from './reading';
 import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from './spending';
 import type {
@@ -83,11 +83,10 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
     }
   };
 
-  const baseOptions = persistedStore<BudgetState, (typeof BUDGET_FIELDS)[number]>({
+  const baseOptions = persistedStore<BudgetState, typeof budgetRecordSchema>({
     name: key,
     storage,
-    fields: BUDGET_FIELDS,
-    schema: storedBudgetSchema,
+    record: budgetRecordSchema,
     logger: log,
   });
   const baseMerge = baseOptions.merge ?? ((stored: unknown, current: BudgetState) => ({ ...current, ...(stored as object) }));

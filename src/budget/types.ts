@@ -1,11 +1,10 @@
+// The stored record and its parts are typed by their schemas.
+import type { BudgetRecord, Period, ReminderTime } from './record';
+
 /** A local calendar day, "yyyy-MM-dd". */
 export type DateKey = string;
 
-export interface Period {
-  start: DateKey;
-  end: DateKey;
-}
-
+/** One expense. Stored expenses are read one by one by readExpenses (reading.ts), not by a schema. */
 export interface Transaction {
   id: string;
   date: string;
@@ -13,12 +12,9 @@ export interface Transaction {
   overspend: boolean;
 }
 
-export interface ReminderTime {
-  hour: number;
-  minute: number;
-}
+export const REMINDER_MODES = ['ask', 'addToToday', 'increaseDaily'] as const;
 
-export type ReminderMode = 'ask' | 'addToToday' | 'increaseDaily';
+export type ReminderMode = (typeof REMINDER_MODES)[number];
 
 export const ONBOARDING_STEPS = [
   'greeting',
@@ -33,30 +29,7 @@ export const ONBOARDING_STEPS = [
 
 export type OnboardingStep = (typeof ONBOARDING_STEPS)[number];
 
-/** The persisted part of the budget store, in the order it is written. */
-export interface BudgetRecord {
-  onboarding: OnboardingStep | null;
-  transactions: Transaction[];
-  initialBudget: number;
-  currentBudget: number;
-  dailyBudgetBase: number;
-  dailyBudgetEffective: number;
-  todayBudgetExtra: number;
-  totalBudgetsCompleted: number;
-  totalBudgetsCompletedWithSavings: number;
-  totalSavings: number;
-  totalBudgetsAmount: number;
-  lastCheckout: DateKey;
-  dailyBudgetEffectiveOnStartOfDay: number;
-  period: Period;
-  reminder: ReminderTime | null;
-  reminderMode: ReminderMode;
-  periodEndAcknowledged: boolean;
-  dailyPlanHistory: Record<DateKey, number | null>;
-  dailyExtraHistory: Record<DateKey, number | null>;
-  /** What expenses took beyond what was left (cut off at 0); paid back first when one is reverted. */
-  overdrawn: number;
-}
+export type { BudgetRecord, Period, ReminderTime };
 
 export interface NewExpense {
   amount: number;

@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { createBudgetStore } from '../budget/store';
 import { at, captureLogger, local } from '../budget/testing';
 import { createMemoryStorage, type MemoryStorage } from './storage';
-import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, syncedPersist } from './persist';
+import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, storedState, syncedPersist } from './persist';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 
 const quiet = { log: jest.fn(), warn: jest.fn() };
@@ -91,7 +91,7 @@ interface Tiny {
   add(n: number): void;
 }
 
-const tinySchema = z.object({ items: z.array(z.number()), note: z.string() }).partial();
+const tinyRecord = z.object({ items: z.array(z.number()), note: z.string() });
 
 function tiny(storage: MemoryStorage, health: StorageHealth = createStorageHealth()) {
   const logger = captureLogger();
@@ -104,11 +104,10 @@ function tiny(storage: MemoryStorage, health: StorageHealth = createStorageHealt
           set({ items: [...get().items, n] });
         },
       }),
-      persistedStore<Tiny, 'items' | 'note'>({
+      persistedStore<Tiny, typeof tinyRecord>({
         name: 'tiny',
         storage,
-        fields: ['items', 'note'],
-        schema: tinySchema,
+        record: tinyRecord,
         logger,
         health,
         retryMs: 1000,
@@ -266,7 +265,7 @@ describe('readEnvelope', () => {
     ['version 1', '{"state":{},"version":1}', false],
     ['a field of the wrong type', '{"state":{"items":"1"},"version":0}', false],
   ])('%s', (_name, raw, ok) => {
-    const reading = readEnvelope(raw, tinySchema);
+    const reading = readEnvelope(raw, storedState(tinyRecord));
     expect(reading.ok).toBe(ok);
     if (reading.ok) expect(reading.state).toEqual({ items: [1] });
     else expect(reading.reason).not.toBe('');

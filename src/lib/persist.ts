@@ -6,14 +6,25 @@ import type { Logger } from './logger';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
 
-interface PersistedStoreConfig<S, K extends keyof S> {
+/** A store's persisted record: the fields of its shape are written, in the shape's order. */
+export type RecordSchema = z.AnyZodObject;
+
+/** The record's fields in the order they are written. */
+export function recordFields<R extends RecordSchema>(record: R): (keyof z.infer<R> & string)[] {
+  return Object.keys(record.shape);
+}
+
+/** Checks a stored `state`: each field of the record optional (a missing one keeps its default). */
+export function storedState<R extends RecordSchema>(record: R): z.ZodType<Partial<z.infer<R>>, z.ZodTypeDef, unknown> {
+  return record.partial();
+}
+
+interface PersistedStoreConfig<R extends RecordSchema> {
   /** The storage key, also the stem of backup keys. */
   name: string;
   storage: KeyValueStorage;
-  /** Fields written, in this order. */
-  fields: readonly K[];
-  /** Checks the stored `state`; every field optional. */
-  schema: z.ZodType<Partial<Pick<S, K>>, z.ZodTypeDef, unknown>;
+  /** The persisted record; the store's state holds each of its fields. */
+  record: R;
   logger: Logger;
   /** Where failed writes are reported and room is asked for; the app's own by default. */
   health?: StorageHealth;
@@ -194,8 +205,9 @@ const links = new WeakMap<object, Link>();
  * read nor copied is never written over (the store runs in memory for the session).
  * A failing write is logged, reported to the storage health and tried again later.
  */
-export function envelopeStorage<S, K extends keyof S>(config: PersistedStoreConfig<S, K>): PersistStorage<Pick<S, K>> {
-  const { name: key, storage, schema, logger, health = storageHealth, retryMs = RETRY_MS } = config;
+export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreConfig<R>): PersistStorage<z.infer<R>> {
+  const { name: key, storage, record, logger, health = storageHealth, retryMs = RETRY_MS } = config;
+  const schema = storedState(record);
   let hydrated = false;
   let failing = false;
   let blockedForRoom = false;
@@ -281,8 +293,8 @@ export function envelopeStorage<S, K extends keyof S>(config: PersistedStoreConf
     subscribe: storage.subscribe?.bind(storage),
   };
 
-  const result: PersistStorage<Pick<S, K>> = {
-    getItem(name): StorageValue<Pick<S, K>> | null {
+  const result: PersistStorage<z.infer<R>> = {
+    getItem(name): StorageValue<z.infer<R>> | null {
       const first = !hydrated;
       hydrated = true;
       const goesOn = first ? 'starting from defaults' : 'keeping the state in memory';
@@ -302,7 +314,7 @@ export function envelopeStorage<S, K extends keyof S>(config: PersistedStoreConf
       const reading = readEnvelope(raw, schema);
       if (reading.ok) {
         link.blocked = false;
-        return { state: reading.state as Pick<S, K>, version: 0 };
+        return { state: reading.state as z.infer<R>, version: 0 };
       }
       const copy = keepCopy(storage, name, raw, { health });
       if (copy.ok) {
@@ -342,16 +354,19 @@ export function envelopeStorage<S, K extends keyof S>(config: PersistedStoreConf
   return result;
 }
 
-/** Persist options for a store bound to a key: fields written in order, whole, after every change. */
-export function persistedStore<S, K extends keyof S>(config: PersistedStoreConfig<S, K>): PersistOptions<S, Pick<S, K>> {
+/** Persist options for a store bound to a key: the record's fields written in order, whole, after every change. */
+export function persistedStore<S extends z.infer<R>, R extends RecordSchema>(
+  config: PersistedStoreConfig<R>,
+): PersistOptions<S, z.infer<R>> {
+  const fields = recordFields(config.record);
   return {
     name: config.name,
     version: 0,
     storage: envelopeStorage(config),
     partialize: (state) => {
-      const out = {} as Pick<S, K>;
-      for (const f of config.fields) out[f] = state[f];
-      return out;
+      const out: Record<string, unknown> = {};
+      for (const f of fields) out[f] = state[f];
+      return out as z.infer<R>;
     },
   };
 }

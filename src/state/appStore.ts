@@ -2,49 +2,45 @@ import { z } from 'zod';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { toDateKey } from '../budget/dates';
-import type { DateKey, KeyValueStorage, Logger } from '../budget/types';
-import { persistedStore, syncedPersist } from '../lib/persist';
+import type { KeyValueStorage, Logger } from '../budget/types';
+import { persistedStore, recordFields, syncedPersist } from '../lib/persist';
 import { getRandomPhrase } from './phrases';
 
-export type OnboardingPhase = 'tracking' | 'welcome' | 'features' | 'notifications';
+export const ONBOARDING_PHASES = ['tracking', 'welcome', 'features', 'notifications'] as const;
+export type OnboardingPhase = (typeof ONBOARDING_PHASES)[number];
 
-export interface AppRecord {
-  onboardingPhase: OnboardingPhase | null;
-  storeReviewRequested: boolean;
-  lastLaunchAt: number;
-  rejectedNotificationAccessRequestCount: number;
-  notificationRequestPending: boolean;
-  phraseOfTheDay: string;
-  phraseOfTheDayDate: DateKey;
-}
+/** The persisted part of the app store: its type, fields written (in this order) and the stored check. */
+export const appRecordSchema = z.object({
+  onboardingPhase: z.enum(ONBOARDING_PHASES).nullable(),
+  storeReviewRequested: z.boolean(),
+  lastLaunchAt: z.number().finite(),
+  rejectedNotificationAccessRequestCount: z.number().int().nonnegative(),
+  notificationRequestPending: z.boolean(),
+  phraseOfTheDay: z.string(),
+  phraseOfTheDayDate: z.string(),
+});
+
+export type AppRecord = z.infer<typeof appRecordSchema>;
 
 export interface AppState extends AppRecord {
   getPhraseOfTheDay(): string;
 }
 
-export const APP_FIELDS = [
-  'onboardingPhase',
-  'storeReviewRequested',
-  'lastLaunchAt',
-  'rejectedNotificationAccessRequestCount',
-  'notificationRequestPending',
-  'phraseOfTheDay',
-  'phraseOfTheDayDate',
-] as const satisfies readonly (keyof AppRecord)[];
+export const APP_FIELDS: readonly (keyof AppRecord)[] = recordFields(appRecordSchema);
 
-const count = z.number().int().nonnegative();
-
-export const storedAppSchema = z
-  .object({
-    onboardingPhase: z.enum(['tracking', 'welcome', 'features', 'notifications']).nullable(),
-    storeReviewRequested: z.boolean(),
-    lastLaunchAt: z.number().finite(),
-    rejectedNotificationAccessRequestCount: count,
-    notificationRequestPending: z.boolean(),
-    phraseOfTheDay: z.string(),
-    phraseOfTheDayDate: z.string(),
-  })
-  .partial();
+/** Defaults, taken when the store is created: the first-run screens start by platform, the phrase is drawn for today. */
+export function appDefaults(os: string, random: () => number): AppRecord {
+  return {
+    // iOS starts the first-run screens at the tracking prompt; every other platform at the welcome.
+    onboardingPhase: os === 'ios' ? 'tracking' : 'welcome',
+    storeReviewRequested: false,
+    lastLaunchAt: 0,
+    rejectedNotificationAccessRequestCount: 0,
+    notificationRequestPending: false,
+    phraseOfTheDay: getRandomPhrase(random),
+    phraseOfTheDayDate: toDateKey(),
+  };
+}
 
 export interface AppStoreDeps {
   storage: KeyValueStorage;
@@ -60,13 +56,7 @@ export function createAppStore({ storage, logger, os, random = Math.random }: Ap
   return createStore<AppState>()(
     syncedPersist(
       (set, get) => ({
-        onboardingPhase: os === 'ios' ? 'tracking' : 'welcome',
-        storeReviewRequested: false,
-        lastLaunchAt: 0,
-        rejectedNotificationAccessRequestCount: 0,
-        notificationRequestPending: false,
-        phraseOfTheDay: getRandomPhrase(random),
-        phraseOfTheDayDate: toDateKey(),
+        ...appDefaults(os, random),
 
         getPhraseOfTheDay() {
           const today = toDateKey();
@@ -77,13 +67,7 @@ export function createAppStore({ storage, logger, os, random = Math.random }: Ap
           return phrase;
         },
       }),
-      persistedStore<AppState, (typeof APP_FIELDS)[number]>({
-        name: 'app',
-        storage,
-        fields: APP_FIELDS,
-        schema: storedAppSchema,
-        logger,
-      }),
+      persistedStore<AppState, typeof appRecordSchema>({ name: 'app', storage, record: appRecordSchema, logger }),
     ),
   );
 }

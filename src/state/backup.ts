@@ -4,14 +4,14 @@ import type { z } from 'zod';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { readExpenses } from '../budget/reading';
-import { BUDGET_FIELDS, storedBudgetSchema } from '../budget/record';
+import { budgetRecordSchema } from '../budget/record';
 import type { BudgetStore } from '../budget/store';
 import type { KeyValueStorage, Logger, Period } from '../budget/types';
 import { createMemoryStorage } from '../lib/storage';
-import { APP_FIELDS, storedAppSchema, type AppStore } from './appStore';
-import { PERIODS_FIELDS, storedPeriodsSchema, type PeriodsStore } from './periodsStore';
-import { asideKey, envelopeStorage } from '../lib/persist';
-import { USER_FIELDS, storedUserSchema, type UserStore } from './userStore';
+import { appRecordSchema, type AppStore } from './appStore';
+import { periodsRecordSchema, type PeriodsStore } from './periodsStore';
+import { asideKey, envelopeStorage, recordFields, type RecordSchema } from '../lib/persist';
+import { userRecordSchema, type UserStore } from './userStore';
 
 export const BACKUP_FORMAT = 'kobrel-backup';
 export const BACKUP_VERSION = 1;
@@ -50,12 +50,12 @@ export interface BackupSlot {
   omit: readonly string[];
 }
 
-export interface StoreSlotConfig<S, K extends keyof S> {
+export interface StoreSlotConfig<S extends z.infer<R>, R extends RecordSchema> {
   name: BackupStoreName;
   storage: KeyValueStorage;
   store: StoreApi<S>;
-  fields: readonly K[];
-  schema: z.ZodType<Partial<Pick<S, K>>, z.ZodTypeDef, unknown>;
+  /** The store's persisted record. */
+  record: R;
   omit?: readonly string[];
   /** What the store reads beyond its envelope, when it lays the fields over its defaults. */
   refine?: (state: Checked) => { ok: true; state: Checked } | { ok: false; reason: string };
@@ -70,18 +70,18 @@ function readBudgetExpenses(state: Checked): { ok: true; state: Checked } | { ok
   return { ok: true, state: { ...state, transactions: read.transactions } };
 }
 
-export function storeSlot<S, K extends keyof S>({
+export function storeSlot<S extends z.infer<R>, R extends RecordSchema>({
   name,
   storage,
   store,
-  fields,
-  schema,
+  record,
   omit = [],
   refine,
-}: StoreSlotConfig<S, K>): BackupSlot {
+}: StoreSlotConfig<S, R>): BackupSlot {
+  const fields = recordFields(record);
   const pick = (state: S): Checked => {
     const out: Checked = {};
-    for (const f of fields) out[String(f)] = state[f];
+    for (const f of fields) out[f] = state[f];
     return out;
   };
   return {
@@ -102,7 +102,7 @@ export function storeSlot<S, K extends keyof S>({
               .join(' '),
           ),
       };
-      const reader = envelopeStorage<S, K>({ name, storage: createMemoryStorage({ [name]: text }), fields, schema, logger: quiet });
+      const reader = envelopeStorage({ name, storage: createMemoryStorage({ [name]: text }), record, logger: quiet });
       const value = reader.getItem(name);
       if (value && 'state' in value) return refine ? refine(value.state as Checked) : { ok: true, state: value.state as Checked };
       return { ok: false, reason: reasons.join('; ') || 'unreadable' };
@@ -133,21 +133,19 @@ export function backupSlots(d: AppData): BackupSlot[] {
       name: 'budget',
       storage: d.widgetStorage,
       store: d.budgetStore,
-      fields: BUDGET_FIELDS,
-      schema: storedBudgetSchema,
+      record: budgetRecordSchema,
       refine: readBudgetExpenses,
     }),
-    storeSlot({ name: 'app', storage: d.appStorage, store: d.appStore, fields: APP_FIELDS, schema: storedAppSchema }),
+    storeSlot({ name: 'app', storage: d.appStorage, store: d.appStore, record: appRecordSchema }),
     // The tokens are not persisted fields; naming them keeps them out even of an envelope an older build wrote.
     storeSlot({
       name: 'user',
       storage: d.appStorage,
       store: d.userStore,
-      fields: USER_FIELDS,
-      schema: storedUserSchema,
+      record: userRecordSchema,
       omit: ['token', 'anonymousToken'],
     }),
-    storeSlot({ name: 'periods', storage: d.appStorage, store: d.periodsStore, fields: PERIODS_FIELDS, schema: storedPeriodsSchema }),
+    storeSlot({ name: 'periods', storage: d.appStorage, store: d.periodsStore, record: periodsRecordSchema }),
   ];
 }
 

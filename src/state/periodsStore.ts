@@ -3,31 +3,24 @@ import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { isPeriodOver } from '../budget/dates';
-import { closedPeriodSummary, type PastPeriod } from '../budget/pastPeriods';
+import { closedPeriodSummary, pastPeriodSchema } from '../budget/pastPeriods';
 import type { BudgetRecord, KeyValueStorage, Logger } from '../budget/types';
 import { persistedStore } from '../lib/persist';
 
-export interface PeriodsRecord {
+/** The persisted part of the periods store: its type, fields written (in this order) and the stored check. */
+export const periodsRecordSchema = z.object({
   /** Closed periods, oldest first, one entry per close. */
-  periods: PastPeriod[];
-}
+  periods: z.array(pastPeriodSchema),
+});
+
+export type PeriodsRecord = z.infer<typeof periodsRecordSchema>;
+
+export const periodsDefaults = (): PeriodsRecord => ({ periods: [] });
 
 export interface PeriodsState extends PeriodsRecord {
   /** Keeps the summary of the record's period when it is the one being closed now. */
   rememberClosedPeriod(record: BudgetRecord): void;
 }
-
-export const PERIODS_FIELDS = ['periods'] as const satisfies readonly (keyof PeriodsRecord)[];
-
-const amount = z.number().finite();
-
-export const storedPeriodsSchema = z
-  .object({
-    periods: z.array(
-      z.object({ start: z.string(), end: z.string(), budget: amount, spent: amount, saved: amount, withSavings: z.boolean() }),
-    ),
-  })
-  .partial();
 
 export type PeriodsStore = StoreApi<PeriodsState>;
 
@@ -35,7 +28,7 @@ export function createPeriodsStore({ storage, logger }: { storage: KeyValueStora
   return createStore<PeriodsState>()(
     persist(
       (set, get) => ({
-        periods: [],
+        ...periodsDefaults(),
         rememberClosedPeriod(record) {
           // A second press while the screen is still leaving finds the period already closed.
           if (!isPeriodOver(record)) return;
@@ -44,13 +37,7 @@ export function createPeriodsStore({ storage, logger }: { storage: KeyValueStora
           set({ periods: [...get().periods, summary] });
         },
       }),
-      persistedStore<PeriodsState, (typeof PERIODS_FIELDS)[number]>({
-        name: 'periods',
-        storage,
-        fields: PERIODS_FIELDS,
-        schema: storedPeriodsSchema,
-        logger,
-      }),
+      persistedStore<PeriodsState, typeof periodsRecordSchema>({ name: 'periods', storage, record: periodsRecordSchema, logger }),
     ),
   );
 }

@@ -5,16 +5,18 @@ import type { KeyValueStorage, Logger } from '../budget/types';
 import type { SecureStorage } from '../platform/secureStore/types';
 import { persistedStore, syncedPersist } from '../lib/persist';
 
-export interface UserState {
-  userId: string | null;
+/** The persisted part of the user store (key "user"): its type, fields written (in this order) and the stored check. */
+export const userRecordSchema = z.object({ userId: z.string().nullable(), isAuth: z.boolean() });
+
+export type UserRecord = z.infer<typeof userRecordSchema>;
+
+export const userDefaults = (): UserRecord => ({ userId: null, isAuth: false });
+
+/** The tokens are credentials: kept in secure storage, never in the envelope. */
+export interface UserState extends UserRecord {
   token: string | null;
   anonymousToken: string | null;
-  isAuth: boolean;
 }
-
-export const USER_FIELDS = ['userId', 'isAuth'] as const satisfies readonly (keyof UserState)[];
-
-export const storedUserSchema = z.object({ userId: z.string().nullable(), isAuth: z.boolean() }).partial();
 
 // Credentials never enter the plain "user" envelope: they live in secure storage under these names.
 export const SECURE_KEYS = { token: 'kobrel.token', anonymousToken: 'kobrel.anonymousToken' } as const;
@@ -59,18 +61,11 @@ export function createUserStore({ storage, secure, logger, freshInstall = false 
   const store = createStore<UserState>()(
     syncedPersist(
       () => ({
-        userId: null,
+        ...userDefaults(),
         token: freshInstall ? null : readSecure(secure, SECURE_KEYS.token, logger),
         anonymousToken: freshInstall ? null : readSecure(secure, SECURE_KEYS.anonymousToken, logger),
-        isAuth: false,
       }),
-      persistedStore<UserState, (typeof USER_FIELDS)[number]>({
-        name: 'user',
-        storage,
-        fields: USER_FIELDS,
-        schema: storedUserSchema,
-        logger,
-      }),
+      persistedStore<UserState, typeof userRecordSchema>({ name: 'user', storage, record: userRecordSchema, logger }),
     ),
   );
 
