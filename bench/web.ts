@@ -216,7 +216,18 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
   return { median: median(lat), samples: lat.length };
 }
 
+/** `--only keys,start,phone` runs only those measures; `--app DIR` measures that export, `--empty DIR` keeps the empty app's. */
+function options(argv: string[]) {
+  const value = (name: string) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const only = value('--only')?.split(',');
+  return { runs: (m: 'start' | 'phone' | 'keys') => !only || only.includes(m), app: value('--app'), empty: value('--empty') };
+}
+
 async function main() {
+  const opts = options(process.argv.slice(2));
   const { findChromium } = (await import('../scripts/chromium.mjs')) as { findChromium: () => string | null };
   // The static server's own packing, so the benchmark sends what `npm start` sends.
   const { gzipped } = (await import('../scripts/serve-dist.mjs')) as { gzipped: Gzipped };
@@ -226,18 +237,21 @@ async function main() {
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'kobrel-bench-'));
-  const appDist = join(work, 'app');
-  const empty = emptyApp();
-  const emptyDist = join(work, 'empty');
+  const appDist = opts.app ? resolve(opts.app) : join(work, 'app');
+  const emptyDist = opts.empty ? resolve(opts.empty) : join(work, 'empty');
+  // A kept empty export is made once and reused.
+  const empty = opts.empty && existsSync(join(emptyDist, 'index.html')) ? null : emptyApp();
   const servers: BenchServer[] = [];
   try {
-    exportWeb(root, appDist);
-    // The build as users get it: with its manifest and service worker.
-    const { finishWebBuild } = (await import('../scripts/web-app.mjs')) as {
-      finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
-    };
-    await finishWebBuild(appDist, { quiet: true });
-    exportWeb(empty, emptyDist);
+    if (!opts.app) {
+      exportWeb(root, appDist);
+      // The build as users get it: with its manifest and service worker.
+      const { finishWebBuild } = (await import('../scripts/web-app.mjs')) as {
+        finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
+      };
+      await finishWebBuild(appDist, { quiet: true });
+    }
+    if (empty) exportWeb(empty, emptyDist);
     const files = bundleFiles(appDist);
     const initial = files.filter((f) => f.initial);
     const sum = (fs: typeof files, k: 'raw' | 'gzip') => fs.reduce((n, f) => n + f[k], 0);
@@ -254,16 +268,6 @@ async function main() {
     servers.push(home, fresh, bare);
     await Promise.all(servers.map((s) => s.listen()));
 
-    const appTti = await plainStart(exe, home, 19111, true);
-    const emptyTti = await plainStart(exe, bare, 19112, false);
-    const browser = await chromium.launch({ executablePath: exe });
-    const phoneFresh = await throttledStart(browser, fresh, 19113, null);
-    const phoneHome = await throttledStart(browser, home, 19111, seed);
-    const phoneEmpty = await throttledStart(browser, bare, 19112, null);
-    const keys = await keyPressLatency(browser, 'http://localhost:19111/', seed, false);
-    const slowKeys = await keyPressLatency(browser, 'http://localhost:19111/', seed, true);
-    await browser.close();
-
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
     const ms = (n: number) => `${Math.round(n)} ms`;
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
@@ -274,27 +278,44 @@ async function main() {
       `| initial JS, gzip | ${kb(sum(initial, 'gzip'))} | ${kb(sum(e, 'gzip'))} | ${ratio(sum(initial, 'gzip'), sum(e, 'gzip'))} |`,
     );
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
-    console.log(
-      `| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
-    );
-    console.log(
-      `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
-    );
-    console.log(
-      `| phone profile: first painted screen, Home with 10,000 expenses (median of 5) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`,
-    );
-    console.log(
-      `| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(keys.median, 16.7)} |`,
-    );
-    console.log(
-      `| key press to updated figure, CPU 4x slower (median of ${slowKeys.samples}) | ${slowKeys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(slowKeys.median, 16.7)} |`,
-    );
+
+    if (opts.runs('start')) {
+      const appTti = await plainStart(exe, home, 19111, true);
+      const emptyTti = await plainStart(exe, bare, 19112, false);
+      console.log(
+        `| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
+      );
+    }
+    const browser = await chromium.launch({ executablePath: exe });
+    if (opts.runs('phone')) {
+      const phoneFresh = await throttledStart(browser, fresh, 19113, null);
+      const phoneHome = await throttledStart(browser, home, 19111, seed);
+      const phoneEmpty = await throttledStart(browser, bare, 19112, null);
+      console.log(
+        `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
+      );
+      console.log(
+        `| phone profile: first painted screen, Home with 10,000 expenses (median of 5) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`,
+      );
+    }
+    if (opts.runs('keys')) {
+      const keys = await keyPressLatency(browser, 'http://localhost:19111/', seed, false);
+      const slowKeys = await keyPressLatency(browser, 'http://localhost:19111/', seed, true);
+      console.log(
+        `| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(keys.median, 16.7)} |`,
+      );
+      console.log(
+        `| key press to updated figure, CPU 4x slower (median of ${slowKeys.samples}) | ${slowKeys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(slowKeys.median, 16.7)} |`,
+      );
+    }
+    await browser.close();
     console.log('');
     console.log(packageTable(appDist, 15).join('\n'));
   } finally {
     servers.forEach((s) => s.close());
+    if (!opts.app) rmSync(appDist, { recursive: true, force: true });
     rmSync(work, { recursive: true, force: true });
-    rmSync(empty, { recursive: true, force: true });
+    if (empty) rmSync(empty, { recursive: true, force: true });
   }
 }
 
