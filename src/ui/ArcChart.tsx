@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { memo, useEffect, useId } from 'react';
 import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -36,7 +36,7 @@ export function arcFraction(min: number, max: number, value: number): number {
   return Math.min(1, Math.max(0, (value - min) / (max - min)));
 }
 
-export function ArcChart({ min = 0, max = 100, current = 50, width = 375, strokeWidth = 20 }: ArcChartProps) {
+export const ArcChart = memo(function ArcChart({ min = 0, max = 100, current = 50, width = 375, strokeWidth = 20 }: ArcChartProps) {
   const g = arcGeometry(width, strokeWidth);
   const gradientId = `arc${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const shown = useSharedValue(current);
@@ -68,4 +68,4 @@ export function ArcChart({ min = 0, max = 100, current = 50, width = 375, stroke
       />
     </Svg>
   );
-}
+});

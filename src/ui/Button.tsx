@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -43,7 +43,8 @@ export function buttonSurface(variant: ButtonVariant, pressed: boolean, disabled
   }
 }
 
-export function Button({
+// Memoised: a keypad's Add button or a sheet's buttons stay put while the screen around them re-renders.
+export const Button = memo(function Button({
   children,
   variant = 'violet',
   size = 'default',
@@ -118,7 +119,7 @@ export function Button({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

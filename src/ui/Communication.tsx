@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Buddy, type Mood } from '../assets/character';
@@ -17,7 +17,7 @@ export interface CommunicationProps {
 const Divider = () => <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60 }} />;
 
 /** The character bubble: the buddy in a mood beside a title and a message. */
-export function Communication({ title, description, emotion = 'excited', bottomSlot, ref }: CommunicationProps) {
+export const Communication = memo(function Communication({ title, description, emotion = 'excited', bottomSlot, ref }: CommunicationProps) {
   return (
     <Stack ref={ref} gap={12} px={16} z={2} testID="communication">
       <Divider />
@@ -42,4 +42,4 @@ export function Communication({ title, description, emotion = 'excited', bottomS
       <Divider />
     </Stack>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FittedSizeContext, Text, type TextAlign } from './Text';
@@ -35,7 +35,7 @@ const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', justi
  * (adjustsFontSizeToFit); the browser does not, so on web the line is measured at its
  * natural size in a hidden copy and drawn scaled.
  */
-export function FitText({ font, color, align = 'left', style, maxHeight, testID, children }: FitTextProps) {
+export const FitText = memo(function FitText({ font, color, align = 'left', style, maxHeight, testID, children }: FitTextProps) {
   const base = fonts[font] ?? {};
   const [box, setBox] = useState<number | null>(null);
   const [natural, setNatural] = useState<number | null>(null);
@@ -77,7 +77,7 @@ export function FitText({ font, color, align = 'left', style, maxHeight, testID,
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The copy lies in a box of no size that clips it, so it neither shows nor widens the page.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
@@ -38,78 +38,108 @@ export function keypadKeyFor(key: string): KeyValue | 'add' | null {
   return null;
 }
 
-export function NumberKeyboard({ value, onChange, onSave, disabled = false, acceptsKeys = false }: NumberKeyboardProps) {
-  const press = (key: KeyValue) => {
-    const next = applyKey(value, key);
-    if (next !== null) onChange(next);
-  };
+/**
+ * The keypad. A key press re-renders the keypad's frame and at most the point key: the keys
+ * and the Add button are memoised and their callbacks read the latest value from a ref.
+ */
+export const NumberKeyboard = memo(function NumberKeyboard({
+  value,
+  onChange,
+  onSave,
+  disabled = false,
+  acceptsKeys = false,
+}: NumberKeyboardProps) {
   // Keys can come faster than the screen redraws, so the latest text is kept here too.
   const latest = useRef({ value, onChange, onSave });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { value, onChange, onSave };
   }, [value, onChange, onSave]);
+  const press = useCallback((key: KeyValue) => {
+    const now = latest.current;
+    const next = applyKey(now.value, key);
+    if (next !== null) {
+      now.value = next;
+      now.onChange(next);
+    }
+  }, []);
+  const save = useCallback(() => latest.current.onSave?.(latest.current.value), []);
   const pad = useRef<View>(null);
   useEffect(() => {
     if (!acceptsKeys || disabled) return;
     return keyboard.listenKeys(({ key, onControl }) => {
       const k = keypadKeyFor(key);
       if (k === null) return false;
-      const now = latest.current;
       if (k === 'add') {
         // Enter on a focused control presses that control.
         if (onControl) return false;
-        now.onSave?.(now.value);
+        save();
         return true;
       }
-      const next = applyKey(now.value, k);
-      if (next !== null) {
-        now.value = next;
-        now.onChange(next);
-      }
+      press(k);
       return true;
     }, pad.current);
-  }, [acceptsKeys, disabled]);
+  }, [acceptsKeys, disabled, press, save]);
   const height = SMALL_SCREEN ? 40 : 48;
+  const pointBlocked = !pointAllowed(value);
   return (
     <View ref={pad} style={styles.column}>
       {KEY_ROWS.map((row, r) => (
         <View key={r} style={styles.row}>
-          {row.map((key) => {
-            const blocked = disabled || (key === '.' && !pointAllowed(value));
-            return (
-              <Pressable
-                key={key}
-                testID={`key-${KEY_ID[key] ?? key}`}
-                accessibilityRole="button"
-                accessibilityLabel={KEY_LABEL[key] ?? key}
-                disabled={blocked}
-                onPress={() => press(key)}
-                style={({ pressed }) => [styles.key, { height, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
-              >
-                {key === 'C' ? (
-                  <>
-                    <Gradient {...gradients.darkGray} />
-                    {/* A plain view keeps the glyph painted above the absolutely placed gradient on web. */}
-                    <View>
-                      <Icon.Backspace size={28} color={colors.white} />
-                    </View>
-                  </>
-                ) : (
-                  <Text font="20/medium" maxFontSizeMultiplier={KEY_MAX_FONT_SCALE}>
-                    {key}
-                  </Text>
-                )}
-              </Pressable>
-            );
-          })}
+          {row.map((key) => (
+            <Key
+              key={key}
+              value={key}
+              height={height}
+              disabled={disabled}
+              blocked={disabled || (key === '.' && pointBlocked)}
+              onPress={press}
+            />
+          ))}
         </View>
       ))}
-      <Button testID="keypad-add" Icon={Icon.Check} disabled={disabled} onPress={() => onSave?.(value)}>
+      <Button testID="keypad-add" Icon={Icon.Check} disabled={disabled} onPress={save}>
         Add
       </Button>
     </View>
   );
+});
+
+interface KeyProps {
+  value: KeyValue;
+  height: number;
+  /** The whole keypad is off: the key is drawn faded. */
+  disabled: boolean;
+  /** This key takes no press (the point key while a point is typed looks enabled). */
+  blocked: boolean;
+  onPress: (key: KeyValue) => void;
 }
+
+const Key = memo(function Key({ value, height, disabled, blocked, onPress }: KeyProps) {
+  return (
+    <Pressable
+      testID={`key-${KEY_ID[value] ?? value}`}
+      accessibilityRole="button"
+      accessibilityLabel={KEY_LABEL[value] ?? value}
+      disabled={blocked}
+      onPress={() => onPress(value)}
+      style={({ pressed }) => [styles.key, { height, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
+    >
+      {value === 'C' ? (
+        <>
+          <Gradient {...gradients.darkGray} />
+          {/* A plain view keeps the glyph painted above the absolutely placed gradient on web. */}
+          <View>
+            <Icon.Backspace size={28} color={colors.white} />
+          </View>
+        </>
+      ) : (
+        <Text font="20/medium" maxFontSizeMultiplier={KEY_MAX_FONT_SCALE}>
+          {value}
+        </Text>
+      )}
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { gap: 8 },

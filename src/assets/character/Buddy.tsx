@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 export type Mood = 'excited' | 'sad' | 'depressed' | 'grateful' | 'confident';
@@ -85,7 +85,8 @@ function Face({ mood }: { mood: Mood }) {
 }
 
 /** The character in one of its moods, in a 100 × 100 box scaled to `size`. */
-export function Buddy({ mood = 'excited', size = 72 }: { mood?: Mood; size?: number }) {
+// Memoised: the drawing is many shapes, and a mood changes far less often than the screen around it.
+export const Buddy = memo(function Buddy({ mood = 'excited', size = 72 }: { mood?: Mood; size?: number }) {
   const [light, dark] = BODY[mood];
   // Ids are document-wide on web and a hidden screen's gradient does not paint, so each drawing has its own.
   const id = `buddy-${mood}-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -104,7 +105,7 @@ export function Buddy({ mood = 'excited', size = 72 }: { mood?: Mood; size?: num
       <Face mood={mood} />
     </Svg>
   );
-}
+});
 
 export const Excited = () => <Buddy mood="excited" />;
 export const Sad = () => <Buddy mood="sad" />;

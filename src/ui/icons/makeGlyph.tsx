@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 export interface GlyphPart {
@@ -38,6 +39,6 @@ export function makeGlyph(name: string, [w, h]: [number, number], parts: readonl
     );
   }
   Glyph.displayName = name;
-  Glyph.viewBox = [w, h] as const;
-  return Glyph;
+  // Memoised: a glyph's props are a size and a colour, which rarely change while its screen re-renders.
+  return Object.assign(memo(Glyph), { viewBox: [w, h] as const });
 }
