@@ -71,5 +71,5 @@ test('History: swipe to delete, confirm, then undo from the toast', async ({ pag
   await expect(page.getByText('Expense is deleted')).toBeVisible();
   await page.getByText('Undo').click();
   await expect(page.getByTestId('history-total')).toHaveText('-52.5');
-  await expect(page.getByText('Yesterday')).toBeVisible();
+  await expect(page.getByText('Yesterday', { exact: true })).toBeVisible();
 });
