@@ -9,7 +9,7 @@
 // the bundle (about 100 ms). Throttling needs DevTools, so the phone profile is
 // driven through Playwright for both apps alike.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -70,10 +70,10 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-type Gzipped = (file: string, acceptEncoding: string | undefined) => Buffer | null;
+type Packed = (file: string, acceptEncoding: string | undefined) => { body: Buffer; encoding: string } | null;
 
 /** Serves an export with the probe in its page, the seed page and the probe's answers. */
-function benchServer(dist: string, seed: Record<string, string> | null, port: number, gzipped: Gzipped) {
+function benchServer(dist: string, seed: Record<string, string> | null, port: number, packedBody: Packed) {
   const waiting = new Map<string, (ms: number) => void>();
   const html = readFileSync(join(dist, 'index.html'), 'utf8').replace('<head>', `<head>${PROBE}`);
   const server: Server = createServer((req, res) => {
@@ -98,12 +98,12 @@ function benchServer(dist: string, seed: Record<string, string> | null, port: nu
         .end(gzip ? gzipSync(html) : html);
     }
     // Packed as `npm start` packs it.
-    const packed = gzipped(file, req.headers['accept-encoding']);
+    const packed = packedBody(file, req.headers['accept-encoding']);
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      ...(packed ? { 'content-encoding': 'gzip' } : {}),
+      ...(packed ? { 'content-encoding': packed.encoding } : {}),
     });
-    res.end(packed ?? readFileSync(file));
+    res.end(packed?.body ?? readFileSync(file));
   });
   let run = 0;
   return {
@@ -230,7 +230,7 @@ async function main() {
   const opts = options(process.argv.slice(2));
   const { findChromium } = (await import('../scripts/chromium.mjs')) as { findChromium: () => string | null };
   // The static server's own packing, so the benchmark sends what `npm start` sends.
-  const { gzipped } = (await import('../scripts/serve-dist.mjs')) as { gzipped: Gzipped };
+  const { packedBody } = (await import('../scripts/serve-dist.mjs')) as { packedBody: Packed };
   const exe = findChromium();
   if (!exe) {
     console.log('Web benchmark skipped: Chromium not found (apt-get install -y chromium).');
@@ -243,15 +243,20 @@ async function main() {
   const empty = opts.empty && existsSync(join(emptyDist, 'index.html')) ? null : emptyApp();
   const servers: BenchServer[] = [];
   try {
+    const webApp = (await import('../scripts/web-app.mjs')) as {
+      finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
+      writeBrotliCopies: (dir: string) => Promise<void>;
+    };
     if (!opts.app) {
       exportWeb(root, appDist);
       // The build as users get it: with its manifest and service worker.
-      const { finishWebBuild } = (await import('../scripts/web-app.mjs')) as {
-        finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
-      };
-      await finishWebBuild(appDist, { quiet: true });
+      await webApp.finishWebBuild(appDist, { quiet: true });
     }
-    if (empty) exportWeb(empty, emptyDist);
+    if (empty) {
+      exportWeb(empty, emptyDist);
+      // Served like the app's bundle.
+      await webApp.writeBrotliCopies(emptyDist);
+    }
     const files = bundleFiles(appDist);
     const initial = files.filter((f) => f.initial);
     const sum = (fs: typeof files, k: 'raw' | 'gzip') => fs.reduce((n, f) => n + f[k], 0);
@@ -262,9 +267,9 @@ async function main() {
       'orvane-kobrel-widget\\budget': JSON.stringify({ state: yearOfExpenses(10_000), version: 0 }),
       'kobrel.secure.kobrel.anonymousToken': 'bench',
     };
-    const home = benchServer(appDist, seed, 19111, gzipped);
-    const fresh = benchServer(appDist, null, 19113, gzipped);
-    const bare = benchServer(emptyDist, null, 19112, gzipped);
+    const home = benchServer(appDist, seed, 19111, packedBody);
+    const fresh = benchServer(appDist, null, 19113, packedBody);
+    const bare = benchServer(emptyDist, null, 19112, packedBody);
     servers.push(home, fresh, bare);
     await Promise.all(servers.map((s) => s.listen()));
 
@@ -276,6 +281,18 @@ async function main() {
     console.log(`| initial JS, raw | ${kb(sum(initial, 'raw'))} | ${kb(sum(e, 'raw'))} | ${ratio(sum(initial, 'raw'), sum(e, 'raw'))} |`);
     console.log(
       `| initial JS, gzip | ${kb(sum(initial, 'gzip'))} | ${kb(sum(e, 'gzip'))} | ${ratio(sum(initial, 'gzip'), sum(e, 'gzip'))} |`,
+    );
+    const brotli = (dist: string, fs: typeof files) =>
+      fs.reduce(
+        (n, f) =>
+          n +
+          (existsSync(join(dist, '_expo/static/js/web', `${f.name}.br`))
+            ? statSync(join(dist, '_expo/static/js/web', `${f.name}.br`)).size
+            : NaN),
+        0,
+      );
+    console.log(
+      `| initial JS, Brotli (as served) | ${kb(brotli(appDist, initial))} | ${kb(brotli(emptyDist, e))} | ${ratio(brotli(appDist, initial), brotli(emptyDist, e))} |`,
     );
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
 

@@ -19,19 +19,29 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-// Text files go out gzipped when the browser takes it: the bundle is a quarter
-// of its size on the wire. Each file is packed once per version of it.
+// Text files go out compressed when the browser takes it: Brotli where the build
+// wrote a .br copy beside the file (the bundles; a fifth smaller than gzip), gzip
+// otherwise, packed once per version of the file.
 const packable = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.txt', '.webmanifest']);
 const packed = new Map();
 
-export function gzipped(file, acceptEncoding) {
-  if (!packable.has(extname(file)) || !/\bgzip\b/.test(acceptEncoding ?? '')) return null;
+const accepts = (acceptEncoding, coding) => new RegExp(`\\b${coding}\\b`).test(acceptEncoding ?? '');
+
+/** The file's body compressed for a request, with its content-encoding, or null to send it as it is. */
+export function packedBody(file, acceptEncoding) {
+  if (!packable.has(extname(file))) return null;
   const { mtimeMs, size } = statSync(file);
+  if (accepts(acceptEncoding, 'br')) {
+    const br = `${file}.br`;
+    // A copy older than its file belongs to an earlier build.
+    if (existsSync(br) && statSync(br).mtimeMs >= mtimeMs) return { body: readFileSync(br), encoding: 'br' };
+  }
+  if (!accepts(acceptEncoding, 'gzip')) return null;
   const hit = packed.get(file);
-  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return { body: hit.body, encoding: 'gzip' };
   const body = gzipSync(readFileSync(file), { level: 9 });
   packed.set(file, { mtimeMs, size, body });
-  return body;
+  return { body, encoding: 'gzip' };
 }
 
 // The file a request asks for, or null when its address cannot be read.
@@ -68,14 +78,15 @@ export function startStatic({ dir = root, listenPort = port } = {}) {
       file = join(base, 'index.html');
     }
     const type = types[extname(file)] ?? 'application/octet-stream';
-    let body = null;
+    let out = null;
     try {
-      body = gzipped(file, req.headers['accept-encoding']);
+      out = packedBody(file, req.headers['accept-encoding']);
     } catch (e) {
       console.error('serve-dist: could not pack', file, e);
     }
-    if (body) {
-      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+    if (out) {
+      const { body, encoding } = out;
+      res.writeHead(200, { 'content-type': type, 'content-encoding': encoding, 'content-length': body.length, vary: 'accept-encoding' });
       res.end(body);
       return;
     }

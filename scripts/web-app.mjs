@@ -2,9 +2,11 @@
 // web app manifest from app.config.ts and a Workbox service worker that precaches
 // the build. Run after every `expo export -p web` (npm start, the browser tests
 // and the benchmark do); `node scripts/web-app.mjs <dir>` by hand.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -57,6 +59,21 @@ function servicePaths(exp) {
   return [...paths].filter((p) => p !== '/').map((p) => new RegExp(`^${escape(p)}`));
 }
 
+const brotli = promisify(brotliCompress);
+
+/** A Brotli copy (.br) beside each bundle, for the static server: packing them at the highest level takes seconds. */
+export async function writeBrotliCopies(dir) {
+  const js = join(dir, '_expo/static/js/web');
+  const names = readdirSync(js).filter((n) => n.endsWith('.js'));
+  await Promise.all(
+    names.map(async (n) => {
+      const body = readFileSync(join(js, n));
+      const params = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length };
+      writeFileSync(join(js, `${n}.br`), await brotli(body, { params }));
+    }),
+  );
+}
+
 export async function finishWebBuild(dir, { quiet = false } = {}) {
   const exp = readConfig();
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
@@ -87,6 +104,7 @@ export async function finishWebBuild(dir, { quiet = false } = {}) {
     mode: 'production',
   });
   for (const w of warnings) console.warn('web-app:', w);
+  await writeBrotliCopies(dir);
   if (!quiet) console.log(`web-app: manifest and service worker written; ${count} files (${(size / 1048576).toFixed(1)} MiB) precached`);
   return { count, size };
 }
