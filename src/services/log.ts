@@ -1,5 +1,6 @@
 import { logFile } from '../platform/logFile';
 import type { LogFile } from '../platform/logFile/types';
+import { plugAppLogger } from '../lib/logger';
 import { storageHealth } from '../lib/storageHealth';
 import { createAppLogger } from '../lib/logCore';
 
@@ -13,6 +14,8 @@ const schedule = (flush: () => void) => {
 const app = createAppLogger({ file: logFile, schedule });
 
 export const LOG = app.LOG;
+// The platform layers log through lib's handle, which this fills.
+plugAppLogger(LOG);
 
 // Where the log shares the stores' room, it is the first to give way when they need it.
 const release = (logFile as LogFile).release;

@@ -2,12 +2,14 @@
 // in-memory file and console at once, so tests can read what was logged.
 import { createMemoryLogFile } from '../platform/logFile/types';
 import { createAppLogger } from '../lib/logCore';
+import { plugAppLogger } from '../lib/logger';
 
 const file = createMemoryLogFile();
 const consoleLines: string[] = [];
 const app = createAppLogger({ file, schedule: (flush) => flush(), consoleFunc: (l) => consoleLines.push(l) });
 
 export const LOG = app.LOG;
+plugAppLogger(LOG);
 export function log(...parts: unknown[]): void {
   LOG.info(...parts);
 }

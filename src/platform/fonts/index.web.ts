@@ -7,7 +7,7 @@ import semibold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import { LOG } from '../../services/log';
+import { appLog } from '../../lib/logger';
 
 const FACES = {
   Inter_300Light: light,
@@ -24,7 +24,7 @@ export function useAppFonts(): boolean {
   if (!started) {
     started = true;
     const fonts = Object.fromEntries(Object.entries(FACES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]));
-    loadAsync(fonts).catch((e) => LOG.warn('Fonts did not load; the fallback face stays', e));
+    loadAsync(fonts).catch((e) => appLog.warn('Fonts did not load; the fallback face stays', e));
   }
   return true;
 }

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { LOG } from '../../services/log';
+import { appLog } from '../../lib/logger';
 import type { ChannelImportance, NotificationsLayer, PermissionAnswer } from './types';
 
 // The package numbers Android's levels its own way (its HIGH is 6, Android's is 4).
@@ -32,7 +32,7 @@ async function openNotificationSettings(): Promise<void> {
       ]);
       return;
     } catch (e) {
-      LOG.warn('Opening the notification settings failed; opening the app settings instead', e);
+      appLog.warn('Opening the notification settings failed; opening the app settings instead', e);
     }
   }
   await Linking.openSettings();

@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-import { LOG } from '../../services/log';
+import { appLog } from '../../lib/logger';
 import { namedStorage } from '../keyValue';
 import { readWidgetAnalytics, type WidgetBridge } from './types';
 
@@ -43,9 +43,9 @@ function nativeBridge(native: NativeWidgetStorage): WidgetBridge {
       unreadable.add(key);
       const kind = isThenable(answer) ? 'a promise' : Array.isArray(answer) ? 'a list' : `a ${typeof answer}`;
       // A late answer cannot fill a store that has already started; only its failure is worth a line.
-      if (isThenable(answer)) answer.then(undefined, (e: unknown) => LOG.error(`NativeWidgetStorage.getItem("${key}") failed late`, e));
+      if (isThenable(answer)) answer.then(undefined, (e: unknown) => appLog.error(`NativeWidgetStorage.getItem("${key}") failed late`, e));
       const message = `NativeWidgetStorage.getItem("${key}") answered ${kind}, not text; "${key}" is left untouched this session.`;
-      LOG.error(message);
+      appLog.error(message);
       throw new Error(message);
     },
     removeItem(key) {
@@ -61,12 +61,12 @@ function createBridge(): WidgetBridge {
   const native = findNative();
   if (native) return nativeBridge(native);
   // Development builds without the widget's native part still run on a store of their own.
-  LOG.error('NativeWidgetStorage is missing; the widget storage falls back to a local key-value instance.');
+  appLog.error('NativeWidgetStorage is missing; the widget storage falls back to a local key-value instance.');
   const fallback = namedStorage('orvane-kobrel-widget');
   return {
     ...fallback,
     getAnalytics: async () => ({ used: false, active: false }),
-    reloadWidgets: () => LOG.info('reloadWidgets (no widget module)'),
+    reloadWidgets: () => appLog.info('reloadWidgets (no widget module)'),
   };
 }
 

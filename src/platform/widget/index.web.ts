@@ -1,6 +1,6 @@
 // Web twin of ./index.ts: there is no widget, so the budget lives in a
 // localStorage-backed instance of its own.
-import { LOG } from '../../services/log';
+import { appLog } from '../../lib/logger';
 import { namedStorage } from '../keyValue';
 import type { WidgetBridge } from './types';
 
@@ -13,5 +13,5 @@ export const widgetStorage: WidgetBridge = {
   keys: () => storage.keys?.() ?? [],
   subscribe: (onChange) => storage.subscribe?.(onChange) ?? (() => undefined),
   getAnalytics: async () => ({ used: false, active: false }),
-  reloadWidgets: () => LOG.info('reloadWidgets'),
+  reloadWidgets: () => appLog.info('reloadWidgets'),
 };

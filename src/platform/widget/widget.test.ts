@@ -4,7 +4,7 @@ import type { WidgetBridge } from './types';
 import { readWidgetAnalytics } from './types';
 
 const mockError = jest.fn();
-jest.mock('../../services/log', () => ({ LOG: { error: mockError, info: jest.fn() } }));
+jest.mock('../../lib/logger', () => ({ appLog: { error: mockError, info: jest.fn() } }));
 
 function loadWith(native: object | null, expoModule: object | null = null) {
   jest.resetModules();
