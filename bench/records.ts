@@ -1,8 +1,7 @@
 // A year-long budget with `n` expenses spread over its first 200 days, newest first.
 import { addDays } from 'date-fns';
 
-import { toDateKey } from '../src/budget/dates';
-import type { BudgetRecord, Transaction } from '../src/budget/types';
+import { toDateKey, type BudgetRecord, type Transaction } from '../src/budget/engine';
 
 export function yearOfExpenses(n: number): BudgetRecord {
   const today = new Date();

@@ -3,15 +3,11 @@
 // JSON.parse of the envelope. Run with `npm run bench`.
 import { addDays } from 'date-fns';
 
-import { toDateKey } from '../src/budget/dates';
-import { remainingFor } from '../src/budget/figures';
-import { BUDGET_FIELDS } from '../src/budget/record';
-import { createBudgetStore } from '../src/budget/store';
-import type { BudgetRecord } from '../src/budget/types';
+import { BUDGET_FIELDS, createBudgetStore, remainingFor, toDateKey, type BudgetRecord } from '../src/budget/engine';
+import { createAppLogger } from '../src/lib/logCore';
 import { createMemoryStorage } from '../src/lib/storage';
 import type { LogFile } from '../src/platform/logFile/types';
 import { createWebLogFile, WEB_LOG_KEY, WEB_LOG_LIMIT } from '../src/platform/logFile/webLog';
-import { createAppLogger } from '../src/lib/logCore';
 import { unsettledYear, yearOfExpenses } from './records';
 
 const noop = () => undefined;

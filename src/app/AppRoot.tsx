@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { hideSplash } from '../platform/splash';
 import { SystemBars } from '../platform/systemBars';
 import { PHONE_COLUMN_MAX } from '../platform/window';
-import { useUser } from '../state/hooks';
+import { useUser } from '../state';
 import { colors } from '../ui/theme';
 import { initialize } from './initialize';
 import { navigationRef, rootNavigation } from '../navigation/navigation';

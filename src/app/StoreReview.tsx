@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { storeReview } from '../platform/storeReview';
 import { trackEvent } from '../services/analytics';
 import { LOG } from '../services/log';
-import { useApp, useBudget } from '../state/hooks';
-import { appStore } from '../state/stores';
+import { appStore, useApp, useBudget } from '../state';
 import type { NavigationHandle } from '../navigation/navigation';
 
 const log = LOG.extend('StoreReview');

@@ -4,7 +4,7 @@ import { notifications } from '../platform/notifications';
 import { decodeJWT, getAnonymousToken } from '../services/accountService';
 import { initUserIdentification, setUserId, trackEvent } from '../services/analytics';
 import { LOG } from '../services/log';
-import { appStore, userStore } from '../state/stores';
+import { appStore, userStore } from '../state';
 import { startInBackground } from './startup';
 
 /** The app's start-up sequence; started once by the root and awaited by nobody. */

@@ -1,8 +1,7 @@
-import type { BudgetStore } from '../budget/store';
-import type { Logger } from '../budget/types';
+import type { BudgetStore } from '../budget/engine';
+import type { Logger } from '../lib/logger';
 import { endInterruptedTour } from '../services/tour';
-import type { AppStore } from '../state/appStore';
-import type { UserStore } from '../state/userStore';
+import type { AppStore, UserStore } from '../state';
 
 export const DEEP_LINK_PREFIX = 'orvanekobrel://open';
 

@@ -3,7 +3,8 @@ import { addDays } from 'date-fns';
 import { calcDaysInPeriod, calcRemDays, dayOf, toDateKey, today } from './dates';
 import { addAmounts, calcDailyBudget, liveFigure, subAmounts } from './money';
 import { spentHundredthsPerDay, spentToday } from './spending';
-import type { BudgetRecord, CheckoutProjection, DateKey, Logger, RemainingFigures } from './types';
+import type { BudgetRecord, CheckoutProjection, DateKey, RemainingFigures } from './types';
+import type { Logger } from '../lib/logger';
 
 const hasEntry = (map: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 const hundredths = (x: number) => Math.round(x * 100);

@@ -7,17 +7,9 @@ import { savingsSince } from './figures';
 import { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema } from './record';
 import { readExpenses } from './reading';
 import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from './spending';
-import type {
-  BudgetRecord,
-  BudgetState,
-  DevConsole,
-  KeyValueStorage,
-  Logger,
-  NewExpense,
-  Period,
-  ReminderMode,
-  Transaction,
-} from './types';
+import type { BudgetRecord, BudgetState, DevConsole, NewExpense, Period, ReminderMode, Transaction } from './types';
+import type { KeyValueStorage } from '../lib/storage';
+import type { Logger } from '../lib/logger';
 
 export interface BudgetStoreDeps {
   storage: KeyValueStorage;

@@ -1,7 +1,8 @@
 // Test fixture: a budget store on in-memory storage with its log lines captured.
 import { createMemoryStorage } from '../lib/storage';
 import { createBudgetStore } from './store';
-import type { BudgetRecord, Logger } from './types';
+import type { BudgetRecord } from './types';
+import type { Logger } from '../lib/logger';
 
 export type LogLine = { level: 'debug' | 'info' | 'warn' | 'error' | 'console'; text: string; parts: unknown[] };
 

@@ -2,7 +2,7 @@ import { createMemoryStorage } from '../lib/storage';
 import { calcRemDays, clock, isPeriodOver, needsDailyRolloverCheck } from './dates';
 import { remainingFor, savingsSince } from './figures';
 import { createBudgetStore } from './store';
-import type { Logger } from './types';
+import type { Logger } from '../lib/logger';
 
 /** What the home-screen widget draws; amounts are the app's own figures, not yet formatted. */
 export type WidgetView =

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import type { Logger } from '../budget/types';
+import type { Logger } from '../lib/logger';
 
 export interface AccountClientDeps {
   apiUrl: string;

@@ -1,4 +1,4 @@
-import type { Logger } from '../budget/types';
+import type { Logger } from '../lib/logger';
 import { createLocalAnalyticsClient, isProjectKey, type AnalyticsClient, type EventProperties } from '../platform/analytics/types';
 import type { DeviceInfo } from '../platform/device/types';
 

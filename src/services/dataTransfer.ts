@@ -1,5 +1,5 @@
 import { budgetStore } from '../budget';
-import { dayOf, today } from '../budget/dates';
+import { dayOf, today } from '../budget/engine';
 import { showAlert } from '../platform/alert';
 import { dataFiles } from '../platform/dataFiles';
 import { device } from '../platform/device';
@@ -7,7 +7,7 @@ import { appStorage } from '../platform/keyValue';
 import { restartApp } from '../platform/restart';
 import { widgetStorage } from '../platform/widget';
 import { backupSlots } from '../state/backup';
-import { appStore, periodsStore, userStore } from '../state/stores';
+import { appStore, periodsStore, userStore } from '../state';
 import { createDataTransfer } from './dataTransferCore';
 import { LOG } from './log';
 import { cancelAllNotifications, scheduleNotification } from './reminders';

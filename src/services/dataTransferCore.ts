@@ -2,9 +2,8 @@
 // so the flows run in tests as they run in the app.
 import { format } from 'date-fns';
 
-import { expensesCsv } from '../budget/csv';
-import { dayOf } from '../budget/dates';
-import type { Logger, Transaction } from '../budget/types';
+import { dayOf, expensesCsv, type Transaction } from '../budget/engine';
+import type { Logger } from '../lib/logger';
 import type { AlertButton, ShowAlert } from '../platform/alert/types';
 import type { DataFiles } from '../platform/dataFiles/types';
 import {

@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
-import { appStore } from '../state/stores';
+import { appStore } from '../state';
 import { setStaticUserProperty, trackEvent } from './analytics';
 import { LOG } from './log';
 import { createReminders } from './remindersCore';

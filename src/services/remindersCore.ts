@@ -1,10 +1,10 @@
 import { addDays } from 'date-fns';
 
-import { dayOf } from '../budget/dates';
-import type { DateKey, Logger } from '../budget/types';
+import { type DateKey, dayOf } from '../budget/engine';
+import type { Logger } from '../lib/logger';
 import type { ShowAlert } from '../platform/alert/types';
 import type { ChannelSettings, NotificationsLayer, ReminderContent } from '../platform/notifications/types';
-import type { AppStore } from '../state/appStore';
+import type { AppStore } from '../state';
 
 export const REMINDER_CHANNEL: ChannelSettings = {
   id: 'reminder',

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { toDateKey } from '../budget/dates';
-import type { KeyValueStorage, Logger } from '../budget/types';
+import { toDateKey } from '../budget/engine';
+import type { KeyValueStorage } from '../lib/storage';
+import type { Logger } from '../lib/logger';
 import { persistedStore, recordFields, syncedPersist } from '../lib/persist';
 import { getRandomPhrase } from './phrases';
 

@@ -3,11 +3,9 @@
 import type { z } from 'zod';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { readExpenses } from '../budget/reading';
-import { budgetRecordSchema } from '../budget/record';
-import type { BudgetStore } from '../budget/store';
-import type { KeyValueStorage, Logger, Period } from '../budget/types';
-import { createMemoryStorage } from '../lib/storage';
+import { budgetRecordSchema, type BudgetStore, type Period, readExpenses } from '../budget/engine';
+import { createMemoryStorage, type KeyValueStorage } from '../lib/storage';
+import type { Logger } from '../lib/logger';
 import { appRecordSchema, type AppStore } from './appStore';
 import { periodsRecordSchema, type PeriodsStore } from './periodsStore';
 import { asideKey, envelopeStorage, recordFields, type RecordSchema } from '../lib/persist';

@@ -2,9 +2,9 @@ import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { isPeriodOver } from '../budget/dates';
-import { closedPeriodSummary, pastPeriodSchema } from '../budget/pastPeriods';
-import type { BudgetRecord, KeyValueStorage, Logger } from '../budget/types';
+import { type BudgetRecord, closedPeriodSummary, isPeriodOver, pastPeriodSchema } from '../budget/engine';
+import type { KeyValueStorage } from '../lib/storage';
+import type { Logger } from '../lib/logger';
 import { persistedStore } from '../lib/persist';
 
 /** The persisted part of the periods store: its type, fields written (in this order) and the stored check. */

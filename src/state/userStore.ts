@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { KeyValueStorage, Logger } from '../budget/types';
+import type { KeyValueStorage } from '../lib/storage';
+import type { Logger } from '../lib/logger';
 import type { SecureStorage } from '../platform/secureStore/types';
 import { persistedStore, syncedPersist } from '../lib/persist';
 

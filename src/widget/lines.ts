@@ -1,4 +1,4 @@
-import type { WidgetView } from '../budget/widgetView';
+import type { WidgetView } from '../budget/engine';
 import { formatAmount } from '../ui/format';
 
 /** The texts the widget draws for a view; both sizes take what fits them. */

@@ -1,9 +1,9 @@
 'use no memo';
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { widgetView, type WidgetView } from '../budget/widgetView';
+import { widgetView, type WidgetView } from '../budget/engine';
 import type { KeyValueStorage } from '../lib/storage';
-import type { Logger } from '../budget/types';
+import type { Logger } from '../lib/logger';
 import { KobrelWidget, WIDGET_NAMES, type WidgetSize } from './KobrelWidget';
 import { widgetLines } from './lines';
 import { readUsage, USAGE_KEY, usageAfter } from './usage';

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { incrementUserProperty } from '../../services/analytics';
 import { LOG } from '../../services/log';
-import { appStore } from '../../state/stores';
+import { appStore } from '../../state';
 
 export const SESSION_GAP_MS = 300_000;
 

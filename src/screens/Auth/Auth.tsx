@@ -15,7 +15,7 @@ import type { SignInWebViewHandle } from '../../platform/webview/types';
 import { decodeJWT, exchangeToken } from '../../services/accountService';
 import { initUserIdentification, setUserId, trackEvent } from '../../services/analytics';
 import { LOG, log } from '../../services/log';
-import { userStore } from '../../state/stores';
+import { userStore } from '../../state';
 import { Button } from '../../ui/Button';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { SheetDialog } from '../../ui/sheets';

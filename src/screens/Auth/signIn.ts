@@ -1,5 +1,5 @@
-import type { Logger } from '../../budget/types';
-import type { UserStore } from '../../state/userStore';
+import type { Logger } from '../../lib/logger';
+import type { UserStore } from '../../state';
 
 /** The page's address lies under the web site's base address (same origin, path below it). */
 export function isUnder(pageUrl: string, base: string): boolean {

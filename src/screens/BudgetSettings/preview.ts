@@ -1,6 +1,6 @@
 import { BUDGET_FIELDS } from '../../budget';
-import { createBudgetStore } from '../../budget/store';
-import type { BudgetRecord, Logger, Period } from '../../budget/types';
+import { type BudgetRecord, createBudgetStore, type Period } from '../../budget/engine';
+import type { Logger } from '../../lib/logger';
 import { createMemoryStorage } from '../../lib/storage';
 
 /** Save sets the budget only when something changed, and never for a closed period while a tour step is set. */

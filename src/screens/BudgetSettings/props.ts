@@ -1,4 +1,4 @@
-import type { ReminderMode, ReminderTime } from '../../budget/types';
+import type { ReminderMode, ReminderTime } from '../../budget/engine';
 
 export { round2 } from '../../services/analyticsCore';
 

@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { Transaction } from '../../budget/types';
+import type { Transaction } from '../../budget/engine';
 import { keyboard } from '../../platform/keyboard';
-import { useBudget } from '../../state/hooks';
+import { useBudget } from '../../state';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';

@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 
-import { dayOf } from '../../budget/dates';
+import { dayOf } from '../../budget/engine';
 
 /** "Today", "Yesterday" or "5 March 2025" for the local day of a timestamp. */
 export function dayLabel(date: string, now: Date = new Date()): string {

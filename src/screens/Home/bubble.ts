@@ -1,5 +1,5 @@
 import type { Mood } from '../../assets/character';
-import type { OnboardingStep } from '../../budget/types';
+import type { OnboardingStep } from '../../budget/engine';
 import { formatAmount } from '../../ui/format';
 
 export type BubbleButton = 'lets-go-greeting' | 'lets-go-first-expense' | 'got-it' | 'later' | 'edit-now';

@@ -14,7 +14,7 @@ import {
 import { requestTracking } from '../../platform/tracking';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { requestNotificationPermission } from '../../services/reminders';
-import { appStore } from '../../state/stores';
+import { appStore } from '../../state';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { Text } from '../../ui/Text';

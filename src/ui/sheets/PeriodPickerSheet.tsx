@@ -3,8 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import { View } from 'react-native';
 
 import { useBackButton } from '../../hooks/useBackButton';
-import { toDateKey } from '../../budget/dates';
-import type { DateKey } from '../../budget/types';
+import { type DateKey, toDateKey } from '../../budget/engine';
 import { Button } from '../Button';
 import { Text } from '../Text';
 import { periodChoices } from './choices';

@@ -3,7 +3,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { View } from 'react-native';
 
 import { useBackButton } from '../../hooks/useBackButton';
-import type { ReminderTime } from '../../budget/types';
+import type { ReminderTime } from '../../budget/engine';
 import { Button } from '../Button';
 import { Text } from '../Text';
 import { HOUR_CHOICES, MINUTE_CHOICES } from './choices';

@@ -1,7 +1,6 @@
 import { addDays, format, startOfDay } from 'date-fns';
 
-import { toDateKey } from '../../budget/dates';
-import type { DateKey } from '../../budget/types';
+import { type DateKey, toDateKey } from '../../budget/engine';
 
 export interface Choice<V> {
   label: string;
