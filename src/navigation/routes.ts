@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { budgetStore, calculateSavingsSince, isPeriodOver, needsDailyRolloverCheck } from '../budget';
-import type { BudgetRecord } from '../budget/types';
+import type { BudgetRecord } from '../budget/engine';
 import { tourStepOn } from '../services/tour';
-import { appStore, userStore } from '../state/stores';
-import type { AppRecord } from '../state/appStore';
+import { type AppRecord, appStore, userStore } from '../state';
 
 export type RouteName =
   | 'Auth'
@@ -73,4 +72,17 @@ export function replaceWith(navigation: AppNavigation, route: RouteName): void {
 /** The root stack's navigation, for screens. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/**
+ * The back arrow's action on a pushed screen: back through the stack, then `after`.
+ * Undefined on the stack's first screen, where there is nowhere to go back to.
+ */
+export function useGoBack(after?: () => void): (() => void) | undefined {
+  const navigation = useAppNavigation();
+  if (!navigation.canGoBack()) return undefined;
+  return () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    after?.();
+  };
 }

@@ -1,6 +1,5 @@
 import { Pressable } from 'react-native';
 
-import { useAppNavigation } from '../navigation/routes';
 import { Icon } from './icons';
 import { colors } from './theme';
 import { touchArea } from './touchArea';
@@ -9,26 +8,19 @@ import { touchArea } from './touchArea';
 const AREA = touchArea({ top: 10, bottom: 10, left: 8, right: 14 });
 
 export interface BackButtonProps {
-  fallback?: () => void;
-  onBack?: () => void;
+  /** Goes back; the screen gives it (see useGoBack in navigation). */
+  onPress: () => void;
 }
 
-/** The back arrow of pushed screens; shown only when there is somewhere to go. */
-export function BackButton({ fallback, onBack }: BackButtonProps) {
-  const navigation = useAppNavigation();
-  const canGoBack = navigation.canGoBack();
-  if (!canGoBack && !fallback) return null;
+/** The back arrow of pushed screens. */
+export function BackButton({ onPress }: BackButtonProps) {
   return (
     <Pressable
       testID="back-button"
       accessibilityRole="button"
       accessibilityLabel="Back"
       style={({ pressed }) => [AREA, { opacity: pressed ? 0.5 : 1 }]}
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else fallback?.();
-        onBack?.();
-      }}
+      onPress={onPress}
     >
       <Icon.ChevronLeft size={24} color={colors.white} />
     </Pressable>

@@ -10,7 +10,7 @@ import { colors } from './theme';
 
 export interface StackHeaderProps {
   title: string;
-  backButtonFallback?: () => void;
+  /** What the back arrow does; without it there is no arrow. */
   onBack?: () => void;
   /** Replaces the back button; an explicit null leaves the left side empty. */
   headerLeft?: ReactNode;
@@ -21,15 +21,7 @@ export interface StackHeaderProps {
 
 const HAIRLINE = StyleSheet.hairlineWidth;
 
-export function StackHeader({
-  title,
-  backButtonFallback,
-  onBack,
-  headerLeft,
-  headerRight,
-  absolute = false,
-  scrollProgress,
-}: StackHeaderProps) {
+export function StackHeader({ title, onBack, headerLeft, headerRight, absolute = false, scrollProgress }: StackHeaderProps) {
   const { top } = useSafeAreaInsets();
   const frost = useAnimatedStyle(() => ({ opacity: scrollProgress ? scrollProgress.value : 0 }));
   const border = useAnimatedStyle(() =>
@@ -60,7 +52,7 @@ export function StackHeader({
           {title}
         </Text>
       </View>
-      {headerLeft !== undefined ? headerLeft : <BackButton fallback={backButtonFallback} onBack={onBack} />}
+      {headerLeft !== undefined ? headerLeft : onBack ? <BackButton onPress={onBack} /> : null}
       <View style={styles.grow} />
       {headerRight}
     </Animated.View>

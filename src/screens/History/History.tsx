@@ -5,14 +5,13 @@ import { FlatList } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWith, useAppNavigation } from '../../navigation/routes';
+import { replaceWith, useAppNavigation, useGoBack } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore } from '../../budget';
-import { addAmounts } from '../../budget/money';
-import type { Transaction } from '../../budget/types';
+import { addAmounts, type Transaction } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { trackEvent } from '../../services/analytics';
-import { useBudget } from '../../state/hooks';
+import { useBudget } from '../../state';
 import { formatAmount } from '../../ui/format';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
@@ -24,6 +23,7 @@ const AnimatedList = Animated.createAnimatedComponent(FlatList<Transaction>);
 
 export function History() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack(() => trackEvent('expense_history_tap', { type: 'back' }));
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const today = useCurrentDate();
@@ -98,12 +98,7 @@ export function History() {
         }
         renderItem={({ item }) => <TransactionCard transaction={item} onAskDelete={askDelete} now={today} />}
       />
-      <StackHeader
-        title="Expenses History"
-        absolute
-        scrollProgress={progress}
-        onBack={() => trackEvent('expense_history_tap', { type: 'back' })}
-      />
+      <StackHeader title="Expenses History" absolute scrollProgress={progress} onBack={goBack} />
     </View>
   );
 }

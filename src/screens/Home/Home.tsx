@@ -7,15 +7,14 @@ import { useShallow } from 'zustand/react/shallow';
 import { useAppNavigation } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
-import { dayOf } from '../../budget/dates';
+import { dayOf } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
 import { advanceTour, trackTourView } from '../../services/tour';
-import { useApp, useBudget, useUser } from '../../state/hooks';
-import { appStore } from '../../state/stores';
+import { appStore, useApp, useBudget, useUser } from '../../state';
 import { ArcChart, arcGeometry } from '../../ui/ArcChart';
 import { Button } from '../../ui/Button';
 import { Communication } from '../../ui/Communication';
@@ -30,7 +29,6 @@ import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { chooseBubble, dimmed, entryAmount, firstLabel, periodFigure, secondLabel, type BubbleButton } from './bubble';
-import { History } from '../../ui/icons/History';
 import { ReturnControl } from './ReturnControl';
 
 // Measured once, when the app's code loads.
@@ -239,7 +237,7 @@ export function Home() {
                       trackEvent('main_screen_tap', { type: 'history' });
                     }}
                   >
-                    <History size={24} color={colors.white} />
+                    <Icon.History size={24} color={colors.white} />
                   </Pressable>
                 ) : null}
               </Stack>

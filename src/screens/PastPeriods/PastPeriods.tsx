@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { dayOf } from '../../budget/dates';
-import type { PastPeriod } from '../../budget/pastPeriods';
+import { dayOf, type PastPeriod } from '../../budget/engine';
+import { useGoBack } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
-import { useBudget, usePeriods } from '../../state/hooks';
+import { useBudget, usePeriods } from '../../state';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
@@ -28,6 +28,7 @@ export function periodRange(start: string, end: string): string {
 
 export function PastPeriods() {
   const insets = useSafeAreaInsets();
+  const goBack = useGoBack();
   const periods = usePeriods((s) => s.periods);
   const totals = useBudget(
     useShallow((s) => ({
@@ -46,7 +47,7 @@ export function PastPeriods() {
 
   return (
     <View style={styles.screen} testID="screen-PastPeriods">
-      <StackHeader title="Past periods" />
+      <StackHeader title="Past periods" onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
         <View style={styles.box} testID="lifetime-totals">
           <Gradient {...gradients.darkGray} />

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../platform/buildSettings';
 import { device } from '../../platform/device';
 import { links } from '../../platform/linking';
-import { useAppNavigation } from '../../navigation/routes';
+import { useAppNavigation, useGoBack } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
 import { dataTransfer } from '../../services/dataTransfer';
 import { LOG } from '../../services/log';
@@ -36,6 +36,7 @@ interface Row {
 export function Settings() {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   useFocusEffect(
     useCallback(() => {
       trackEvent('settings_screen_view');
@@ -90,7 +91,7 @@ export function Settings() {
 
   return (
     <View style={styles.screen} testID="screen-Settings">
-      <StackHeader title="Settings" />
+      <StackHeader title="Settings" onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
         <Section caption="Legal" rows={legal} testPrefix="legal" />
         <Section caption="Your data" rows={data} testPrefix="data" />

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -12,9 +10,8 @@ import {
   SignInPicture,
   WelcomePicture,
 } from '../../assets/pictures/Pictures';
-import { widgetView } from '../../budget/widgetView';
+import { widgetView } from '../../budget/engine';
 import { widgetStorage } from '../../platform/widget';
-import { History } from '../icons/History';
 import { widgetLines } from '../../widget/lines';
 import { WidgetPreview } from '../../widget/WidgetPreview';
 import { ArcChart } from '../ArcChart';
@@ -55,7 +52,8 @@ function WidgetPreviews() {
   );
 }
 
-function Gallery() {
+/** Every kit component on one page, for looking at and for the browser test. */
+export function KitGallery() {
   const toast = useToast();
   const [amount, setAmount] = useState('0');
   const [on, setOn] = useState(true);
@@ -172,9 +170,6 @@ function Gallery() {
                 <G size={24} color={colors.white} />
               </Stack>
             ))}
-            <Stack center w={40} h={40} radius={10} bg={colors.crypt}>
-              <History size={24} color={colors.white} />
-            </Stack>
           </Stack>
         </Section>
         <Section title="Pictures">
@@ -203,18 +198,5 @@ function Gallery() {
         onChange={(t) => setTime(`${t.hour}:${String(t.minute).padStart(2, '0')}`)}
       />
     </View>
-  );
-}
-
-const Kit = createNativeStackNavigator();
-
-/** Every kit component on one page, for looking at and for the browser test. */
-export function KitGallery() {
-  return (
-    <NavigationContainer>
-      <Kit.Navigator screenOptions={{ headerShown: false }}>
-        <Kit.Screen name="Kit" component={Gallery} />
-      </Kit.Navigator>
-    </NavigationContainer>
   );
 }

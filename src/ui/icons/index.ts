@@ -9,6 +9,7 @@ import { ChevronUp } from './ChevronUp';
 import { CircleCheck } from './CircleCheck';
 import { Download } from './Download';
 import { Fire } from './Fire';
+import { History } from './History';
 import { Home } from './Home';
 import { List } from './List';
 import { NavPlus } from './NavPlus';
@@ -36,6 +37,7 @@ export const Icon = {
   CircleCheck,
   Download,
   Fire,
+  History,
   Home,
   List,
   NavPlus,
@@ -65,6 +67,7 @@ export {
   CircleCheck,
   Download,
   Fire,
+  History,
   Home,
   List,
   NavPlus,

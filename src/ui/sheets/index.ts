@@ -1,9 +1,3 @@
-import { PeriodPickerSheet } from './PeriodPickerSheet';
-import { TimePickerSheet } from './TimePickerSheet';
-
-/** The picker sheets under one name. */
-export const Sheets = { PeriodPickerSheet, TimePickerSheet };
-
 export { PeriodPickerSheet, type SheetHandle } from './PeriodPickerSheet';
 export { TimePickerSheet, type ModalSheetHandle } from './TimePickerSheet';
 export { SafeBottomSheetView, SheetDialog, sheetProps, withDisableOnBackdrop } from './sheetProps';
