@@ -12,6 +12,97 @@ const NATIVE_MODULES = [
   '!expo/config',
 ];
 
+const native = { group: NATIVE_MODULES, message: 'Expo and native modules are reached through src/platform.' };
+const reactInEngine = {
+  group: ['react', 'react/*', 'react-native', 'react-native-*'],
+  message: 'The budget engine is plain TypeScript.',
+};
+const vanillaZustand = { name: 'zustand', message: 'The engine uses zustand/vanilla; hooks live in src/state.' };
+const kitText = { name: 'react-native', importNames: ['Text'], message: "Screens use the kit's Text." };
+
+// Tests and their helpers may reach into any folder.
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testing.ts', 'src/services/logForTests.ts'];
+
+// Other folders reach a folder through its face.
+const FACES = [
+  {
+    regex: '^(\\.\\./)+budget/(?!engine$)',
+    message: 'Outside src/budget, the engine is reached through budget/index.ts (the app’s store) or budget/engine.ts (plain).',
+  },
+  { regex: '^(\\.\\./)+state/(?!backup$)', message: 'Outside src/state, the stores are reached through state/index.ts.' },
+  { regex: '^(\\.\\./)+ui/(icons|sheets)/', message: 'Glyphs and sheets are reached through ui/icons and ui/sheets.' },
+  {
+    // The widget's host (registering its event handler) is kept apart from the widget's storage, which every start loads.
+    regex: '^(\\.\\./)+platform/(?!widget/host$)[^/]+/(?!types$)',
+    message: 'A platform module is reached through its index, its contract through its types.ts.',
+  },
+];
+
+const sources = (folder, depth) => {
+  const dir = `src/${folder}/${'*/'.repeat(depth)}`;
+  return [`${dir}*.ts`, `${dir}*.tsx`];
+};
+const up = (depth) => `^(\\.\\./){${depth + 1}}`;
+// An import that leaves the folder for anywhere but `allowed`.
+const leaving = (depth, allowed, message) => ({
+  regex: allowed.length ? `${up(depth)}(?!(${allowed.join('|')})(/|$))` : up(depth),
+  caseSensitive: true,
+  message,
+});
+const into = (depth, folders, message) => ({ regex: `${up(depth)}(${folders.join('|')})(/|$)`, caseSensitive: true, message });
+
+/**
+ * Which way imports go between the folders of src (README, Architecture). One
+ * no-restricted-imports entry per folder and depth, since a later entry replaces an
+ * earlier one for the files they share.
+ */
+function directions() {
+  const entry = (files, { ignores = TESTS, paths = [], patterns }) => ({
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  });
+  const above = ['screens', 'app', 'navigation'];
+  const perDepth = (folder, depths, make) => depths.map((d) => entry(sources(folder, d), make(d)));
+  return [
+    // Tests: only the native modules stay behind src/platform, and the engine's own bans.
+    entry(['src/**/*.ts', 'src/**/*.tsx'], { ignores: ['src/platform/**'], patterns: [native] }),
+    entry(['src/budget/**'], { ignores: [], paths: [vanillaZustand], patterns: [reactInEngine, native] }),
+    entry(['src/screens/**'], { ignores: [], paths: [kitText], patterns: [native] }),
+    // Every other file: native modules behind src/platform, and other folders through their faces.
+    entry(['src/**/*.ts', 'src/**/*.tsx'], { ignores: [...TESTS, 'src/platform/**'], patterns: [native, ...FACES] }),
+    entry(['src/screens/**'], { paths: [kitText], patterns: [native, ...FACES] }),
+    entry(sources('lib', 0), { patterns: [leaving(0, [], 'src/lib imports nothing of the app.'), native] }),
+    entry(sources('budget', 0), {
+      ignores: [...TESTS, 'src/budget/index.ts'],
+      paths: [vanillaZustand],
+      patterns: [leaving(0, ['lib'], 'The budget engine imports only src/lib (index.ts wires it to the app).'), reactInEngine, native],
+    }),
+    entry(['src/budget/index.ts'], {
+      paths: [vanillaZustand],
+      patterns: [
+        leaving(0, ['lib', 'platform', 'services'], 'The engine’s face wires in only the storage and the log.'),
+        reactInEngine,
+        native,
+        ...FACES,
+      ],
+    }),
+    ...perDepth('platform', [0, 1], (d) => ({ patterns: [leaving(d, ['lib'], 'src/platform imports only src/lib.')] })),
+    entry(sources('hooks', 0), { patterns: [leaving(0, ['lib'], 'General hooks import only src/lib.'), native] }),
+    ...perDepth('ui', [0, 1], (d) => ({
+      patterns: [
+        into(d, above, 'The kit knows no screen, navigator or app: screens pass callbacks.'),
+        { group: ['@react-navigation/*'], message: 'The kit knows no navigator: screens pass callbacks.' },
+        native,
+        ...FACES,
+      ],
+    })),
+    ...['services', 'state', 'widget'].map((folder) =>
+      entry(sources(folder, 0), { patterns: [into(0, above, `src/${folder} imports no screen, navigation or app.`), native, ...FACES] }),
+    ),
+  ];
+}
+
 module.exports = [
   ...expoConfig,
   {
@@ -33,47 +124,9 @@ module.exports = [
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'import/no-cycle': 'error',
       'no-empty': ['error', { allowEmptyCatch: false }],
       'eslint-comments/no-use': 'off',
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: NATIVE_MODULES, message: 'Expo and native modules are reached through src/platform.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/budget/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'zustand', message: 'The engine uses zustand/vanilla; hooks live in src/state.' }],
-          patterns: [
-            { group: ['react', 'react/*', 'react-native', 'react-native-*'], message: 'The budget engine is plain TypeScript.' },
-            { group: ['**/screens/**', '**/ui/**', '**/app/**'], message: 'The budget engine knows no screens.' },
-            { group: NATIVE_MODULES, message: 'Expo and native modules are reached through src/platform.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/screens/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react-native', importNames: ['Text'], message: "Screens use the kit's Text." }],
-          patterns: [{ group: NATIVE_MODULES, message: 'Expo and native modules are reached through src/platform.' }],
-        },
-      ],
-    },
-  },
+  ...directions(),
 ];

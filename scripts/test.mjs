@@ -1,4 +1,4 @@
-// The whole test command: types, lint, formatting, native config, phone bundles, unit tests, browser tests, in that order.
+// The whole test command: types, lint, import cycles, formatting, native config, phone bundles, unit tests, browser tests, in that order.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -7,6 +7,7 @@ rmSync('test-results', { recursive: true, force: true });
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['import cycles', 'node', ['scripts/import-cycles.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['native config', 'node', ['scripts/prebuild-check.mjs']],
   ['phone bundles', 'node', ['scripts/phone-bundles.mjs']],
