@@ -87,7 +87,15 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
         </Text>
         <View style={{ marginBottom: 8, alignItems: 'center', justifyContent: 'center' }}>
           <WheelBand />
-          <Wheel key={generation} testID="period-wheel" data={choices} value={selected} onChange={setSelected} width={300} />
+          <Wheel
+            key={generation}
+            testID="period-wheel"
+            label="Last day of the period"
+            data={choices}
+            value={selected}
+            onChange={setSelected}
+            width={300}
+          />
         </View>
         <View style={{ paddingHorizontal: 16 }}>
           <Button

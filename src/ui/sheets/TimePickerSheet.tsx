@@ -54,6 +54,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
           <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
             <Wheel
               testID="hour-wheel"
+              label="Hour"
               data={HOUR_CHOICES}
               value={time.hour}
               width={60}
@@ -61,6 +62,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
             />
             <Wheel
               testID="minute-wheel"
+              label="Minute"
               data={MINUTE_CHOICES}
               value={time.minute}
               width={60}

@@ -1,8 +1,14 @@
-import WheelPicker, { type RenderListProps } from '@quidone/react-native-wheel-picker';
+import WheelPicker, {
+  usePickerItemHeight,
+  useScrollContentOffset,
+  type RenderItemContainerProps,
+  type RenderListProps,
+} from '@quidone/react-native-wheel-picker';
 import List from '@quidone/react-native-wheel-picker/src/base/list/List';
-import { useEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, Platform, TouchableWithoutFeedback, View, type AccessibilityActionEvent } from 'react-native';
 
+import { keyboard } from '../../platform/keyboard';
 import { fonts } from '../theme';
 import type { Choice } from './choices';
 
@@ -27,45 +33,175 @@ export function WheelBand() {
   );
 }
 
+type ListRef = RenderListProps<Choice<never>>['ref'];
+
 // The browser's scroll view ignores an initial offset, so the list is scrolled to
 // the chosen row once it is mounted, as the wheel already does for iOS.
-function ScrolledList<V>(props: RenderListProps<Choice<V>>) {
-  const { ref, initialIndex } = props;
+function ScrolledList<V>(props: RenderListProps<Choice<V>> & { onList: (list: ListRef) => void }) {
+  const { ref, initialIndex, onList, ...rest } = props;
+  useEffect(() => onList(ref), [onList, ref]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const t = setTimeout(() => ref.current?.scrollToIndex({ index: initialIndex, animated: false }), 0);
     return () => clearTimeout(t);
   }, [ref, initialIndex]);
-  const ChoiceList = List as unknown as (p: RenderListProps<Choice<V>>) => React.ReactElement;
-  return <ChoiceList {...props} />;
+  const ChoiceList = List as unknown as (p: RenderListProps<Choice<V>> & { focusable: boolean }) => React.ReactElement;
+  // The wheel as a whole takes focus; its scroll box is no stop of its own.
+  return <ChoiceList {...rest} ref={ref} initialIndex={initialIndex} focusable={false} />;
 }
+
+/**
+ * One row of the wheel, turned with the scroll as the picker's own row is; a tap brings it
+ * to the middle. Rows take no focus: the keyboard and screen readers turn the wheel itself.
+ */
+function WheelRow<V>({ listRef, index, item, faces, renderItem, itemTextStyle }: RenderItemContainerProps<Choice<V>>) {
+  const offset = useScrollContentOffset();
+  const height = usePickerItemHeight();
+  const motion = useMemo(() => {
+    const inputRange = faces.map((f) => height * (index + f.index));
+    return {
+      opacity: offset.interpolate({ inputRange, outputRange: faces.map((f) => f.opacity), extrapolate: 'clamp' }),
+      rotateX: offset.interpolate({ inputRange, outputRange: faces.map((f) => `${f.deg}deg`), extrapolate: 'extend' }),
+      translateY: offset.interpolate({ inputRange, outputRange: faces.map((f) => f.offsetY), extrapolate: 'extend' }),
+    };
+  }, [faces, height, index, offset]);
+  return (
+    <TouchableWithoutFeedback
+      focusable={false}
+      accessible={false}
+      onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}
+    >
+      <Animated.View
+        style={{
+          height,
+          opacity: motion.opacity,
+          // translateY before rotateX for the right turn; the perspective keeps Android drawing it.
+          transform: [{ translateY: motion.translateY }, { rotateX: motion.rotateX }, { perspective: 1000 }],
+        }}
+      >
+        {renderItem({ item, index, itemTextStyle })}
+      </Animated.View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const PAGE = 5;
+
+/** The row a key turns the wheel to, from `at` among `count` rows; null for keys the wheel ignores. */
+export function wheelStep(key: string, at: number, count: number): number | null {
+  const to = (i: number) => Math.min(count - 1, Math.max(0, i));
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return to(at + 1);
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return to(at - 1);
+    case 'PageUp':
+      return to(at + PAGE);
+    case 'PageDown':
+      return to(at - PAGE);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const ACTION_KEY: Record<string, string | undefined> = { increment: 'ArrowUp', decrement: 'ArrowDown' };
 
 export function Wheel<V extends string | number>({
   data,
   value,
   onChange,
   width,
+  label,
   testID,
 }: {
   data: Choice<V>[];
   value: V;
   onChange: (v: V) => void;
   width: number;
+  /** What the wheel chooses, for screen readers. */
+  label: string;
   testID?: string;
 }) {
+  const found = data.findIndex((c) => c.value === value);
+  const index = found === -1 ? 0 : found;
+  const box = useRef<View>(null);
+  const list = useRef<ListRef | null>(null);
+  const keepList = useCallback((l: ListRef) => {
+    list.current = l;
+  }, []);
+  // Keys can come faster than the sheet redraws, so the row they turn from is kept here too;
+  // `asked` is the row last asked for, until a redraw shows it (redraws before it are behind).
+  const latest = useRef({ index, data, onChange, asked: null as number | null });
+  useEffect(() => {
+    const now = latest.current;
+    now.data = data;
+    now.onChange = onChange;
+    if (now.asked !== null && now.asked !== index) return;
+    now.asked = null;
+    now.index = index;
+  }, [index, data, onChange]);
+
+  /** Turns by a key's step (or a screen reader's action); false when the key is not the wheel's. */
+  const turnBy = useCallback((key: string) => {
+    const now = latest.current;
+    const next = wheelStep(key, now.index, now.data.length);
+    if (next === null) return false;
+    if (next !== now.index) {
+      now.index = next;
+      now.asked = next;
+      // Straight to the row: a scroll still under way would report the rows it passes.
+      list.current?.current?.scrollToIndex({ index: next, animated: false });
+      now.onChange(now.data[next].value);
+    }
+    return true;
+  }, []);
+
+  useEffect(() => keyboard.listenKeys(({ key, target }) => target === box.current && turnBy(key), box.current), [turnBy]);
+
+  const onAction = (e: AccessibilityActionEvent) => {
+    const key = ACTION_KEY[e.nativeEvent.actionName];
+    if (key) turnBy(key);
+  };
+
   return (
-    <WheelPicker
+    <View
+      ref={box}
       testID={testID}
-      data={data}
-      value={value}
-      width={width}
-      itemHeight={WHEEL_ROW}
-      visibleItemCount={5}
-      renderOverlay={null}
-      renderList={(props) => <ScrolledList {...props} />}
-      enableScrollByTapOnItem
-      itemTextStyle={{ ...fonts['22/wheel'], color: 'rgba(255, 255, 255, 1)', lineHeight: WHEEL_ROW }}
-      onValueChanged={({ item }) => onChange(item.value)}
-    />
+      accessible
+      focusable
+      tabIndex={0}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={data.length - 1}
+      aria-valuenow={index}
+      aria-valuetext={data[index]?.label}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={onAction}
+      style={{ borderRadius: 8 }}
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <WheelPicker
+          data={data}
+          value={value}
+          width={width}
+          itemHeight={WHEEL_ROW}
+          visibleItemCount={5}
+          renderOverlay={null}
+          renderList={(props) => <ScrolledList {...props} onList={keepList} />}
+          renderItemContainer={({ key, ...props }) => <WheelRow key={key} {...props} />}
+          enableScrollByTapOnItem
+          itemTextStyle={{ ...fonts['22/wheel'], color: 'rgba(255, 255, 255, 1)', lineHeight: WHEEL_ROW }}
+          onValueChanged={({ item }) => onChange(item.value)}
+        />
+      </View>
+    </View>
   );
 }
