@@ -81,16 +81,24 @@ function parentOrigin() {
   try { const o = new URL(document.referrer).origin; return LOCAL.test(o) || APP_ORIGINS.includes(o) ? o : null; }
   catch (e) { return null; }
 }
+// The app's own messages go to this window (the phone's web view reads them there) and to the
+// app's frame around it, when it is one of the app's pages.
+function tell(message) {
+  window.postMessage(message, window.location.origin);
+  const target = parentOrigin();
+  if (window.parent !== window && target) window.parent.postMessage(message, target);
+}
+// Keys pressed in here never reach the app: Escape asks it to close the sign-in, as it does elsewhere.
+document.addEventListener('keydown', (ev) => {
+  if (ev.key === 'Escape' && !ev.defaultPrevented) tell({ type: SOURCE_TAG, eventName: 'close_requested' });
+});
 document.getElementById('form').addEventListener('submit', async (ev) => {
   ev.preventDefault();
   const email = document.getElementById('email').value.trim();
   const res = await fetch('/signin/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email }) });
   if (!res.ok) { document.getElementById('error').textContent = 'Could not sign in'; return; }
   const { token, refreshToken } = await res.json();
-  const message = { type: SOURCE_TAG, eventName: 'tokens_emitted', properties: { token, refreshToken } };
-  window.postMessage(message, window.location.origin);
-  const target = parentOrigin();
-  if (window.parent !== window && target) window.parent.postMessage(message, target);
+  tell({ type: SOURCE_TAG, eventName: 'tokens_emitted', properties: { token, refreshToken } });
   document.getElementById('error').textContent = '';
   document.body.insertAdjacentHTML('beforeend', '<p id="done">Signed in</p>');
 });

@@ -101,6 +101,10 @@ export function Auth() {
       log('handleWebviewMessage:error', message.error);
       return;
     }
+    if (message.kind === 'close') {
+      close();
+      return;
+    }
     if (message.kind !== 'token') return;
     log('handleWebviewMessage:token_emitted');
     close();
@@ -133,7 +137,8 @@ export function Auth() {
       <ScreenScroll contentStyle={{ paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }}>
         <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
           <SignInPicture width="100%" height="100%" />
-          <Text font="28/bold" align="center" style={styles.title} role="heading">
+          {/* Laid over the picture's foot: at large sizes it would climb over the drawing. */}
+          <Text font="28/bold" align="center" style={styles.title} role="heading" maxFontSizeMultiplier={1.5}>
             {'Already have\nOrvane Account?'}
           </Text>
         </View>

@@ -29,7 +29,15 @@ test.each<[string, string, string, string]>([
   ['from another origin', msg(), 'http://evil.example/signin', 'other'],
   ['from a look-alike host', msg(), 'http://localhost:8787.evil.example/signin', 'other'],
   ['from the site origin itself (browser frames report only the origin)', msg(), 'http://localhost:8787', 'token'],
-])('token message: %s', (_name, data, page, kind) => {
+  ['a close request', JSON.stringify({ type: TAG, eventName: 'close_requested' }), PAGE, 'close'],
+  [
+    'a close request from another origin',
+    JSON.stringify({ type: TAG, eventName: 'close_requested' }),
+    'http://evil.example/signin',
+    'other',
+  ],
+  ['a close request of another type', JSON.stringify({ type: 'someone-else', eventName: 'close_requested' }), PAGE, 'other'],
+])('page message: %s', (_name, data, page, kind) => {
   expect(readPageMessage(data, page, TAG, SITE).kind).toBe(kind);
 });
 

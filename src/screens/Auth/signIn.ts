@@ -14,12 +14,15 @@ export function isUnder(pageUrl: string, base: string): boolean {
   }
 }
 
-export type PageMessage = { kind: 'token'; token: string } | { kind: 'not-json'; error: unknown } | { kind: 'other' };
+export type PageMessage = { kind: 'token'; token: string } | { kind: 'close' } | { kind: 'not-json'; error: unknown } | { kind: 'other' };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const filled = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
-/** Reads what the sign-in page posted: a token message, text that is not JSON, or anything else. */
+/**
+ * Reads what the sign-in page posted: a token message, a wish to close (Escape pressed inside
+ * the page, where the app's keys cannot hear it), text that is not JSON, or anything else.
+ */
 export function readPageMessage(data: string, pageUrl: string, sourceTag: string, siteBase: string): PageMessage {
   let parsed: unknown;
   try {
@@ -27,7 +30,9 @@ export function readPageMessage(data: string, pageUrl: string, sourceTag: string
   } catch (error) {
     return { kind: 'not-json', error };
   }
-  if (!isRecord(parsed) || parsed.type !== sourceTag || parsed.eventName !== 'tokens_emitted') return { kind: 'other' };
+  if (!isRecord(parsed) || parsed.type !== sourceTag) return { kind: 'other' };
+  if (parsed.eventName === 'close_requested') return isUnder(pageUrl, siteBase) ? { kind: 'close' } : { kind: 'other' };
+  if (parsed.eventName !== 'tokens_emitted') return { kind: 'other' };
   const p = parsed.properties;
   if (!isRecord(p) || !filled(p.token) || !filled(p.refreshToken)) return { kind: 'other' };
   if (!isUnder(pageUrl, siteBase)) return { kind: 'other' };
