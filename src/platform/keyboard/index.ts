@@ -1,8 +1,17 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
 import type { KeyboardLayer } from './types';
 
-// Phones have no Tab order or physical keys to follow here; screen readers move by the elements' own props.
+const isView = (v: unknown): v is HostInstance => typeof v === 'object' && v !== null;
+
+// Phones have no Tab order or physical keys to follow here; screen readers move by the elements' own
+// props. What opens on top still takes the screen reader's focus, as the browser's focus moves into it.
 export const keyboard: KeyboardLayer = {
   listenKeys: () => () => undefined,
-  holdFocus: () => () => undefined,
+  holdFocus: (views) => {
+    const first = views.find(isView);
+    if (first) AccessibilityInfo.sendAccessibilityEvent(first, 'focus');
+    return () => undefined;
+  },
   setInert: () => undefined,
 };
