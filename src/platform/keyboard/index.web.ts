@@ -15,6 +15,26 @@ function focusables(roots: HTMLElement[]): HTMLElement[] {
     .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
 }
 
+/**
+ * Focus moves without scrolling (the page would bring closed sheets up from below), so the
+ * scroll boxes inside a held view that hide the focused control are scrolled to it here.
+ */
+function reveal(el: HTMLElement, roots: HTMLElement[]) {
+  for (let box = el.parentElement; box && roots.some((r) => r.contains(box)); box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if ((overflowY !== 'auto' && overflowY !== 'scroll') || box.scrollHeight <= box.clientHeight) continue;
+    const at = el.getBoundingClientRect();
+    const view = box.getBoundingClientRect();
+    if (at.top < view.top) box.scrollTop -= view.top - at.top;
+    else if (at.bottom > view.bottom) box.scrollTop += Math.min(at.bottom - view.bottom, at.top - view.top);
+  }
+}
+
+function focusIn(el: HTMLElement, roots: HTMLElement[]) {
+  el.focus({ preventScroll: true });
+  reveal(el, roots);
+}
+
 // The views focus is held in, the latest hold last.
 const holds: HTMLElement[][] = [];
 
@@ -42,7 +62,7 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
   // A dialog that can take focus itself takes it; otherwise its first control does.
   const first = () => {
     const el = roots[0].getAttribute('tabindex') === '-1' ? roots[0] : focusables(roots)[0];
-    el?.focus({ preventScroll: true });
+    if (el) focusIn(el, roots);
   };
   if (!inside(document.activeElement)) first();
 
@@ -58,7 +78,7 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
     const at = list.indexOf(document.activeElement as HTMLElement);
     const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at === -1 || at === list.length - 1 ? 0 : at + 1;
     e.preventDefault();
-    list[next].focus({ preventScroll: true });
+    focusIn(list[next], roots);
   };
   // Focus that lands outside (a click behind, the page itself) is brought back.
   const onFocus = (e: FocusEvent) => {

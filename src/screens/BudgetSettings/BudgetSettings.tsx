@@ -72,6 +72,8 @@ export function BudgetSettings() {
   // The amount sheet starts open in the tour's amount step.
   const [editing, setEditing] = useState(startsIn === 'budget-amount');
   const [rowTop, setRowTop] = useState(0);
+  const [rowBottom, setRowBottom] = useState(0);
+  const [screenHeight, setScreenHeight] = useState(0);
 
   const amountSheetRef = useRef<BottomSheet>(null);
   const amountSheet = useSheetOpening(amountSheetRef);
@@ -209,10 +211,19 @@ export function BudgetSettings() {
       </Pressable>
     </View>
   );
-  const amountSettings = tourForm ? withDisableOnBackdrop(sheetProps) : sheetProps;
+  // In a short window (or zoomed in) the amount sheet stays below the raised amount and its keypad scrolls.
+  const amountRoom = screenHeight > 0 && rowBottom > 0 ? screenHeight - rowBottom : undefined;
+  const amountSettings = {
+    ...(tourForm ? withDisableOnBackdrop(sheetProps) : sheetProps),
+    maxDynamicContentSize: Math.min(sheetProps.maxDynamicContentSize, amountRoom ?? Infinity),
+  };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BudgetSettings">
+    <View
+      style={[styles.screen, { paddingTop: insets.top }]}
+      testID="screen-BudgetSettings"
+      onLayout={(e) => setScreenHeight(e.nativeEvent.layout.height)}
+    >
       <HiddenHeading>Your budget</HiddenHeading>
       <View style={styles.topBar}>
         {!tourForm ? (
@@ -229,7 +240,13 @@ export function BudgetSettings() {
         </Pressable>
       </View>
 
-      <View onLayout={(e) => setRowTop(e.nativeEvent.layout.y)} style={{ opacity: editing ? 0 : 1 }}>
+      <View
+        onLayout={({ nativeEvent: { layout } }) => {
+          setRowTop(layout.y);
+          setRowBottom(layout.y + layout.height);
+        }}
+        style={{ opacity: editing ? 0 : 1 }}
+      >
         {amountRow}
       </View>
       <View style={styles.hairline} />
@@ -346,6 +363,7 @@ export function BudgetSettings() {
         }}
       >
         <SafeBottomSheetView
+          maxHeight={amountSettings.maxDynamicContentSize}
           label="Amount available"
           open={editing}
           onEscape={tourForm ? undefined : amountSheet.close}

@@ -7,7 +7,7 @@ import {
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboard } from '../../platform/keyboard';
@@ -133,12 +133,32 @@ export function SheetDialog({ children, label, open, onEscape, style }: SheetCon
   );
 }
 
-/** A sheet's content box, with room for the bottom inset and never less than 36. */
-export function SafeBottomSheetView({ children, style, ...dialog }: SheetContentProps) {
+// What the handle takes of a sheet's height (6 + 5 + 20); the content has the rest.
+const HANDLE_HEIGHT = 31;
+
+/**
+ * A sheet's content box, with room for the bottom inset and never less than 36. Content taller
+ * than the sheet may grow (a short window, the browser zoomed in) scrolls inside it.
+ */
+export function SafeBottomSheetView({
+  children,
+  style,
+  maxHeight = MAX_HEIGHT,
+  ...dialog
+}: SheetContentProps & { /** The sheet's height at most, as given to it (maxDynamicContentSize). */ maxHeight?: number }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <BottomSheetView style={[{ paddingBottom: Math.max(bottom, SHEET_BOTTOM_MIN) }, style]}>
-      <SheetDialog {...dialog}>{children}</SheetDialog>
+    <BottomSheetView>
+      <SheetDialog {...dialog}>
+        <ScrollView
+          style={{ maxHeight: maxHeight - HANDLE_HEIGHT }}
+          contentContainerStyle={[{ paddingBottom: Math.max(bottom, SHEET_BOTTOM_MIN) }, style]}
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </SheetDialog>
     </BottomSheetView>
   );
 }
