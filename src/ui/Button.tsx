@@ -16,6 +16,9 @@ import { PressHold } from './pressHold';
 import { Text } from './Text';
 import { colors, gradients } from './theme';
 
+// Buttons stand side by side in rows that cannot widen (the bubble, dialogs): their words grow this far.
+export const CONTROL_MAX_FONT_SCALE = 1.5;
+
 export type ButtonVariant = 'violet' | 'white' | 'white-outline' | 'ghost';
 
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> {
@@ -111,7 +114,7 @@ export const Button = memo(function Button({
         {...touch}
       >
         <Animated.View style={[styles.row, labelStyle]}>
-          <Text font={small ? '14/medium' : '16/medium'} color={surface.label}>
+          <Text font={small ? '14/medium' : '16/medium'} color={surface.label} maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
             {children}
           </Text>
           {Icon ? <Icon size={20} color={surface.label} /> : null}

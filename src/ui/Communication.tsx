@@ -14,6 +14,9 @@ export interface CommunicationProps {
   ref?: Ref<View>;
 }
 
+// Home gives the bubble the room left between today's figure and the keypad, which cannot grow much.
+export const BUBBLE_MAX_FONT_SCALE = 1.5;
+
 const Divider = () => <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60 }} />;
 
 /** The character bubble: the buddy in a mood beside a title and a message. */
@@ -28,11 +31,16 @@ export const Communication = memo(function Communication({ title, description, e
         <Stack flex={1} justify="center" gap={12} items="flex-start" style={{ minHeight: 72 }}>
           <Stack gap={4} alignSelf="stretch">
             {title ? (
-              <Text font="22/bold" color={colors.pink} testID="communication-title">
+              <Text font="22/bold" color={colors.pink} testID="communication-title" maxFontSizeMultiplier={BUBBLE_MAX_FONT_SCALE}>
                 {title}
               </Text>
             ) : null}
-            <Text font="14/regular" style={{ flexShrink: 1 }} testID="communication-description">
+            <Text
+              font="14/regular"
+              style={{ flexShrink: 1 }}
+              testID="communication-description"
+              maxFontSizeMultiplier={BUBBLE_MAX_FONT_SCALE}
+            >
               {description}
             </Text>
           </Stack>

@@ -28,6 +28,9 @@ export interface FitTextProps {
   children?: ReactNode;
 }
 
+// Fitted lines are display figures (48 and up) in boxes sized for them: they grow only a little.
+export const FIT_MAX_FONT_SCALE = 1.2;
+
 const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', justify: 'flex-start', auto: 'flex-start' } as const;
 
 /**
@@ -60,7 +63,15 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
   return (
     <View style={[{ alignItems: JUSTIFY[align] }, style]} onLayout={web ? onBox : undefined}>
       <FittedSizeContext.Provider value={sized}>
-        <Text font={font} color={color} align={align} numberOfLines={1} adjustsFontSizeToFit={!web} testID={testID}>
+        <Text
+          font={font}
+          color={color}
+          align={align}
+          numberOfLines={1}
+          adjustsFontSizeToFit={!web}
+          maxFontSizeMultiplier={FIT_MAX_FONT_SCALE}
+          testID={testID}
+        >
           {children}
         </Text>
       </FittedSizeContext.Provider>

@@ -20,6 +20,8 @@ export interface StackHeaderProps {
 }
 
 const HAIRLINE = StyleSheet.hairlineWidth;
+// The bar keeps its height: twice the title's line (20) still fits its 44 points, more would be cut.
+export const TITLE_MAX_FONT_SCALE = 2;
 
 export function StackHeader({ title, onBack, headerLeft, headerRight, absolute = false, scrollProgress }: StackHeaderProps) {
   const { top } = useSafeAreaInsets();
@@ -48,7 +50,7 @@ export function StackHeader({ title, onBack, headerLeft, headerRight, absolute =
         </Animated.View>
       ) : null}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top, alignItems: 'center', justifyContent: 'center' }]}>
-        <Text font="16/medium" align="center" role="heading">
+        <Text font="16/medium" align="center" role="heading" maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}>
           {title}
         </Text>
       </View>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { TouchableOpacity } from 'react-native';
 import Animated, { interpolate, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { CONTROL_MAX_FONT_SCALE } from './Button';
 import { Stack, type StackLayout } from './Stack';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -40,7 +41,10 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
       testID={testID}
       {...layout}
     >
-      <Text font="15/medium">{label}</Text>
+      {/* The words wrap before they push the track out of the row. */}
+      <Text font="15/medium" maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE} style={{ flexShrink: 1, marginRight: 12 }}>
+        {label}
+      </Text>
       <Animated.View style={[{ width: 44, height: 24, borderRadius: 22 }, track]}>
         <Animated.View
           testID={testID ? `${testID}-knob` : undefined}
