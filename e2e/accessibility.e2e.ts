@@ -150,3 +150,56 @@ test('axe finds nothing on the recovery screen', async ({ page }) => {
   await expect(page.getByTestId('error-screen')).toBeVisible();
   await expectNoAxeViolations(page, 'Recovery screen');
 });
+
+test("today's figure is a polite live region that changes once per change, its measuring copy unread", async ({ page }) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  const home = page.getByTestId('screen-Home');
+  const figure = home.getByTestId('today-figure');
+  await expect(figure).toHaveText('30');
+  const region = home.locator('[aria-live="polite"]').filter({ has: page.getByTestId('today-figure') });
+  await expect(region).toHaveCount(1);
+  // The copy that measures the figure's natural width says the same number, hidden from screen readers.
+  const copies = await region.evaluate((el) =>
+    Array.from(el.querySelectorAll('*'))
+      .filter((n) => n.children.length === 0 && n.textContent === '30')
+      .map((n) => n.closest('[aria-hidden="true"]') !== null),
+  );
+  expect(copies.sort()).toEqual([false, true]);
+
+  // Every change of what a screen reader would read out in the region, as it happens.
+  await region.evaluate((el) => {
+    const readable = () => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let n = walker.nextNode(); n; n = walker.nextNode())
+        if (!n.parentElement?.closest('[aria-hidden="true"]')) text += n.textContent;
+      return text;
+    };
+    const w = window as unknown as { spoken: string[] };
+    w.spoken = [];
+    new MutationObserver((records) => {
+      if (records.some((r) => !(r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[aria-hidden="true"]')))
+        w.spoken.push(readable());
+    }).observe(el, { subtree: true, childList: true, characterData: true });
+  });
+  const spoken = () => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
+
+  const shown: string[] = [];
+  const press = async (key: string) => {
+    const before = await figure.textContent();
+    await home.getByTestId(key).click();
+    await expect(figure).not.toHaveText(before ?? '');
+    shown.push((await figure.textContent()) ?? '');
+  };
+  await press('key-5');
+  await press('key-erase');
+  await press('key-7');
+  await expect.poll(spoken).toEqual(shown);
+  // Filing the expense leaves the figure as the entry showed it: nothing new to say.
+  await home.getByTestId('keypad-add').click();
+  await expect(home.getByTestId('entry')).toHaveText('-0');
+  await press('key-2');
+  await expect.poll(spoken).toEqual(shown);
+  expect(shown).toEqual(['25', '30', '23', '21']);
+});

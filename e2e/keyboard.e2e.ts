@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './a11y';
-import { pastFirstRun, seed, tenDayBudget } from './helpers';
+import { addDays, dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
 import { storedBudget } from './journey';
 
 const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
@@ -151,4 +151,81 @@ test('Tab never enters a closed sheet, an opened one holds focus and shows where
   await tabTo(page, ask);
   await page.keyboard.press(' ');
   await expect(ask).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+});
+
+test('the wheels turn by keyboard: a period end and a reminder time chosen with keys only', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  const today = new Date();
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget(today) });
+  await page.goto('/');
+  await pressWithKeys(page, page.getByTestId('period-figure'));
+  const settings = page.getByTestId('screen-BudgetSettings');
+
+  await pressWithKeys(page, settings.getByTestId('budget-period'));
+  await expect(settings.getByRole('dialog', { name: 'Set your budget period' })).toBeFocused();
+  const period = settings.getByRole('slider', { name: 'Last day of the period' });
+  await tabTo(page, period);
+  await expect(period).toHaveAttribute('aria-valuetext', /^10 days — /);
+  // Up is a later day, Page Up five later, Home today and End the last day offered.
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(period).toHaveAttribute('aria-valuetext', /^12 days — /);
+  await page.keyboard.press('End');
+  await expect(period).toHaveAttribute('aria-valuetext', /^31 days — /);
+  await page.keyboard.press('Home');
+  await expect(period).toHaveAttribute('aria-valuetext', '1 day — Today');
+  await page.keyboard.press('ArrowDown');
+  await expect(period).toHaveAttribute('aria-valuetext', '1 day — Today');
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('ArrowDown');
+  await expect(period).toHaveAttribute('aria-valuetext', /^5 days — /);
+  // The wheel shows the row it says.
+  await expect(period.getByText(/^5 days — /)).toBeInViewport();
+  await pressWithKeys(page, settings.getByTestId('period-done'));
+  const end = dayKey(addDays(today, 4));
+  await expect(settings.getByTestId('budget-period')).toContainText(`until ${addDays(today, 4).getDate()} `);
+
+  await tabTo(page, settings.getByTestId('reminder-switch'));
+  await page.keyboard.press(' ');
+  // The reminder's sheet is drawn above the screen, not inside it.
+  await expect(page.getByRole('dialog', { name: 'Set your daily reminder' })).toBeFocused();
+  const hour = page.getByRole('slider', { name: 'Hour' });
+  const minute = page.getByRole('slider', { name: 'Minute' });
+  await tabTo(page, hour);
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveAttribute('aria-valuetext', '8');
+  await page.keyboard.press('Tab');
+  await expect(minute).toBeFocused();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 6; i++) await page.keyboard.press('PageUp');
+  await expect(minute).toHaveAttribute('aria-valuetext', '30');
+  await pressWithKeys(page, page.getByTestId('time-done'));
+  await expect(settings.getByTestId('reminder-time')).toHaveText('8:30');
+
+  await pressWithKeys(page, settings.getByTestId('budget-save'));
+  await expect.poll(async () => (await storedBudget(page)).period.end).toBe(end);
+  expect((await storedBudget(page)).reminder).toEqual({ hour: 8, minute: 30 });
+});
+
+test('Escape pressed inside the sign-in page closes its sheet, as it does elsewhere', async ({ page }) => {
+  await seed(page, { app: { onboardingPhase: 'notifications', lastLaunchAt: 1 } });
+  await page.goto('/');
+  await pressWithKeys(page, page.getByTestId('notifications-on'));
+  const signIn = page.getByTestId('auth-signin');
+  await pressWithKeys(page, signIn);
+  const sheet = page.getByTestId('auth-sheet');
+  await expect(sheet).toBeInViewport({ ratio: 0.8 });
+  const email = page.frameLocator('[data-testid="signin-frame"]').locator('#email');
+  await email.focus();
+  await page.keyboard.type('someone@example.com');
+  await page.keyboard.press('Escape');
+  await expect(sheet).not.toBeInViewport();
+  await expect(signIn).toBeFocused();
+  // Opened again, the page is there afresh and Escape from the app's side still closes it.
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeInViewport({ ratio: 0.8 });
+  await expect(email).toHaveValue('');
+  await page.keyboard.press('Escape');
+  await expect(sheet).not.toBeInViewport();
 });

@@ -6,36 +6,44 @@ const open = (name: string) => SCREENS.find((s) => s.name === name)!.open;
 
 /**
  * Starts noting, on every frame, where an element is drawn (its lower edge: a sheet that grows
- * with its content keeps it) and how opaque it is. The returned
- * function waits until it has stood still for a while and gives the states between the first
- * one seen and the last: an animation leaves some, a jump none.
+ * with its content keeps it) and how opaque it is. It first waits until the element stands still
+ * (or, when it is not there yet, a few frames), so that a screen still settling under load is not
+ * taken for an animation. The returned function waits until it has stood still again and gives the
+ * states between the first one seen after that and the last: an animation leaves some, a jump none.
  */
 async function watch(page: Page, selector: string) {
   await page.evaluate((sel) => {
     const seen: string[] = [];
-    const w = window as unknown as { seen: string[]; watching: boolean };
+    const w = window as unknown as { seen: string[]; frames: number; watching: boolean };
     w.seen = seen;
+    w.frames = 0;
     w.watching = true;
     const tick = () => {
+      w.frames += 1;
       const el = document.querySelector(sel);
       if (el) {
         const r = el.getBoundingClientRect();
-        seen.push(`${Math.round(r.left)},${Math.round(r.bottom)},${Math.round(r.width)},${getComputedStyle(el).opacity}`);
+        w.seen.push(`${Math.round(r.left)},${Math.round(r.bottom)},${Math.round(r.width)},${getComputedStyle(el).opacity}`);
       }
       if (w.watching) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   }, selector);
+  const still = (orAbsent: boolean) =>
+    page.evaluate((absentCounts) => {
+      const { seen, frames } = window as unknown as { seen: string[]; frames: number };
+      if (seen.length === 0) return absentCounts && frames >= 20;
+      return seen.length >= 20 && new Set(seen.slice(-20)).size === 1;
+    }, orAbsent);
+  await expect.poll(() => still(true)).toBe(true);
+  await page.evaluate(() => {
+    const w = window as unknown as { seen: string[] };
+    w.seen = w.seen.slice(-1);
+  });
   return async () => {
-    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    await expect
-      .poll(async () => {
-        const s = await seen();
-        return s.length >= 20 && new Set(s.slice(-20)).size === 1;
-      })
-      .toBe(true);
+    await expect.poll(() => still(false)).toBe(true);
     await page.evaluate(() => ((window as unknown as { watching: boolean }).watching = false));
-    const s = await seen();
+    const s = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
     return [...new Set(s)].filter((v) => v !== s[0] && v !== s[s.length - 1]);
   };
 }

@@ -1,10 +1,13 @@
 // What VoiceOver and TalkBack are given: names, roles, states and actions, on both phones' presets.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { budgetStore } from '../budget';
 import type { AlertButton } from '../platform/alert/types';
 import { renderScreen, resetStores } from '../testing/renderScreen';
+import { PeriodPickerSheet, TimePickerSheet } from '../ui/sheets';
 
 jest.mock('../services/analytics', () => ({ trackEvent: () => undefined }));
 
@@ -116,4 +119,91 @@ test('History after the period has ended offers no Delete, as the swipe is off t
   expect(card.props.accessibilityActions).toBeUndefined();
   fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
   expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+const inSafeArea = (ui: React.ReactElement) => <SafeAreaProvider initialMetrics={safeArea}>{ui}</SafeAreaProvider>;
+const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Where the screen reader's focus was sent: the label of each view it was sent to. */
+function focusMoves() {
+  // A spy left from an earlier test is handed back as it is, with its calls.
+  const spy = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  spy.mockClear();
+  return () => spy.mock.calls.map(([view, type]) => [(view as { props?: Record<string, unknown> }).props?.['aria-label'], type]);
+}
+
+test.each([
+  [
+    'the period sheet',
+    'Set your budget period',
+    () => <PeriodPickerSheet onboarding={false} initialIndex={-1} onChange={() => undefined} />,
+    BottomSheet,
+  ],
+  ['the reminder sheet', 'Set your daily reminder', () => <TimePickerSheet onChange={() => undefined} />, BottomSheetModal],
+])("opening %s moves the screen reader's focus into it, each time it opens", (_what, label, sheet, Kind) => {
+  const moves = focusMoves();
+  render(inSafeArea(sheet()));
+  expect(moves()).toEqual([]);
+  const moved = (index: number) =>
+    act(() => (screen.UNSAFE_getByType(Kind as never).props as { onChange(i: number): void }).onChange(index));
+  moved(0);
+  expect(moves()).toEqual([[label, 'focus']]);
+  moved(-1);
+  moved(0);
+  expect(moves()).toEqual([
+    [label, 'focus'],
+    [label, 'focus'],
+  ]);
+});
+
+test("a sheet that is up from the start (the tour's period step) has the focus from the start", () => {
+  const moves = focusMoves();
+  render(inSafeArea(<PeriodPickerSheet onboarding initialIndex={0} onChange={() => undefined} />));
+  expect(moves()).toEqual([['Set your budget period', 'focus']]);
+});
+
+test("the reminder's wheels are adjustable: their value is read, a swipe up or down turns them a row", () => {
+  render(inSafeArea(<TimePickerSheet initValue={{ hour: 8, minute: 0 }} onChange={() => undefined} />));
+  const hour = screen.getByRole('slider', { name: 'Hour' });
+  const minute = screen.getByRole('slider', { name: 'Minute' });
+  expect(hour.props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
+  expect(hour).toHaveAccessibilityValue({ text: '8' });
+  expect(minute).toHaveAccessibilityValue({ text: '00' });
+  const action = (el: typeof hour, actionName: string) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName } });
+  action(hour, 'increment');
+  action(hour, 'increment');
+  expect(hour).toHaveAccessibilityValue({ text: '10' });
+  action(minute, 'decrement');
+  expect(minute).toHaveAccessibilityValue({ text: '00' });
+  action(minute, 'increment');
+  expect(minute).toHaveAccessibilityValue({ text: '01' });
+  action(hour, 'magicTap');
+  expect(hour).toHaveAccessibilityValue({ text: '10' });
+});
+
+/** How tall a text's line is drawn at a system text size (2: twice the usual), given its cap. */
+const lineAt = (scale: number, text: { props: { style?: unknown; maxFontSizeMultiplier?: number } }) =>
+  Math.min(scale, text.props.maxFontSizeMultiplier ?? Infinity) * flat(text).lineHeight!;
+// The largest size the phones offer (iOS's largest accessibility size is about 3.1 times the usual).
+const LARGEST = 3.1;
+
+test.each([
+  ['Budget settings', 'switch', 'Reminder'],
+  ['Budget settings', 'switch', 'Ask me every day'],
+  ['Auth', 'button', 'Sign In'],
+  ['Auth', 'button', 'Get started'],
+] as const)('on %s, the %s "%s" grows its words at most one and a half times and wraps them', (route, role, name) => {
+  running();
+  renderScreen(route === 'Auth' ? 'Auth' : 'BudgetSettings');
+  const words = within(screen.getByRole(role, { name })).getByText(name);
+  expect(words.props.maxFontSizeMultiplier).toBeLessThanOrEqual(1.5);
+  expect(words.props.numberOfLines).toBeUndefined();
+});
+
+test("at twice the system text size, and at the largest, a screen's title still fits its bar", () => {
+  withExpenses();
+  renderScreen('History');
+  const bar = screen.getByTestId('stack-header');
+  const title = within(bar).getByText('Expenses History');
+  for (const scale of [2, LARGEST]) expect(lineAt(scale, title)).toBeLessThanOrEqual(flat(bar).height!);
 });
