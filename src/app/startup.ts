@@ -1,5 +1,6 @@
 import type { BudgetStore } from '../budget/engine';
 import type { Logger } from '../lib/logger';
+import type { TrackEvent } from '../services/analyticsEvents';
 import { endInterruptedTour } from '../services/tour';
 import type { AppStore, UserStore } from '../state';
 
@@ -12,7 +13,7 @@ export interface StartupDeps {
   getAnonymousToken(params: Record<string, string>): Promise<Record<string, unknown> | null>;
   decodeJWT(token: string): { sub?: string };
   initUserIdentification(): void;
-  trackEvent(name: string, properties?: Record<string, string>): void;
+  trackEvent: TrackEvent;
   setUserId(id: string): void;
   getInitialURL(): Promise<string | null>;
   lastNotificationPress(): Promise<unknown>;

@@ -34,7 +34,7 @@ test('initialises with the version and device id, then sends events and properti
   const { client, logger, analytics } = withService();
   analytics.initAnalytics();
   analytics.trackEvent('first_launch');
-  analytics.trackEvent('home_view', { screenNum: 1 });
+  analytics.trackEvent('main_screen_tap', { type: 'add' });
   analytics.setStaticUserProperty('used_widget', false);
   analytics.incrementUserProperty('session_count');
   analytics.initUserIdentification();
@@ -42,7 +42,7 @@ test('initialises with the version and device id, then sends events and properti
   await settle();
   expect(client.sent).toEqual([
     { kind: 'track', args: ['first_launch'] },
-    { kind: 'track', args: ['home_view', { screenNum: 1 }] },
+    { kind: 'track', args: ['main_screen_tap', { type: 'add' }] },
     { kind: 'identify', args: [[{ op: 'set', name: 'used_widget', value: false }]] },
     { kind: 'identify', args: [[{ op: 'add', name: 'session_count', value: 1 }]] },
     { kind: 'setUserId', args: ['anon-1'] },
@@ -61,8 +61,12 @@ test('initialises with the version and device id, then sends events and properti
 });
 
 test.each([
-  ['track', (a: ReturnType<typeof withService>['analytics']) => a.trackEvent('x'), 'Error tracking event:'],
-  ['identify', (a: ReturnType<typeof withService>['analytics']) => a.incrementUserProperty('n'), 'Error incrementing user property:'],
+  ['track', (a: ReturnType<typeof withService>['analytics']) => a.trackEvent('first_launch'), 'Error tracking event:'],
+  [
+    'identify',
+    (a: ReturnType<typeof withService>['analytics']) => a.incrementUserProperty('session_count'),
+    'Error incrementing user property:',
+  ],
   ['init', (a: ReturnType<typeof withService>['analytics']) => a.initAnalytics(), 'initAnalytics: failed'],
   ['setUserId', (a: ReturnType<typeof withService>['analytics']) => a.setUserId('u'), 'Error setting user id:'],
 ])('a failing %s is logged once at error and goes no further', async (method, call, words) => {

@@ -1,6 +1,7 @@
 import type { Logger } from '../lib/logger';
 import { createLocalAnalyticsClient, isProjectKey, type AnalyticsClient, type EventProperties } from '../platform/analytics/types';
 import type { DeviceInfo } from '../platform/device/types';
+import type { CountedUserProperty, EventArgs, EventName, UserProperties, UserPropertyName } from './analyticsEvents';
 
 export interface AnalyticsDeps {
   key: string;
@@ -59,7 +60,8 @@ export function createAnalytics({ key, makeServiceClient, device, logger: log }:
       );
     },
 
-    trackEvent(name: string, properties?: EventProperties): void {
+    trackEvent<E extends EventName>(name: E, ...args: EventArgs<E>): void {
+      const properties: EventProperties | undefined = args[0];
       send(
         () => (properties === undefined ? client.track(name) : client.track(name, properties)),
         () => (properties === undefined ? log.info('trackEvent:', name) : log.info('trackEvent:', name, properties)),
@@ -67,7 +69,7 @@ export function createAnalytics({ key, makeServiceClient, device, logger: log }:
       );
     },
 
-    setStaticUserProperty(name: string, value: string | number | boolean): void {
+    setStaticUserProperty<K extends UserPropertyName>(name: K, value: UserProperties[K]): void {
       send(
         () => client.identify([{ op: 'set', name, value }]),
         () => log.info('setStaticUserProperty:', name, value),
@@ -75,7 +77,7 @@ export function createAnalytics({ key, makeServiceClient, device, logger: log }:
       );
     },
 
-    incrementUserProperty(name: string): void {
+    incrementUserProperty(name: CountedUserProperty): void {
       send(
         () => client.identify([{ op: 'add', name, value: 1 }]),
         () => log.info('incrementUserProperty:', name),

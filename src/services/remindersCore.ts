@@ -5,6 +5,7 @@ import type { Logger } from '../lib/logger';
 import type { ShowAlert } from '../platform/alert/types';
 import type { ChannelSettings, NotificationsLayer, ReminderContent } from '../platform/notifications/types';
 import type { AppStore } from '../state';
+import type { SetUserProperty, TrackEvent } from './analyticsEvents';
 
 export const REMINDER_CHANNEL: ChannelSettings = {
   id: 'reminder',
@@ -27,8 +28,8 @@ export function reminderContent(channelId: string): ReminderContent {
 export interface RemindersDeps {
   notifications: NotificationsLayer;
   appStore: AppStore;
-  trackEvent: (name: string, properties?: Record<string, string>) => void;
-  setStaticUserProperty: (name: string, value: string) => void;
+  trackEvent: TrackEvent;
+  setStaticUserProperty: SetUserProperty;
   os: string;
   showAlert: ShowAlert;
   logger: Logger;

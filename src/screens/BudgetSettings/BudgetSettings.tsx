@@ -12,6 +12,7 @@ import { usePendingNotificationRequest } from '../../app/watchers/usePendingNoti
 import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, type DateKey, dayOf, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
 import { trackEvent } from '../../services/analytics';
+import type { BudgetSettingsProps } from '../../services/analyticsEvents';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications, requestNotificationPermission, scheduleNotification } from '../../services/reminders';
 import { advanceTour, returnToStep, tourStepOn, trackTourTap, trackTourView } from '../../services/tour';
@@ -87,7 +88,7 @@ export function BudgetSettings() {
   const stored = useBudget((r) => r);
   const perDay = useMemo(() => dailyAfterSave(stored, readAmount(amount), period), [stored, amount, period]);
 
-  const props = (extra: Record<string, unknown> = {}) => ({
+  const props = (extra: Partial<Pick<BudgetSettingsProps, 'budget' | 'budget_days'>> = {}): BudgetSettingsProps => ({
     budget: round2(readAmount(amount)),
     budget_days: days,
     daily_reminder: modeProp(mode),

@@ -1,4 +1,5 @@
 import type { ReminderMode, ReminderTime } from '../../budget/engine';
+import type { DailyReminderProp, ReminderProps } from '../../services/analyticsEvents';
 
 export { round2 } from '../../services/analyticsCore';
 
@@ -8,10 +9,10 @@ export function readAmount(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export const modeProp = (mode: ReminderMode) =>
+export const modeProp = (mode: ReminderMode): DailyReminderProp =>
   mode === 'increaseDaily' ? 'increase_daily' : mode === 'addToToday' ? 'carry_over' : 'ask';
 
-export function reminderProps(reminder: ReminderTime | null): Record<string, string | number> {
+export function reminderProps(reminder: ReminderTime | null): ReminderProps {
   return reminder ? { reminder: 'on', reminder_time_hours: reminder.hour, reminder_time_minutes: reminder.minute } : { reminder: 'off' };
 }
 

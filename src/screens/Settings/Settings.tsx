@@ -8,6 +8,7 @@ import { device } from '../../platform/device';
 import { links } from '../../platform/linking';
 import { useAppNavigation, useGoBack } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
+import type { AnalyticsEvents } from '../../services/analyticsEvents';
 import { dataTransfer } from '../../services/dataTransfer';
 import { LOG } from '../../services/log';
 import { Gradient } from '../../ui/Gradient';
@@ -25,7 +26,7 @@ type Glyph = ComponentType<GlyphProps>;
 
 interface Row {
   title: string;
-  type: string;
+  type: AnalyticsEvents['settings_screen_tap']['type'];
   Glyph: Glyph;
   /** The mark at the row's right end: it leaves the app, or opens a screen of it. */
   End: Glyph;

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { settings } from '../../platform/buildSettings';
 import { links } from '../../platform/linking';
 import { trackEvent } from '../../services/analytics';
+import type { AnalyticsEvents } from '../../services/analyticsEvents';
 import { LOG } from '../../services/log';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
@@ -11,7 +12,9 @@ const NBSP = '\u00a0';
 /** Words joined by non-breaking spaces, so a link never breaks across lines. */
 export const unbroken = (words: string) => words.split(' ').join(NBSP);
 
-export function openLegal(source: string, destination: 'terms_of_use' | 'privacy_policy') {
+type LinkTap = AnalyticsEvents['link_tap'];
+
+export function openLegal(source: LinkTap['source'], destination: LinkTap['destination']) {
   trackEvent('link_tap', { source, destination });
   const url = destination === 'terms_of_use' ? settings.TERMS_URL : settings.PRIVACY_POLICY_URL;
   links.openURL(url).catch((e: unknown) => LOG.warn('Opening a legal page failed', e));
