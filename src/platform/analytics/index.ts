@@ -1,5 +1,5 @@
 import { loadSdk, type Sdk } from './loadSdk';
-import type { AnalyticsClient, PropertyChange } from './types';
+import type { CreateServiceClient, PropertyChange } from './types';
 
 async function settled(result: { promise: Promise<{ code: number; message: string }> }) {
   const r = await result.promise;
@@ -11,7 +11,7 @@ async function settled(result: { promise: Promise<{ code: number; message: strin
  * The SDK is loaded on first use, so a build without a key never downloads it.
  * Calls wait for the same load and so keep their order.
  */
-export function createServiceClient(): AnalyticsClient {
+export const createServiceClient: CreateServiceClient = () => {
   let sdk: Promise<Sdk> | null = null;
   const load = () => (sdk ??= loadSdk());
   return {
@@ -31,4 +31,4 @@ export function createServiceClient(): AnalyticsClient {
     },
     setUserId: async (userId) => (await load()).setUserId(userId),
   };
-}
+};

@@ -11,6 +11,9 @@ export interface AnalyticsClient {
   setUserId(userId: string): void | Promise<void>;
 }
 
+/** Makes the analytics service's client; only called when a project key is configured. */
+export type CreateServiceClient = () => AnalyticsClient;
+
 /** A project key is 32 lower-case hexadecimal digits. */
 export const isProjectKey = (key: string) => /^[0-9a-f]{32}$/.test(key);
 
@@ -23,12 +26,12 @@ export function createLocalAnalyticsClient(record = false) {
   const note = (kind: string, args: unknown[]) => {
     if (record) sent.push({ kind, args });
   };
-  const client: AnalyticsClient & { sent: typeof sent } = {
+  const client = {
     sent,
     init: async (...args) => note('init', args),
     track: async (...args) => note('track', args),
     identify: async (...args) => note('identify', args),
     setUserId: (...args) => note('setUserId', args),
-  };
+  } satisfies AnalyticsClient & { sent: typeof sent };
   return client;
 }

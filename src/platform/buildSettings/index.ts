@@ -1,14 +1,6 @@
 import Constants from 'expo-constants';
 
-export interface BuildSettings {
-  API_URL: string;
-  WEB_URL: string;
-  CLIENT_SIGN_IN_URL: string;
-  TERMS_URL: string;
-  PRIVACY_POLICY_URL: string;
-  WEB_SOURCE_TAG: string;
-  ANALYTICS_KEY: string;
-}
+import type { BuildSettings } from './types';
 
 const LOCAL = 'http://localhost:8787';
 const DEFAULTS: BuildSettings = {

@@ -8,6 +8,7 @@ import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { appLog } from '../../lib/logger';
+import type { UseAppFonts } from './types';
 
 const FACES = {
   Inter_300Light: light,
@@ -20,11 +21,11 @@ const FACES = {
 let started = false;
 
 /** Starts loading the faces once and answers ready at once: text shows in the fallback face until they swap in. */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   if (!started) {
     started = true;
     const fonts = Object.fromEntries(Object.entries(FACES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]));
     loadAsync(fonts).catch((e) => appLog.warn('Fonts did not load; the fallback face stays', e));
   }
   return true;
-}
+};

@@ -1,11 +1,13 @@
 // Web twin of ./index.ts: a page is never opened by the widget's link, and
 // addresses open in a new tab.
+import type { Links } from './types';
+
 export const links = {
-  getInitialURL: async (): Promise<string | null> => null,
-  onLink(_listener: (url: string) => void): () => void {
+  getInitialURL: async () => null,
+  onLink() {
     return () => undefined;
   },
-  openURL: async (url: string) => {
+  openURL: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
-};
+} satisfies Links;

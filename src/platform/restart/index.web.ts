@@ -1,4 +1,6 @@
 // Web twin of ./index.ts: a page reload starts the app afresh.
-export function restartApp(): void {
+import type { RestartApp } from './types';
+
+export const restartApp: RestartApp = () => {
   window.location.reload();
-}
+};

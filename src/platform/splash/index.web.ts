@@ -1,2 +1,4 @@
 // Web twin of ./index.ts: a page has no splash screen.
-export function hideSplash(): void {}
+import type { HideSplash } from './types';
+
+export const hideSplash: HideSplash = () => {};

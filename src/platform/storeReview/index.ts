@@ -1,10 +1,11 @@
 import * as StoreReview from 'expo-store-review';
 
+import type { StoreReview as StoreReviewLayer } from './types';
+
 export const storeReview = {
   isAvailable: () => StoreReview.isAvailableAsync(),
-  /** Yes when the review flow ran. */
-  async request(): Promise<boolean> {
+  async request() {
     await StoreReview.requestReview();
     return true;
   },
-};
+} satisfies StoreReviewLayer;

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
+import type { SystemBarsComponent } from './types';
+
 /** Light content over the dark screens. */
-export function SystemBars() {
-  return <StatusBar style="light" />;
-}
+export const SystemBars: SystemBarsComponent = () => <StatusBar style="light" />;

@@ -1,4 +1,4 @@
 // Web twin of ./index.tsx: a page has no system bars.
-export function SystemBars() {
-  return null;
-}
+import type { SystemBarsComponent } from './types';
+
+export const SystemBars: SystemBarsComponent = () => null;

@@ -1,6 +1,8 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { AppState } from 'react-native';
 
+import type { RequestTracking } from './types';
+
 /** iOS shows the tracking prompt only to an active app; asked before, it answers at once unasked. */
 function whenActive(): Promise<void> {
   if (AppState.currentState === 'active') return Promise.resolve();
@@ -13,9 +15,8 @@ function whenActive(): Promise<void> {
   });
 }
 
-/** Yes when the user allows app tracking. */
-export async function requestTracking(): Promise<boolean> {
+export const requestTracking: RequestTracking = async () => {
   await whenActive();
   const { granted } = await requestTrackingPermissionsAsync();
   return granted;
-}
+};

@@ -1,4 +1,4 @@
 // Web twin of ./index.ts: there is no tracking prompt in a browser.
-export async function requestTracking(): Promise<boolean> {
-  return false;
-}
+import type { RequestTracking } from './types';
+
+export const requestTracking: RequestTracking = async () => false;

@@ -1,6 +1,8 @@
 // Web twin of ./index.ts: a window that regains focus, or a page restored from the
 // back-forward cache, is back in use without a visibility change.
-export function onPageWake(handler: () => void): () => void {
+import type { OnPageWake } from './types';
+
+export const onPageWake: OnPageWake = (handler) => {
   const onPageShow = (e: PageTransitionEvent) => {
     if (e.persisted) handler();
   };
@@ -10,4 +12,4 @@ export function onPageWake(handler: () => void): () => void {
     window.removeEventListener('focus', handler);
     window.removeEventListener('pageshow', onPageShow);
   };
-}
+};

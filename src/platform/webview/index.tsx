@@ -2,9 +2,9 @@ import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { CLEAR_STORAGE, FORWARD_MESSAGES, type SignInWebViewProps } from './types';
+import { CLEAR_STORAGE, FORWARD_MESSAGES, type SignInWebViewComponent } from './types';
 
-export function SignInWebView({ url, onMessage, onLoadFailed, ref }: SignInWebViewProps) {
+export const SignInWebView: SignInWebViewComponent = ({ url, onMessage, onLoadFailed, ref }) => {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
   return (
@@ -22,4 +22,4 @@ export function SignInWebView({ url, onMessage, onLoadFailed, ref }: SignInWebVi
       style={{ flex: 1, backgroundColor: 'transparent' }}
     />
   );
-}
+};

@@ -6,9 +6,9 @@
 // for the same address, whose network failure says the page did not come.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import type { SignInWebViewProps } from './types';
+import type { SignInWebViewComponent } from './types';
 
-export function SignInWebView({ url, onMessage, onLoadFailed, ref }: SignInWebViewProps) {
+export const SignInWebView: SignInWebViewComponent = ({ url, onMessage, onLoadFailed, ref }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   const latest = useRef(onMessage);
@@ -50,4 +50,4 @@ export function SignInWebView({ url, onMessage, onLoadFailed, ref }: SignInWebVi
       style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
     />
   );
-}
+};

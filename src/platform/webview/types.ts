@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 
 export interface SignInWebViewHandle {
   reload(): void;
@@ -12,6 +12,9 @@ export interface SignInWebViewProps {
   onLoadFailed?(reason: string): void;
   ref?: Ref<SignInWebViewHandle>;
 }
+
+/** The sign-in site's page inside the app, starting from clean storage. */
+export type SignInWebViewComponent = (props: SignInWebViewProps) => ReactElement;
 
 // Runs before the page's own content: it never starts from an earlier visit's data.
 export const CLEAR_STORAGE = 'try { window.localStorage.clear(); } catch (e) {} true;';

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
-import { registerWidgetTaskHandler, type WidgetTaskHandler } from 'react-native-android-widget';
+import { registerWidgetTaskHandler } from 'react-native-android-widget';
 
-/** Hands every event of the app's Android widgets to `handler`, which draws them. */
-export function registerWidgetHandler(handler: WidgetTaskHandler): void {
+import type { RegisterWidgetHandler } from './types';
+
+export const registerWidgetHandler: RegisterWidgetHandler = (handler) => {
   if (Platform.OS !== 'android') return;
   registerWidgetTaskHandler(handler);
-}
+};

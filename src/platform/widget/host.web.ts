@@ -1,4 +1,4 @@
 // Web twin of ./host.ts: a browser has no home-screen widget to draw.
-import type { WidgetTaskHandler } from 'react-native-android-widget';
+import type { RegisterWidgetHandler } from './types';
 
-export function registerWidgetHandler(_handler: WidgetTaskHandler): void {}
+export const registerWidgetHandler: RegisterWidgetHandler = () => {};

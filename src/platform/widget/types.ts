@@ -1,3 +1,5 @@
+import type { WidgetTaskHandler } from 'react-native-android-widget';
+
 import type { KeyValueStorage } from '../../lib/storage';
 
 export interface WidgetAnalytics {
@@ -16,3 +18,6 @@ export function readWidgetAnalytics(raw: unknown): WidgetAnalytics {
   const r = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
   return { used: Boolean(r.used), active: Boolean(r.active) };
 }
+
+/** Hands every event of the app's home-screen widgets to `handler`, which draws them (Android only). */
+export type RegisterWidgetHandler = (handler: WidgetTaskHandler) => void;

@@ -1,20 +1,16 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+import type { WindowLayer } from './types';
 
-/** The window the screens lay out in. */
-export function getWindowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
-
-export function useWindowSize(): WindowSize {
-  const { width, height } = useWindowDimensions();
-  return { width, height };
-}
-
-/** Phones draw the whole window; only the web build narrows it to a column. */
-export const PHONE_COLUMN_MAX: number | undefined = undefined;
+export const { getWindowSize, useWindowSize, PHONE_COLUMN_MAX }: WindowLayer = {
+  getWindowSize() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  useWindowSize() {
+    const { width, height } = useWindowDimensions();
+    return { width, height };
+  },
+  // Phones draw the whole window; only the web build narrows it to a column.
+  PHONE_COLUMN_MAX: undefined,
+};
