@@ -2,7 +2,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FittedSizeContext, Text, type TextAlign } from './Text';
-import { fonts } from './theme';
+import { fonts, type FontToken, type ThemeColor } from './theme';
 
 /**
  * How far a one-line text must shrink: to the box's width (at most its natural size) and,
@@ -17,8 +17,8 @@ export function fitScale(natural: number | null, available: number | null, lineH
 }
 
 export interface FitTextProps {
-  font: string;
-  color?: string;
+  font: FontToken;
+  color?: ThemeColor;
   align?: TextAlign;
   /** The box the line must fit in; the text stands in it by `align`. */
   style?: StyleProp<ViewStyle>;
@@ -39,7 +39,7 @@ const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', justi
  * natural size in a hidden copy and drawn scaled.
  */
 export const FitText = memo(function FitText({ font, color, align = 'left', style, maxHeight, testID, children }: FitTextProps) {
-  const base = fonts[font] ?? {};
+  const base: TextStyle = fonts[font] ?? {};
   const [box, setBox] = useState<number | null>(null);
   const [natural, setNatural] = useState<number | null>(null);
   const web = Platform.OS === 'web';

@@ -1,5 +1,7 @@
-import { useMemo, type ElementType, type ReactNode, type Ref } from 'react';
+import { useMemo, type ComponentPropsWithoutRef, type ElementType, type ReactNode, type Ref } from 'react';
 import { View, type DimensionValue, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ThemeColor } from './theme';
 
 type Size = DimensionValue;
 
@@ -28,11 +30,11 @@ export interface StackLayout {
   left?: Size;
   right?: Size;
   bottom?: Size;
-  bg?: string;
+  bg?: ThemeColor;
   w?: Size;
   h?: Size;
   z?: number;
-  border?: string;
+  border?: ThemeColor;
   borderWidth?: number;
   radius?: number;
   center?: boolean;
@@ -128,15 +130,21 @@ export function buildStackStyle(l: StackLayout): ViewStyle {
   return s;
 }
 
-export type StackProps<P = object> = StackLayout & {
-  as?: ElementType;
+interface StackOwn<C extends ElementType> {
+  /** The component drawn (a View unless given); its own props pass through. */
+  as?: C;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   ref?: Ref<unknown>;
-} & P &
-  Record<string, unknown>;
+}
 
-export function Stack({ as: As = View, style, children, ref, ...rest }: StackProps) {
+/** The shorthands, then the drawn component's own props (a View's unless `as` names another). */
+export type StackProps<C extends ElementType = typeof View> = StackLayout &
+  StackOwn<C> &
+  Omit<ComponentPropsWithoutRef<C>, keyof StackLayout | keyof StackOwn<C>>;
+
+export function Stack<C extends ElementType = typeof View>({ as, style, children, ref, ...rest }: StackProps<C>) {
+  const As: ElementType = as ?? View;
   const layout: StackLayout = {};
   const passOn: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(rest)) {

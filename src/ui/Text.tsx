@@ -1,13 +1,13 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, type FontToken, type ThemeColor } from './theme';
 
 export type TextAlign = NonNullable<TextStyle['textAlign']>;
 
 interface Resolved {
-  font: string;
-  color: string;
+  font: FontToken;
+  color: ThemeColor;
   align: TextAlign;
 }
 
@@ -17,8 +17,8 @@ const TextContext = createContext<Resolved | null>(null);
 export const FittedSizeContext = createContext<TextStyle | null>(null);
 
 export interface TextProps extends RNTextProps {
-  font?: string;
-  color?: string;
+  font?: FontToken;
+  color?: ThemeColor;
   align?: TextAlign;
   children?: ReactNode;
 }

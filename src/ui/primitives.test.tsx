@@ -32,7 +32,13 @@ describe('Text', () => {
 
   test('an unknown token keeps colour and alignment only', () => {
     render(
-      <Text testID="t" font="17/whatever" color={colors.pink} align="right">
+      <Text
+        testID="t"
+        // @ts-expect-error a token outside the scale, which untyped code could still pass
+        font="17/whatever"
+        color={colors.pink}
+        align="right"
+      >
         x
       </Text>,
     );

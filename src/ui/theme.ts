@@ -31,6 +31,8 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+/** One of the palette's colours: what the kit's colour props take, so no colour outside it slips in. */
+export type ThemeColor = (typeof colors)[ColorName];
 
 export interface Point {
   x: number;
@@ -153,9 +155,9 @@ export function buildFaces(os: string) {
 
 export const faces = buildFaces(Platform.OS);
 
-type Row = [token: string, weight: Weight, size: number, lineHeight: number | null, letterSpacing: number, upper?: boolean];
+type Row = readonly [token: string, weight: Weight, size: number, lineHeight: number | null, letterSpacing: number, upper?: boolean];
 
-const FONT_ROWS: Row[] = [
+const FONT_ROWS = [
   ['8/regular', 'regular', 8, 10, 0.21],
   ['10/light', 'light', 10, 14, 0.12],
   ['10/regular', 'regular', 10, 14, 0.12],
@@ -182,12 +184,12 @@ const FONT_ROWS: Row[] = [
   ['66/medium', 'medium', 66, 66, 0],
   ['80/medium', 'medium', 80, 80, 0],
   ['22/wheel', 'regular', 22, null, 0],
-];
+] as const satisfies readonly Row[];
 
 export type FontToken = (typeof FONT_ROWS)[number][0];
 
-export function buildFonts(os: string): Record<string, TextStyle> {
-  const out: Record<string, TextStyle> = {};
+export function buildFonts(os: string): Record<FontToken, TextStyle> {
+  const out = {} as Record<FontToken, TextStyle>;
   for (const [token, weight, fontSize, lineHeight, letterSpacing, upper] of FONT_ROWS) {
     out[token] = {
       ...face(weight, os),
