@@ -13,6 +13,8 @@ import type * as fontsWeb from './fonts/index.web';
 import type { UseAppFonts } from './fonts/types';
 import type * as keyboardWeb from './keyboard/index.web';
 import type { KeyboardLayer } from './keyboard/types';
+import type * as keyValueWeb from './keyValue/index.web';
+import type { KeyValueLayer } from './keyValue/types';
 import type * as linkingWeb from './linking/index.web';
 import type { Links } from './linking/types';
 import type * as logFileWeb from './logFile/index.web';
@@ -53,6 +55,7 @@ export type WebTwins = [
   Fits<{ device: DeviceInfo }, typeof deviceWeb>,
   Fits<{ useAppFonts: UseAppFonts }, typeof fontsWeb>,
   Fits<{ keyboard: KeyboardLayer }, typeof keyboardWeb>,
+  Fits<KeyValueLayer, typeof keyValueWeb>,
   Fits<{ links: Links }, typeof linkingWeb>,
   Fits<{ logFile: LogFile }, typeof logFileWeb>,
   Fits<{ notifications: NotificationsLayer }, typeof notificationsWeb>,

@@ -1,9 +1,9 @@
 import { MMKV } from 'react-native-mmkv';
 
 import type { KeyValueStorage } from '../../lib/storage';
+import type { KeyValueLayer } from './types';
 
-/** A named instance of the device's key-value store, opened on first use and kept for the life of the app. */
-export function namedStorage(id: string): KeyValueStorage {
+function open(id: string): KeyValueStorage {
   let own: MMKV | null = null;
   const get = () => (own ??= new MMKV({ id }));
   return {
@@ -14,4 +14,4 @@ export function namedStorage(id: string): KeyValueStorage {
   };
 }
 
-export const appStorage = namedStorage('orvane-kobrel');
+export const { namedStorage, appStorage }: KeyValueLayer = { namedStorage: open, appStorage: open('orvane-kobrel') };

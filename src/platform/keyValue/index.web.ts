@@ -3,11 +3,12 @@
 import { MMKV } from 'react-native-mmkv';
 
 import type { KeyValueStorage } from '../../lib/storage';
+import type { KeyValueLayer } from './types';
 
 // The key-value library keeps an instance's keys in localStorage as "<id>\<key>".
 const SEPARATOR = '\\';
 
-export function namedStorage(id: string): KeyValueStorage {
+function open(id: string): KeyValueStorage {
   let own: MMKV | null = null;
   const get = () => (own ??= new MMKV({ id }));
   const prefix = `${id}${SEPARATOR}`;
@@ -29,4 +30,4 @@ export function namedStorage(id: string): KeyValueStorage {
   };
 }
 
-export const appStorage = namedStorage('orvane-kobrel');
+export const { namedStorage, appStorage }: KeyValueLayer = { namedStorage: open, appStorage: open('orvane-kobrel') };
