@@ -13,11 +13,15 @@ export type DailyReminderProp = 'increase_daily' | 'carry_over' | 'ask';
 /** The held reminder: its time when on, "off" alone when none is held. */
 export type ReminderProps = { reminder: 'on'; reminder_time_hours: number; reminder_time_minutes: number } | { reminder: 'off' };
 
-/** The screens of the in-app tour (Home and the budget settings). */
-export type TourScreen = {
+/** The steps of the in-app tour, as their events number and name them. */
+export type TourEventStep = {
   screenNum: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
   screenName: 'intro1' | 'budget_amount' | 'budget_period' | 'budget_settings' | 'intro2' | 'track' | 'return' | 'widget';
 };
+
+/** What a tour tap carries besides its step: the amount, the period's days, or the reminder's settings. */
+export type TourTapProps =
+  Record<never, never> | { budget: number } | { budget_days: number } | ({ daily_reminder: DailyReminderProp } & ReminderProps);
 
 /** The first-run screens and slides. */
 export type OnboardingScreen = {
@@ -40,9 +44,8 @@ export type AnalyticsEvents = {
   main_screen_tap: Tap<'settings' | 'history' | 'budget' | 'add' | 'return'>;
   no_money_modal_view: None;
   no_money_modal_tap: Tap<'later' | 'edit_budget'>;
-  app_tour_screen_view: TourScreen;
-  app_tour_screen_tap: TourScreen &
-    (Record<never, never> | { budget: number } | { budget_days: number } | ({ daily_reminder: DailyReminderProp } & ReminderProps));
+  app_tour_screen_view: TourEventStep;
+  app_tour_screen_tap: TourEventStep & TourTapProps;
 
   budget_settings_view: None;
   budget_settings_tap: Tap<'cancel' | 'save' | 'amount' | 'period'> & BudgetSettingsProps;

@@ -1,5 +1,6 @@
 import { budgetStore, type BudgetRecord, type OnboardingStep } from '../budget';
 import { trackEvent } from './analytics';
+import type { AnalyticsEvents, TourEventStep, TourTapProps } from './analyticsEvents';
 
 /** The screens the tour runs on. */
 export type TourScreen = 'Home' | 'BudgetSettings';
@@ -8,8 +9,8 @@ export interface TourStep {
   /** The screen that shows the step and sends its view. */
   screen: TourScreen;
   /** What the step's view and tap events carry. */
-  screenNum: number;
-  screenName: string;
+  screenNum: TourEventStep['screenNum'];
+  screenName: TourEventStep['screenName'];
   /** The step its forward move leads to; null ends the tour. */
   next: OnboardingStep | null;
 }
@@ -26,16 +27,16 @@ export const TOUR: Record<OnboardingStep, TourStep> = {
   widget: { screen: 'Home', screenNum: 8, screenName: 'widget', next: null },
 };
 
-export type TourProps = Record<string, string | number>;
+export type TourProps = TourTapProps;
 
 /** The step's view event properties. */
-export function tourView(step: OnboardingStep) {
+export function tourView(step: OnboardingStep): TourEventStep {
   const { screenNum, screenName } = TOUR[step];
   return { screenNum, screenName };
 }
 
 /** A tap's properties: the budget screen names the step first, Home numbers it first; then the tap's own. */
-export function tourTapProps(step: OnboardingStep, extra: TourProps = {}): TourProps {
+export function tourTapProps(step: OnboardingStep, extra: TourProps = {}): AnalyticsEvents['app_tour_screen_tap'] {
   const { screen, screenNum, screenName } = TOUR[step];
   return screen === 'BudgetSettings' ? { screenName, screenNum, ...extra } : { screenNum, screenName, ...extra };
 }
