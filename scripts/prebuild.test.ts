@@ -55,7 +55,8 @@ describe('Android', () => {
     merged = [...new Set([manifest, ...libraries].flatMap(permissionsOf).map((p) => p['android:name']))]
       .filter((name) => !removed.has(name))
       .sort();
-  });
+    // Two autolinking runs (child Node processes) outlast Jest's 5 s on a busy machine.
+  }, 60_000);
 
   // Each permission the built app holds, and why. Anything else is a fault.
   const PERMISSIONS: Record<string, string> = {
