@@ -14,7 +14,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { Gradient } from './Gradient';
 import { PressHold } from './pressHold';
 import { Text } from './Text';
-import { colors, gradients } from './theme';
+import { colors, gradients, space } from './theme';
 
 // Buttons stand side by side in rows that cannot widen (the bubble, dialogs): their words grow this far.
 export const CONTROL_MAX_FONT_SCALE = 1.5;
@@ -72,10 +72,10 @@ export const Button = memo(function Button({
   const small = size === 'small';
   const pad =
     variant === 'ghost'
-      ? { paddingVertical: 4, paddingHorizontal: 4 }
+      ? { paddingVertical: space.xxs, paddingHorizontal: space.xxs }
       : small
-        ? { paddingVertical: 9, paddingHorizontal: 20 }
-        : { paddingVertical: 20, paddingHorizontal: 28 };
+        ? { paddingVertical: 9, paddingHorizontal: space.lg }
+        : { paddingVertical: space.lg, paddingHorizontal: space.xxl };
   // A held button looks as it is but takes no press yet.
   const blocked = disabled || loading === true || held;
 
@@ -126,5 +126,5 @@ export const Button = memo(function Button({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.xs },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Buddy, type Mood } from '../assets/character';
 import { Stack } from './Stack';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 export interface CommunicationProps {
   title?: string;
@@ -22,14 +22,14 @@ const Divider = () => <View style={{ height: StyleSheet.hairlineWidth, backgroun
 /** The character bubble: the buddy in a mood beside a title and a message. */
 export const Communication = memo(function Communication({ title, description, emotion = 'excited', bottomSlot, ref }: CommunicationProps) {
   return (
-    <Stack ref={ref} gap={12} px={16} z={2} testID="communication">
+    <Stack ref={ref} gap={space.sm} px={space.md} z={2} testID="communication">
       <Divider />
-      <Stack row gap={12} items="flex-start">
+      <Stack row gap={space.sm} items="flex-start">
         <Stack w={72} h={72} shrink={0} testID={`buddy-${emotion}`}>
           <Buddy mood={emotion} size={72} />
         </Stack>
-        <Stack flex={1} justify="center" gap={12} items="flex-start" style={{ minHeight: 72 }}>
-          <Stack gap={4} alignSelf="stretch">
+        <Stack flex={1} justify="center" gap={space.sm} items="flex-start" style={{ minHeight: 72 }}>
+          <Stack gap={space.xxs} alignSelf="stretch">
             {title ? (
               <Text font="22/bold" color={colors.pink} testID="communication-title" maxFontSizeMultiplier={BUBBLE_MAX_FONT_SCALE}>
                 {title}

@@ -9,7 +9,7 @@ import { Gradient } from './Gradient';
 import { Icon } from './icons';
 import { applyKey, KEY_ROWS, pointAllowed, type KeyValue } from './keypad';
 import { Text } from './Text';
-import { colors, gradients } from './theme';
+import { colors, gradients, space } from './theme';
 
 // Measured once, when the keypad is first loaded.
 const win = getWindowSize();
@@ -142,8 +142,8 @@ const Key = memo(function Key({ value, height, disabled, blocked, onPress }: Key
 });
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  column: { gap: space.xs },
+  row: { flexDirection: 'row', gap: space.xs },
   key: {
     flex: 1,
     backgroundColor: colors.crypt,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from './BackButton';
 import { Blur } from './Blur';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 export interface StackHeaderProps {
   title: string;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.xs,
     width: '100%',
     overflow: 'hidden',
     zIndex: 100,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icons';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, space } from './theme';
 import { touchArea } from './touchArea';
 
 export interface ToastOptions {
@@ -104,7 +104,7 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
   const action = toast.action;
   return (
     <Animated.View style={[styles.pill, motion]} testID={`toast-${toast.id}`} accessibilityRole="alert">
-      {toast.showIcon !== false ? <Icon.CircleCheck size={16} color={colors.success} style={{ padding: 4 }} /> : null}
+      {toast.showIcon !== false ? <Icon.CircleCheck size={16} color={colors.success} style={{ padding: space.xxs }} /> : null}
       <Text font="12/medium">{toast.label}</Text>
       {action ? (
         <Pressable onPress={action.onPress} accessibilityRole="button" testID="toast-action" style={styles.actionArea}>
@@ -120,18 +120,18 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 4 },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: space.xxs },
   pill: {
     backgroundColor: colors.crypt,
     borderRadius: 60,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.xxs,
     alignSelf: 'center',
   },
   // The pill is small; a press a little around the action still reaches it.
   actionArea: touchArea({ top: 12, bottom: 12, left: 36, right: 16 }),
-  action: { borderRadius: 12, paddingVertical: 4, paddingHorizontal: 12 },
+  action: { borderRadius: 12, paddingVertical: space.xxs, paddingHorizontal: space.sm },
 });

@@ -30,6 +30,12 @@ export const colors = {
   maroon: 'rgba(168, 9, 76, 1)',
 } as const;
 
+/**
+ * The spacing scale, in points, four apart: the kit's paddings, margins and gaps come from it.
+ * A value off the scale (an optical nudge such as 9 or 6) stays a plain number where it is used.
+ */
+export const space = { xxs: 4, xs: 8, sm: 12, md: 16, lg: 20, xl: 24, xxl: 28 } as const;
+
 export type ColorName = keyof typeof colors;
 /** One of the palette's colours: what the kit's colour props take, so no colour outside it slips in. */
 export type ThemeColor = (typeof colors)[ColorName];

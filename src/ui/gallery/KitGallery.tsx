@@ -26,12 +26,12 @@ import { Stack } from '../Stack';
 import { StackHeader } from '../StackHeader';
 import { Switch } from '../Switch';
 import { Text } from '../Text';
-import { colors, gradients } from '../theme';
+import { colors, gradients, space } from '../theme';
 import { useToast } from '../Toast';
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <Stack gap={12} py={16} px={16}>
+    <Stack gap={space.sm} py={space.md} px={space.md}>
       <Text font="13/medium/uppercase" color={colors.violetVerbena}>
         {title}
       </Text>
@@ -45,7 +45,7 @@ function WidgetPreviews() {
   // Read once when the page opens, like a widget drawn at that moment.
   const [lines] = useState(() => widgetLines(widgetView(widgetStorage.getItem('budget'), Date.now())));
   return (
-    <Stack row gap={12} wrap testID="kit-widget">
+    <Stack row gap={space.sm} wrap testID="kit-widget">
       <WidgetPreview lines={lines} size="small" testID="kit-widget-small" />
       <WidgetPreview lines={lines} size="medium" testID="kit-widget-medium" />
     </Stack>
@@ -73,7 +73,7 @@ export function KitGallery() {
               <Stack key={name} w={36} h={36} radius={8} bg={c} border={colors.comet} borderWidth={0.5} />
             ))}
           </Stack>
-          <Stack row gap={8}>
+          <Stack row gap={space.xs}>
             {Object.entries(gradients).map(([name, g]) => (
               <Stack key={name} flex={1} h={40} radius={10} overflow="hidden">
                 <Gradient {...g} />
@@ -96,7 +96,7 @@ export function KitGallery() {
         </Section>
         <Section title="Buttons">
           <Button Icon={Icon.ArrowRight}>Continue</Button>
-          <Stack row gap={8}>
+          <Stack row gap={space.xs}>
             <Button variant="white" size="small">
               White
             </Button>
@@ -111,7 +111,7 @@ export function KitGallery() {
             </Button>
           </Stack>
           <Button loading>Loading</Button>
-          <Switch label="Daily reminder" checked={on} onChange={setOn} py={12} px={16} testID="kit-switch" />
+          <Switch label="Daily reminder" checked={on} onChange={setOn} py={space.sm} px={space.md} testID="kit-switch" />
         </Section>
         <Section title="Keypad">
           <Text font="48/medium" align="center" testID="kit-amount">
@@ -126,7 +126,7 @@ export function KitGallery() {
           <Stack center>
             <ArcChart width={311} current={gauge} />
           </Stack>
-          <Stack row gap={8}>
+          <Stack row gap={space.xs}>
             {[0, 35, 60, 100].map((v) => (
               <Button key={v} size="small" variant="white-outline" onPress={() => setGauge(v)}>
                 {String(v)}
@@ -145,7 +145,7 @@ export function KitGallery() {
           <Communication description="You stayed on budget all period." emotion="confident" />
         </Section>
         <Section title="Toasts and sheets">
-          <Stack row gap={8} wrap>
+          <Stack row gap={space.xs} wrap>
             <Button
               size="small"
               onPress={() => toast.show({ label: 'Expense is deleted', action: { label: 'Undo', onPress: () => undefined } })}
@@ -173,7 +173,7 @@ export function KitGallery() {
           </Stack>
         </Section>
         <Section title="Pictures">
-          <Stack row wrap gap={8}>
+          <Stack row wrap gap={space.xs}>
             {[
               WelcomePicture,
               FeatureKeypadPicture,

@@ -6,6 +6,7 @@ import { useBackButton } from '../../hooks/useBackButton';
 import { type DateKey, toDateKey } from '../../budget/engine';
 import { Button } from '../Button';
 import { Text } from '../Text';
+import { space } from '../theme';
 import { periodChoices } from './choices';
 import { SafeBottomSheetView, sheetProps, withDisableOnBackdrop } from './sheetProps';
 import { useSheetOpening } from './useSheetOpening';
@@ -82,10 +83,10 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       }}
     >
       <SafeBottomSheetView label="Set your budget period" open={open} onEscape={onboarding ? undefined : close}>
-        <Text font="18/medium" align="center" role="heading" style={{ marginTop: onboarding ? 28 : 0 }}>
+        <Text font="18/medium" align="center" role="heading" style={{ marginTop: onboarding ? space.xxl : 0 }}>
           Set your budget period
         </Text>
-        <View style={{ marginBottom: 8, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ marginBottom: space.xs, alignItems: 'center', justifyContent: 'center' }}>
           <WheelBand />
           <Wheel
             key={generation}
@@ -97,7 +98,7 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
             width={300}
           />
         </View>
-        <View style={{ paddingHorizontal: 16 }}>
+        <View style={{ paddingHorizontal: space.md }}>
           <Button
             testID="period-done"
             onPress={() => {

@@ -6,6 +6,7 @@ import { useBackButton } from '../../hooks/useBackButton';
 import type { ReminderTime } from '../../budget/engine';
 import { Button } from '../Button';
 import { Text } from '../Text';
+import { space } from '../theme';
 import { HOUR_CHOICES, MINUTE_CHOICES } from './choices';
 import { SafeBottomSheetView, sheetProps } from './sheetProps';
 import { Wheel, WheelBand } from './Wheel';
@@ -70,7 +71,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
             />
           </View>
         </View>
-        <View style={{ paddingHorizontal: 16 }}>
+        <View style={{ paddingHorizontal: space.md }}>
           <Button
             testID="time-done"
             onPress={() => {

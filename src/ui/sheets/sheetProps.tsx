@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { Blur } from '../Blur';
-import { colors, shadows } from '../theme';
+import { colors, shadows, space } from '../theme';
 
 // Measured once when the kit is loaded.
 const MAX_HEIGHT = Math.round(getWindowSize().height * 0.9);
@@ -86,7 +86,7 @@ export const sheetProps = {
   enableDynamicSizing: true,
   maxDynamicContentSize: MAX_HEIGHT,
   keyboardBlurBehavior: Platform.OS === 'android' ? ('restore' as const) : ('none' as const),
-  handleStyle: { paddingTop: 6, paddingBottom: 20 },
+  handleStyle: { paddingTop: 6, paddingBottom: space.lg },
   handleIndicatorStyle: { width: 36, height: 5, backgroundColor: colors.crypt },
   backdropComponent: Backdrop,
   backgroundComponent: Background,
