@@ -16,6 +16,7 @@ const PHONE_TESTS = [
 const shared = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // The wheel picker ships TypeScript sources that the kit imports directly.
   transformIgnorePatterns: [

@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 
 import { budgetStore } from '../budget';
 import { appStore, userStore } from '../state/stores';
-import { resetStores } from '../testing/renderScreen';
 import { AppRoot } from './AppRoot';
 import { navigationRef } from '../navigation/navigation';
 
@@ -18,7 +17,6 @@ jest.mock('../platform/tracking', () => ({ requestTracking: () => mockRequestTra
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
   mockInitialize.mockClear();
   mockRequestTracking.mockClear();
 });

@@ -1,21 +1,19 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import { budgetStore } from '../budget';
+import { trackEvent } from '../services/analytics';
 import { appStore } from '../state/stores';
 import { StoreReview } from './StoreReview';
 
 const mockReview = { isAvailable: jest.fn(), request: jest.fn() };
-const mockTrack = jest.fn();
 jest.mock('../platform/storeReview', () => ({
   storeReview: { isAvailable: () => mockReview.isAvailable(), request: () => mockReview.request() },
 }));
-jest.mock('../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
+jest.mock('../services/analytics', () => jest.requireActual('../testing/analytics').analyticsMock);
 
 const nav = (route: string) => ({ isReady: () => true, getCurrentRoute: () => ({ name: route }), navigate: jest.fn() });
 
 beforeEach(() => {
-  appStore.setState(appStore.getInitialState(), true);
-  budgetStore.setState(budgetStore.getInitialState(), true);
   jest.clearAllMocks();
 });
 
@@ -38,7 +36,7 @@ test.each([
   await waitFor(() => expect(mockReview.isAvailable).toHaveBeenCalled());
   await new Promise((r) => setTimeout(r, 0));
   expect(appStore.getState().storeReviewRequested).toBe(stored);
-  expect(mockTrack.mock.calls).toEqual(events);
+  expect(jest.mocked(trackEvent).mock.calls).toEqual(events);
 });
 
 test('once a request went through, no trigger asks again', async () => {

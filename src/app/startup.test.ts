@@ -1,4 +1,5 @@
-import { captureLogger, makeBudget } from '../budget/testing';
+import { makeBudget } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { createAppStore } from '../state/appStore';

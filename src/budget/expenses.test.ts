@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { BUDGET_FIELDS } from './record';
-import { at, local, makeBudget } from './testing';
+import { at, local, makeBudget } from '../testing/budget';
 import type { BudgetRecord } from './types';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,8 @@
 import { createMemoryStorage } from '../lib/storage';
 import { BUDGET_FIELDS } from './record';
 import { createBudgetStore } from './store';
-import { at, captureLogger, local, makeBudget } from './testing';
+import { at, local, makeBudget } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 
 const quiet = { log: jest.fn(), warn: jest.fn() };
 

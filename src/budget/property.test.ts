@@ -7,7 +7,8 @@ import { toDateKey } from './dates';
 import { savingsSince } from './figures';
 import { BUDGET_FIELDS } from './record';
 import { createBudgetStore } from './store';
-import { captureLogger, local } from './testing';
+import { local } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 import type { BudgetRecord, ReminderMode } from './types';
 
 const quiet = { log: jest.fn(), warn: jest.fn() };

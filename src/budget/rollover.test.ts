@@ -1,5 +1,6 @@
 import { checkoutProjection, remainingFor, savingsSince, totalsAfterClosing } from './figures';
-import { captureLogger, at, local, makeBudget } from './testing';
+import { at, local, makeBudget } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import { needsDailyRolloverCheck } from './dates';
-import { at, local, makeBudget } from './testing';
+import { at, local, makeBudget } from '../testing/budget';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

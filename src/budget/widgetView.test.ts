@@ -1,5 +1,5 @@
 import { clock } from './dates';
-import { at, local, makeBudget } from './testing';
+import { at, local, makeBudget } from '../testing/budget';
 import type { ReminderMode } from './types';
 import { widgetView, type WidgetView } from './widgetView';
 import fixtures from './widgetView.fixtures.json';

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { createStore } from 'zustand/vanilla';
 
 import { createBudgetStore } from '../budget/store';
-import { at, captureLogger, local } from '../budget/testing';
+import { at, local } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage, type MemoryStorage } from './storage';
 import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, storedState, syncedPersist } from './persist';
 import { createStorageHealth, type StorageHealth } from './storageHealth';

@@ -6,15 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { budgetStore } from '../budget';
 import type { AlertButton } from '../platform/alert/types';
-import { renderScreen, resetStores } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { PeriodPickerSheet, TimePickerSheet } from '../ui/sheets';
 
-jest.mock('../services/analytics', () => ({ trackEvent: () => undefined }));
+jest.mock('../services/analytics', () => jest.requireActual('../testing/analytics').analyticsMock);
 
 let alertButtons: AlertButton[] = [];
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
   alertButtons = [];
   jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
     alertButtons = (buttons ?? []) as AlertButton[];

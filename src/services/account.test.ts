@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '../testing/nodeFetch';
 import { createAccountClient, decodeJWT } from './account';
-import { clearLogged, LOG, loggedText } from './logForTests';
+import { clearLogged, LOG, loggedText } from '../testing/log';
 
 // The local services, as the app meets them in development.
 const { createKobrelServer, listen } = jest.requireActual('../../dev/server/server.js');

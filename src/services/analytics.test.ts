@@ -1,4 +1,4 @@
-import { captureLogger } from '../budget/testing';
+import { captureLogger } from '../testing/captureLogger';
 import { createLocalAnalyticsClient } from '../platform/analytics/types';
 import { createAnalytics, installDateText } from './analyticsCore';
 

@@ -1,7 +1,7 @@
 import type { AlertButton } from '../platform/alert/types';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { MAX_BACKUP_BYTES } from '../state/backup';
-import { dataOf, device, used, type Device } from '../state/testing';
+import { dataOf, device, used, type Device } from '../testing/device';
 import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE } from './dataTransferCore';
 
 beforeEach(() => jest.useFakeTimers());

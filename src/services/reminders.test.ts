@@ -1,4 +1,4 @@
-import { captureLogger } from '../budget/testing';
+import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage } from '../lib/storage';
 import { createFakeNotifications, type PermissionAnswer } from '../platform/notifications/types';
 import { createAppStore } from '../state/appStore';

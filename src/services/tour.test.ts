@@ -1,13 +1,11 @@
 import { budgetStore, type OnboardingStep } from '../budget';
-import { resetStores } from '../testing/renderScreen';
+import { trackEvent } from './analytics';
 import { advanceTour, trackTourView } from './tour';
 
-const mockTrack = jest.fn();
-jest.mock('./analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
+jest.mock('./analytics', () => jest.requireActual('../testing/analytics').analyticsMock);
 
 beforeEach(() => {
-  resetStores();
-  mockTrack.mockClear();
+  jest.mocked(trackEvent).mockClear();
 });
 
 // Each step: where it is shown, what its events carry, and where its forward move leads.
@@ -25,14 +23,14 @@ const STEPS: [OnboardingStep, 'Home' | 'BudgetSettings', number, string, Onboard
 test.each(STEPS)('%s: shown on %s as %i "%s", then %p', (step, screen, screenNum, screenName, next) => {
   const other = screen === 'Home' ? 'BudgetSettings' : 'Home';
   expect(trackTourView(other, step)).toBe(false);
-  expect(mockTrack).not.toHaveBeenCalled();
+  expect(trackEvent).not.toHaveBeenCalled();
   expect(trackTourView(screen, step)).toBe(true);
-  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum, screenName });
+  expect(trackEvent).toHaveBeenLastCalledWith('app_tour_screen_view', { screenNum, screenName });
 
   budgetStore.setState({ onboarding: step });
   expect(advanceTour(step, { props: { budget: 5 } })).toBe(next);
   expect(budgetStore.getState().onboarding).toBe(next);
-  expect(mockTrack).toHaveBeenLastCalledWith('app_tour_screen_tap', { screenNum, screenName, budget: 5 });
+  expect(trackEvent).toHaveBeenLastCalledWith('app_tour_screen_tap', { screenNum, screenName, budget: 5 });
 });
 
 test('a forward move writes the fields that go with it in the same write', () => {

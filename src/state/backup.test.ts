@@ -1,5 +1,5 @@
 import { backupText, createBackup, MAX_BACKUP_BYTES, readBackup, restoreBackup, type BackupFile } from './backup';
-import { dataOf, device, used } from './testing';
+import { dataOf, device, used } from '../testing/device';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,13 +6,14 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { budgetDefaults, budgetRecordSchema, type BudgetRecord } from '../budget/record';
 import { createBudgetStore } from '../budget/store';
-import { at, captureLogger, local } from '../budget/testing';
 import { createMemoryStorage, type MemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { appDefaults, appRecordSchema, createAppStore, type AppRecord } from './appStore';
 import { createPeriodsStore, periodsDefaults, periodsRecordSchema, type PeriodsRecord } from './periodsStore';
 import type { RecordSchema } from '../lib/persist';
 import { createUserStore, userDefaults, userRecordSchema, type UserRecord } from './userStore';
+import { at, local } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 
 const TODAY = local(2026, 3, 3, 9);
 

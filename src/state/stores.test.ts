@@ -1,4 +1,4 @@
-import { captureLogger } from '../budget/testing';
+import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { APP_FIELDS, createAppStore } from './appStore';

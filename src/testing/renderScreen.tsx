@@ -10,20 +10,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Providers } from '../app/Providers';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { SCREENS } from '../navigation/screens';
-import { budgetStore } from '../budget';
-import { appStore, periodsStore, userStore } from '../state/stores';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/** Every store back to its defaults; tests then set what they need. */
-export function resetStores() {
-  budgetStore.setState(budgetStore.getInitialState(), true);
-  appStore.setState(appStore.getInitialState(), true);
-  userStore.setState(userStore.getInitialState(), true);
-  periodsStore.setState(periodsStore.getInitialState(), true);
-}
 
 const stub = (name: string) => {
   function Stub() {

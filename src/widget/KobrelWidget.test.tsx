@@ -1,7 +1,8 @@
 import { buildWidgetTree, type WidgetTree } from './tree';
 
 import type { WidgetView } from '../budget/widgetView';
-import { at, captureLogger, local, makeBudget } from '../budget/testing';
+import { at, local, makeBudget } from '../testing/budget';
+import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage } from '../lib/storage';
 import { KobrelWidget, type WidgetSize } from './KobrelWidget';
 import { widgetLines } from './lines';

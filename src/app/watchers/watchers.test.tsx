@@ -2,24 +2,22 @@ import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { budgetStore } from '../../budget';
+import { incrementUserProperty } from '../../services/analytics';
 import { appStore } from '../../state/stores';
 import type { NavigationHandle } from '../../navigation/navigation';
 import { useAutoIncrementSessions } from './useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './useDailyRolloverCheck';
 
-const mockIncrement = jest.fn();
-jest.mock('../../services/analytics', () => ({ incrementUserProperty: (n: string) => mockIncrement(n) }));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 
 let emit: (state: string) => void = () => undefined;
 beforeEach(() => {
-  budgetStore.setState(budgetStore.getInitialState(), true);
-  appStore.setState(appStore.getInitialState(), true);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     emit = (s) => act(() => (handler as (s: string) => void)(s));
     return { remove: jest.fn() } as never;
   });
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  mockIncrement.mockClear();
+  jest.mocked(incrementUserProperty).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -139,28 +137,28 @@ describe('session counter', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
     appStore.setState({ lastLaunchAt: Date.now() });
     render(<Sessions />);
-    expect(mockIncrement).not.toHaveBeenCalled();
+    expect(incrementUserProperty).not.toHaveBeenCalled();
     emit('background');
     jest.setSystemTime(Date.now() + gap);
     emit('active');
-    expect(mockIncrement).toHaveBeenCalledTimes(sessions);
+    expect(incrementUserProperty).toHaveBeenCalledTimes(sessions);
   });
 
   test('the first launch counts a session at once; before start-up has gone through, going away leaves lastLaunchAt at 0', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
     appStore.setState({ lastLaunchAt: 0 });
     render(<Sessions />);
-    expect(mockIncrement).toHaveBeenCalledTimes(1);
+    expect(incrementUserProperty).toHaveBeenCalledTimes(1);
     emit('inactive');
     expect(appStore.getState().lastLaunchAt).toBe(0);
     // The gap still counts from the moment the app left.
     jest.setSystemTime(Date.now() + 300_000);
     emit('active');
-    expect(mockIncrement).toHaveBeenCalledTimes(1);
+    expect(incrementUserProperty).toHaveBeenCalledTimes(1);
     emit('background');
     jest.setSystemTime(Date.now() + 300_001);
     emit('active');
-    expect(mockIncrement).toHaveBeenCalledTimes(2);
+    expect(incrementUserProperty).toHaveBeenCalledTimes(2);
     // Once start-up has stored a launch, going away keeps it current.
     appStore.setState({ lastLaunchAt: Date.now() - 10 });
     emit('background');

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { loggedText } from '../../services/logForTests';
+import { setStaticUserProperty } from '../../services/analytics';
+import { loggedText } from '../../testing/log';
 import { useWidgetWatcher } from './useWidgetWatcher';
 
 const mockWidget = { getAnalytics: jest.fn(), reloadWidgets: jest.fn() };
@@ -10,8 +11,7 @@ jest.mock('../../platform/widget', () => ({
     return mockWidget;
   },
 }));
-const mockSetProperty = jest.fn();
-jest.mock('../../services/analytics', () => ({ setStaticUserProperty: (n: string, v: unknown) => mockSetProperty(n, v) }));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 
 let emit: (state: string) => Promise<void> = async () => undefined;
 beforeEach(() => {
@@ -21,7 +21,7 @@ beforeEach(() => {
   });
   mockWidget.getAnalytics.mockReset();
   mockWidget.reloadWidgets.mockReset();
-  mockSetProperty.mockClear();
+  jest.mocked(setStaticUserProperty).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,7 +34,7 @@ test('at start and on each return the two user properties follow the widget; lea
   mockWidget.getAnalytics.mockResolvedValueOnce({ used: false, active: false }).mockResolvedValueOnce({ used: true, active: true });
   render(<Watcher />);
   await act(async () => undefined);
-  expect(mockSetProperty.mock.calls).toEqual([
+  expect(jest.mocked(setStaticUserProperty).mock.calls).toEqual([
     ['used_widget', false],
     ['active_widget', false],
   ]);
@@ -45,7 +45,7 @@ test('at start and on each return the two user properties follow the widget; lea
   expect(mockWidget.reloadWidgets).toHaveBeenCalledTimes(2);
 
   await emit('active');
-  expect(mockSetProperty.mock.calls.slice(2)).toEqual([
+  expect(jest.mocked(setStaticUserProperty).mock.calls.slice(2)).toEqual([
     ['used_widget', true],
     ['active_widget', true],
   ]);
@@ -60,7 +60,7 @@ test('a failing widget module leaves the properties unsent and the app going', a
   render(<Watcher />);
   await act(async () => undefined);
   await emit('background');
-  expect(mockSetProperty).not.toHaveBeenCalled();
+  expect(setStaticUserProperty).not.toHaveBeenCalled();
   const logged = await loggedText();
   expect(logged).toContain('Widget analytics unavailable');
   expect(logged).toContain('Asking the widget to reload failed');

@@ -1,5 +1,5 @@
 import { createBudgetStore } from '../../budget/store';
-import { captureLogger } from '../../budget/testing';
+import { captureLogger } from '../../testing/captureLogger';
 import type { WidgetBridge } from './types';
 import { readWidgetAnalytics } from './types';
 

@@ -4,26 +4,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { budgetStore } from '../../budget';
+import { trackEvent } from '../../services/analytics';
 import { appStore } from '../../state/stores';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 
-const mockTrack = jest.fn();
-jest.mock('../../services/analytics', () => ({
-  trackEvent: (...a: unknown[]) => mockTrack(...a),
-  setUserId: jest.fn(),
-  initUserIdentification: jest.fn(),
-}));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 
 // The reachability library's own Jest mock stands in for the native module (jest.setup.ts).
 const netInfo = jest.requireMock<{ addEventListener: jest.Mock }>('@react-native-community/netinfo');
 let reachability: (state: { isConnected: boolean }) => void = () => undefined;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
   appStore.setState({ onboardingPhase: null });
   budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
   budgetStore.setState({ onboarding: null });
-  mockTrack.mockClear();
+  jest.mocked(trackEvent).mockClear();
   netInfo.addEventListener.mockImplementation((listener: typeof reachability) => {
     reachability = listener;
     return () => undefined;
@@ -37,10 +32,10 @@ afterEach(() => {
 
 test('online, "Get started" hands over to the first screen the stores lead to', () => {
   const { navigation } = renderScreen('Auth');
-  expect(mockTrack).toHaveBeenCalledWith('account_screen_view');
+  expect(trackEvent).toHaveBeenCalledWith('account_screen_view');
   act(() => reachability({ isConnected: true }));
   fireEvent.press(screen.getByTestId('auth-start'));
-  expect(mockTrack).toHaveBeenCalledWith('account_screen_tap', { type: 'get_started' });
+  expect(trackEvent).toHaveBeenCalledWith('account_screen_tap', { type: 'get_started' });
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
   expect(Alert.alert).not.toHaveBeenCalled();
 });

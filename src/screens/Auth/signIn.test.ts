@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { registeredScreens } from '../../navigation/screens';
-import { captureLogger } from '../../budget/testing';
+import { captureLogger } from '../../testing/captureLogger';
 import { createMemoryStorage } from '../../lib/storage';
 import { createMemorySecureStorage } from '../../platform/secureStore/types';
 import { createAccountClient, decodeJWT } from '../../services/account';

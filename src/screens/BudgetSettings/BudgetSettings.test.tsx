@@ -3,14 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { budgetStore } from '../../budget';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { trackEvent } from '../../services/analytics';
+import { typeKeys as type } from '../../testing/keypad';
+import { renderScreen } from '../../testing/renderScreen';
 import { BudgetSettings } from './BudgetSettings';
 import { readAmount, round2 } from './props';
 
-const mockTrack = jest.fn();
+const mockTrack = jest.mocked(trackEvent);
 const mockSchedule = jest.fn(async () => undefined);
 const mockCancel = jest.fn(async () => undefined);
-jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 jest.mock('../../services/reminders', () => ({
   scheduleNotification: (...a: unknown[]) => mockSchedule(...(a as [])),
   cancelAllNotifications: () => mockCancel(),
@@ -21,7 +23,6 @@ jest.mock('../../services/reminders', () => ({
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
   jest.clearAllMocks();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
@@ -35,9 +36,6 @@ afterEach(() => {
 });
 
 const pressBack = () => [...backHandlers].reverse().some((h) => h() === true);
-const type = (keys: string) => {
-  for (const k of keys) fireEvent.press(screen.getByTestId(`key-${k === '.' ? 'point' : k}`));
-};
 const openOver = () => {
   const r = renderScreen('Home', { Home: () => null, BudgetSettings });
   act(() => r.navigation.navigate('BudgetSettings'));

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { budgetStore } from '../../budget';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { setStaticUserProperty, trackEvent } from '../../services/analytics';
+import { renderScreen } from '../../testing/renderScreen';
 import { percent, savedMessage } from './Checkout';
 
-const mockTrack = jest.fn();
-const mockProp = jest.fn();
 const mockCancel = jest.fn(async () => undefined);
-jest.mock('../../services/analytics', () => ({
-  trackEvent: (...a: unknown[]) => mockTrack(...a),
-  setStaticUserProperty: (...a: unknown[]) => mockProp(...a),
-}));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 jest.mock('../../services/reminders', () => ({ cancelAllNotifications: () => mockCancel() }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
   jest.clearAllMocks();
 });
 afterEach(() => jest.useRealTimers());
@@ -42,7 +37,7 @@ test('a plan of 30 and 40 saved: "70 instead of 30 for today"; Continue keeps 30
     dailyExtraHistory: { '2026-03-09': 10 },
   });
   const { navigation } = renderScreen('Checkout');
-  expect(mockTrack).toHaveBeenCalledWith('daily_remainder_screen_view');
+  expect(trackEvent).toHaveBeenCalledWith('daily_remainder_screen_view');
   expect(text('checkout-title')).toBe("You're amazing!");
   expect(text('checkout-message')).toBe('Yesterday you saved 40');
   expect(text('option-today-detail')).toBe('70 instead of 30 for today');
@@ -52,7 +47,7 @@ test('a plan of 30 and 40 saved: "70 instead of 30 for today"; Continue keeps 30
   expect(budgetStore.getState().lastCheckout).toBe('2026-03-09'); // disabled until a choice
   fireEvent.press(screen.getByTestId('option-increase'));
   fireEvent.press(screen.getByTestId('option-today'));
-  expect(mockTrack).toHaveBeenLastCalledWith('daily_remainder_screen_tap', { type: 'carry_over' });
+  expect(trackEvent).toHaveBeenLastCalledWith('daily_remainder_screen_tap', { type: 'carry_over' });
   fireEvent.press(screen.getByTestId('checkout-continue'));
   expect(budgetStore.getState()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 30, todayBudgetExtra: 40, lastCheckout: '2026-03-10' });
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
@@ -87,7 +82,7 @@ test('ending a first period of 1000 with 120 left, then a second of 500 with not
   expect(text('checkout-message')).toBe('You saved 120 ');
   expect(budgetStore.getState().reminder).toBeNull();
   expect(mockCancel).toHaveBeenCalled();
-  expect(mockTrack).toHaveBeenCalledWith('end_period_screen_view', { savings: true, savings_amount: 120, savings_precent: 12 });
+  expect(trackEvent).toHaveBeenCalledWith('end_period_screen_view', { savings: true, savings_amount: 120, savings_precent: 12 });
 
   fireEvent.press(screen.getByTestId('checkout-later'));
   expect(budgetStore.getState()).toMatchObject({
@@ -101,16 +96,16 @@ test('ending a first period of 1000 with 120 left, then a second of 500 with not
     period: { start: '2026-03-10', end: '2026-03-10' },
   });
   expect(budgetStore.getState().transactions).toHaveLength(1);
-  expect(mockProp.mock.calls).toEqual([
+  expect(jest.mocked(setStaticUserProperty).mock.calls).toEqual([
     ['budgets_completed', 1],
     ['underspent_budgets_share', 100],
     ['average_savings_percent', 12],
   ]);
-  expect(mockTrack).toHaveBeenLastCalledWith('end_period_screen_tap', { type: 'later' });
+  expect(trackEvent).toHaveBeenLastCalledWith('end_period_screen_tap', { type: 'later' });
   expect(first.navigation.getCurrentRoute()?.name).toBe('Home');
   first.unmount();
 
-  mockProp.mockClear();
+  jest.mocked(setStaticUserProperty).mockClear();
   jest.setSystemTime(new Date(2026, 3, 20, 9));
   act(() => {
     budgetStore.setState({
@@ -130,7 +125,7 @@ test('ending a first period of 1000 with 120 left, then a second of 500 with not
     totalSavings: 120,
     totalBudgetsCompletedWithSavings: 1,
   });
-  expect(mockProp.mock.calls).toEqual([
+  expect(jest.mocked(setStaticUserProperty).mock.calls).toEqual([
     ['budgets_completed', 2],
     ['underspent_budgets_share', 50],
     ['average_savings_percent', 8],

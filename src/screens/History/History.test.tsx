@@ -5,18 +5,17 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { budgetStore } from '../../budget';
 import type { AlertButton } from '../../platform/alert/types';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { trackEvent } from '../../services/analytics';
+import { renderScreen } from '../../testing/renderScreen';
 import { clampOffset, dayLabel, releaseTarget } from './dayLabel';
 
-const mockTrack = jest.fn();
-jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a) }));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 
 let alertButtons: AlertButton[] = [];
 let alertOptions: AlertOptions | undefined;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
-  mockTrack.mockClear();
+  jest.mocked(trackEvent).mockClear();
   alertButtons = [];
   alertOptions = undefined;
   jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons, options) => {
@@ -71,7 +70,7 @@ function swipe(id: string, dx: number) {
 test('lists newest first with their day labels and the total', () => {
   withExpenses();
   renderScreen('History');
-  expect(mockTrack).toHaveBeenCalledWith('expense_history_view');
+  expect(trackEvent).toHaveBeenCalledWith('expense_history_view');
   expect(screen.getAllByText(/^(Today|Yesterday|3 March 2026)$/).map((n) => n.props.children)).toEqual([
     'Today',
     'Yesterday',
@@ -102,7 +101,7 @@ test('a swipe released at 70 springs back; at 90 it asks, and Delete then Undo r
   act(() => alertButtons[1].onPress?.());
   expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
   expect(budgetStore.getState().currentBudget).toBe(240 + 40);
-  expect(mockTrack).toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
+  expect(trackEvent).toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
   expect(screen.getByText('Expense is deleted')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Undo'));
@@ -140,7 +139,7 @@ test.each([
   expect(alertOptions?.cancelable).toBe(true);
   act(close);
   expect(budgetStore.getState().transactions).toHaveLength(3);
-  expect(mockTrack).not.toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
+  expect(trackEvent).not.toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
   expect(screen.queryByText('Expense is deleted')).toBeNull();
   expect(getByGestureTestId(`swipe-${newest.id}`).config.enabled).toBe(true);
 });

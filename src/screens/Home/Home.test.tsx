@@ -1,25 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { budgetStore } from '../../budget';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { trackEvent } from '../../services/analytics';
+import { typeKeys as type } from '../../testing/keypad';
+import { renderScreen } from '../../testing/renderScreen';
 
-const mockTrack = jest.fn();
-jest.mock('../../services/analytics', () => ({
-  trackEvent: (...a: unknown[]) => mockTrack(...a),
-  setStaticUserProperty: jest.fn(),
-  incrementUserProperty: jest.fn(),
-}));
+const mockTrack = jest.mocked(trackEvent);
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
   mockTrack.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
-const type = (keys: string) => {
-  for (const k of keys) fireEvent.press(screen.getByTestId(`key-${k === '.' ? 'point' : k}`));
-};
 const text = (id: string) => {
   const node = screen.getByTestId(id);
   const flat = (c: unknown): string =>

@@ -3,15 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Checkout } from '../Checkout/Checkout';
 import { budgetStore } from '../../budget';
 import { periodsStore } from '../../state/stores';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { PastPeriods, periodRange } from './PastPeriods';
 
-jest.mock('../../services/analytics', () => ({ trackEvent: jest.fn(), setStaticUserProperty: jest.fn() }));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 jest.mock('../../services/reminders', () => ({ cancelAllNotifications: async () => undefined }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  resetStores();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { trackEvent } from '../../services/analytics';
 import { appStore } from '../../state/stores';
-import { renderScreen, resetStores } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { Features, Notifications } from './screens';
 
-const mockTrack = jest.fn();
 const mockRequest = jest.fn();
-jest.mock('../../services/analytics', () => ({ trackEvent: (...a: unknown[]) => mockTrack(...a), setStaticUserProperty: jest.fn() }));
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 jest.mock('../../services/reminders', () => ({ requestNotificationPermission: () => mockRequest() }));
 
 beforeEach(() => {
-  resetStores();
   jest.clearAllMocks();
 });
 
@@ -18,7 +17,7 @@ test('the slides send view 2, tap 2, tap 3, view 3, tap 4, view 4, then lead to 
   const { navigation } = renderScreen('Features', { Features, Notifications: () => null });
   expect(screen.getByTestId('slide-title').props.children).toBe('Set your budget,\nyour way');
   for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('features-continue'));
-  expect(mockTrack.mock.calls).toEqual([
+  expect(jest.mocked(trackEvent).mock.calls).toEqual([
     ['onboarding_screen_view', { screenNum: 2, screenName: 'budget' }],
     ['onboarding_screen_tap', { screenNum: 2, screenName: 'budget' }],
     ['onboarding_screen_tap', { screenNum: 3, screenName: 'track' }],
@@ -41,5 +40,5 @@ test.each([
   fireEvent.press(screen.getByTestId('notifications-on'));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Auth'));
   expect(appStore.getState().onboardingPhase).toBeNull();
-  expect(mockTrack).toHaveBeenCalledWith('onboarding_screen_tap', { screenNum: 5, screenName: 'reminders' });
+  expect(trackEvent).toHaveBeenCalledWith('onboarding_screen_tap', { screenNum: 5, screenName: 'reminders' });
 });

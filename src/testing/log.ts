@@ -1,5 +1,5 @@
-// Jest stands this in for ./log: the real logger pipeline, writing to an
-// in-memory file and console at once, so tests can read what was logged.
+// Jest stands this in for services/log (jest.setup.ts): the real logger pipeline,
+// writing to an in-memory file and console at once, so tests can read what was logged.
 import { createMemoryLogFile } from '../platform/logFile/types';
 import { createAppLogger } from '../lib/logCore';
 import { plugAppLogger } from '../lib/logger';

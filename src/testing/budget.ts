@@ -1,19 +1,9 @@
 // Test fixture: a budget store on in-memory storage with its log lines captured.
+// Plain TypeScript, so the engine's tests load it as they load the engine.
+import { createBudgetStore } from '../budget/store';
+import type { BudgetRecord } from '../budget/types';
 import { createMemoryStorage } from '../lib/storage';
-import { createBudgetStore } from './store';
-import type { BudgetRecord } from './types';
-import type { Logger } from '../lib/logger';
-
-export type LogLine = { level: 'debug' | 'info' | 'warn' | 'error' | 'console'; text: string; parts: unknown[] };
-
-export function captureLogger(lines: LogLine[] = []): Logger & { lines: LogLine[] } {
-  const at =
-    (level: LogLine['level']) =>
-    (...parts: unknown[]) => {
-      lines.push({ level, text: parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '), parts });
-    };
-  return { lines, debug: at('debug'), info: at('info'), warn: at('warn'), error: at('error') };
-}
+import { captureLogger, type LogLine } from './captureLogger';
 
 export function makeBudget(record: Partial<BudgetRecord> = {}, key = 'budget') {
   const storage = createMemoryStorage(Object.keys(record).length ? { [key]: JSON.stringify({ state: record, version: 0 }) } : {});

@@ -1,12 +1,13 @@
 // Test fixture: one device's storages and stores, as at a launch, and a few days of use on it.
 import { createBudgetStore } from '../budget/store';
-import { captureLogger, local } from '../budget/testing';
 import { createMemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
-import { createAppStore } from './appStore';
-import { backupSlots } from './backup';
-import { createPeriodsStore } from './periodsStore';
-import { createUserStore } from './userStore';
+import { createAppStore } from '../state/appStore';
+import { backupSlots } from '../state/backup';
+import { createPeriodsStore } from '../state/periodsStore';
+import { createUserStore } from '../state/userStore';
+import { local } from './budget';
+import { captureLogger } from './captureLogger';
 
 /** One device: its storages and the four stores read from them, as at a launch. */
 export function device(from?: { widget: Map<string, string>; app: Map<string, string>; secure: Map<string, string> }) {
