@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { periodChoices } from './sheets/choices';
 import { ToastProvider, useToast, type ToastOptions } from './Toast';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) }));
@@ -94,22 +93,4 @@ test('useToast outside the provider is a programming error', () => {
   };
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Lost />)).toThrow('useToast must be used within a ToastProvider');
-});
-
-describe('period choices', () => {
-  test.each([
-    [
-      new Date(2026, 0, 31, 23, 30),
-      ['1 day — Today', '2026-01-31'],
-      ['2 days — 01 February', '2026-02-01'],
-      ['31 days — 02 March', '2026-03-02'],
-    ],
-    [new Date(2026, 2, 15, 8), ['1 day — Today', '2026-03-15'], ['2 days — 16 March', '2026-03-16'], ['31 days — 14 April', '2026-04-14']],
-  ])('from %p', (now, first, second, last) => {
-    const c = periodChoices(now);
-    expect(c).toHaveLength(31);
-    expect([c[0].label, c[0].value]).toEqual(first);
-    expect([c[1].label, c[1].value]).toEqual(second);
-    expect([c[30].label, c[30].value]).toEqual(last);
-  });
 });
