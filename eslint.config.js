@@ -21,7 +21,7 @@ const vanillaZustand = { name: 'zustand', message: 'The engine uses zustand/vani
 const kitText = { name: 'react-native', importNames: ['Text'], message: "Screens use the kit's Text." };
 
 // Tests and their helpers may reach into any folder.
-const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testing.ts', 'src/services/logForTests.ts'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
 // Other folders reach a folder through its face.
 const FACES = [
