@@ -18,8 +18,8 @@ const SHEETS: {
   opener: (p: Page) => Locator;
   confirm: (p: Page) => Locator;
   closes: boolean;
-  /** What must stay in sight above the sheet (named by its dialog). */
-  above?: { sheet: string; what: (p: Page) => Locator };
+  /** What must stay in sight above the sheet (named by its dialog), where it stood before: its copy left in the form. */
+  above?: { sheet: string; what: (p: Page) => Locator; standsFor: (p: Page) => Locator };
 }[] = [
   {
     name: 'the amount sheet',
@@ -28,7 +28,11 @@ const SHEETS: {
     confirm: (p) => settings(p).getByTestId('keypad-add'),
     closes: true,
     // The amount being typed is raised above the backdrop.
-    above: { sheet: 'Amount available', what: (p) => settings(p).getByTestId('budget-amount-text').last() },
+    above: {
+      sheet: 'Amount available',
+      what: (p) => settings(p).getByTestId('budget-amount-text').last(),
+      standsFor: (p) => settings(p).getByTestId('budget-amount-text').first(),
+    },
   },
   {
     name: 'the period sheet',
@@ -76,6 +80,8 @@ for (const w of WINDOWS) {
         await context.grantPermissions(['notifications']);
         await screen(sheet.on).open(page);
         const opener = sheet.opener(page);
+        // From a form scrolled as far as it goes, back to the control.
+        if (sheet.on === 'Budget settings') await settings(page).getByTestId('ask-switch').scrollIntoViewIfNeeded();
         await opener.scrollIntoViewIfNeeded();
         await opener.click();
         const confirm = sheet.confirm(page);
@@ -93,6 +99,7 @@ for (const w of WINDOWS) {
             .toBe(true);
           const above = (await sheet.above.what(page).boundingBox())!;
           expect(above.y + above.height).toBeLessThanOrEqual(last!);
+          expect(Math.round(above.y)).toBe(Math.round((await sheet.above.standsFor(page).boundingBox())!.y));
           await expect(sheet.above.what(page)).toBeInViewport({ ratio: 1 });
         }
         // Scrolled to inside the sheet when it does not fit.
@@ -106,6 +113,24 @@ for (const w of WINDOWS) {
         await expect(confirm).not.toBeInViewport();
       });
     }
+  });
+}
+
+for (const w of WINDOWS) {
+  test.describe(`in ${w.name}`, () => {
+    test.use({ viewport: w.viewport, deviceScaleFactor: w.deviceScaleFactor });
+    test("Budget settings: the form scrolls to its last choice, the bar's Save stays", async ({ page }) => {
+      await screen('Budget settings').open(page);
+      await settings(page).getByTestId('ask-switch').scrollIntoViewIfNeeded();
+      await settings(page).getByTestId('ask-switch').click();
+      const last = settings(page).getByTestId('mode-addToToday');
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await last.click();
+      await expect(last).toHaveAttribute('aria-checked', 'true');
+      await expect(settings(page).getByTestId('budget-save')).toBeInViewport({ ratio: 1 });
+      expect(await pageScroll(page)).toBe(0);
+    });
   });
 }
 

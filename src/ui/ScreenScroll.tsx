@@ -5,13 +5,15 @@ export interface ScreenScrollProps {
   children?: ReactNode;
   /** The column's own padding and gaps, as the screen's box had them. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** Told how far the column is scrolled, as it scrolls. */
+  onScrollY?: (y: number) => void;
 }
 
 /**
  * A screen's column that fills the window as before when it fits, and scrolls when the window is
  * too short for it (a small window, zoomed text). Parts with `flex: 1` give up their room first.
  */
-export function ScreenScroll({ children, contentStyle }: ScreenScrollProps) {
+export function ScreenScroll({ children, contentStyle, onScrollY }: ScreenScrollProps) {
   return (
     <ScrollView
       style={{ flex: 1 }}
@@ -19,6 +21,8 @@ export function ScreenScroll({ children, contentStyle }: ScreenScrollProps) {
       bounces={false}
       alwaysBounceVertical={false}
       keyboardShouldPersistTaps="handled"
+      onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={onScrollY ? 16 : undefined}
     >
       {children}
     </ScrollView>

@@ -23,6 +23,7 @@ import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
+import { ScreenScroll } from '../../ui/ScreenScroll';
 import {
   PeriodPickerSheet,
   SafeBottomSheetView,
@@ -75,6 +76,12 @@ export function BudgetSettings() {
   const [rowTop, setRowTop] = useState(0);
   const [rowBottom, setRowBottom] = useState(0);
   const [screenHeight, setScreenHeight] = useState(0);
+  // The form scrolls under the bar when the window is short; the raised amount stands where the row
+  // was on screen when the sheet was asked for (the backdrop keeps the form still while it is up).
+  const [scrollTop, setScrollTop] = useState(0);
+  const scrolled = useRef(0);
+  const [scrolledAtOpening, setScrolledAtOpening] = useState(0);
+  const rowOnScreen = scrollTop - scrolledAtOpening;
 
   const amountSheetRef = useRef<BottomSheet>(null);
   const amountSheet = useSheetOpening(amountSheetRef);
@@ -199,6 +206,7 @@ export function BudgetSettings() {
         testID="budget-amount"
         accessibilityRole="button"
         onPress={() => {
+          setScrolledAtOpening(scrolled.current);
           amountSheet.expand();
           trackEvent('budget_settings_tap', { type: 'amount', ...props() });
         }}
@@ -213,7 +221,7 @@ export function BudgetSettings() {
     </View>
   );
   // In a short window (or zoomed in) the amount sheet stays below the raised amount and its keypad scrolls.
-  const amountRoom = screenHeight > 0 && rowBottom > 0 ? screenHeight - rowBottom : undefined;
+  const amountRoom = screenHeight > 0 && rowBottom > 0 ? screenHeight - (rowOnScreen + rowBottom) : undefined;
   const amountSettings = {
     ...(tourForm ? withDisableOnBackdrop(sheetProps) : sheetProps),
     maxDynamicContentSize: Math.min(sheetProps.maxDynamicContentSize, amountRoom ?? Infinity),
@@ -241,92 +249,105 @@ export function BudgetSettings() {
         </Pressable>
       </View>
 
-      <View
-        onLayout={({ nativeEvent: { layout } }) => {
-          setRowTop(layout.y);
-          setRowBottom(layout.y + layout.height);
-        }}
-        style={{ opacity: editing ? 0 : 1 }}
-      >
-        {amountRow}
-      </View>
-      <View style={styles.hairline} />
-
-      <View style={styles.periodRow}>
-        <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
-          Period
-        </Text>
-        <Pressable
-          testID="budget-period"
-          accessibilityRole="button"
-          style={styles.link}
-          onPress={() => {
-            periodSheet.current?.expand();
-            trackEvent('budget_settings_tap', { type: 'period', ...props() });
+      <View style={{ flex: 1 }} onLayout={(e) => setScrollTop(e.nativeEvent.layout.y)}>
+        <ScreenScroll
+          onScrollY={(y) => {
+            scrolled.current = y;
           }}
         >
-          <Text font="14/medium" color={colors.moodlyBlue}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
-          <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
-        </Pressable>
-      </View>
+          <View
+            onLayout={({ nativeEvent: { layout } }) => {
+              setRowTop(layout.y);
+              setRowBottom(layout.y + layout.height);
+            }}
+            style={{ opacity: editing ? 0 : 1 }}
+          >
+            {amountRow}
+          </View>
+          <View style={styles.hairline} />
 
-      <View style={styles.lower}>
-        <Panel>
-          <Switch
-            label="Reminder"
-            checked={reminder !== null}
-            onChange={(on) => void switchReminder(on)}
-            py={12}
-            px={16}
-            testID="reminder-switch"
-          />
-          {reminder ? (
-            <>
-              <View style={styles.divider} />
-              <Pressable style={styles.row} onPress={() => timeSheet.current?.present()} testID="reminder-time" accessibilityRole="button">
-                <Text font="15/medium">{reminderText(reminder)}</Text>
-                <Icon.ChevronRight size={24} color={colors.violetVerbena} />
-              </Pressable>
-            </>
-          ) : null}
-        </Panel>
-        <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginTop: 24, marginBottom: 8, marginHorizontal: 16 }}>
-          What to do with the remainder?
-        </Text>
-        <Panel>
-          <Switch
-            label="Ask me every day"
-            checked={mode === 'ask'}
-            onChange={(on) => holdMode(on ? 'ask' : 'increaseDaily')}
-            py={12}
-            px={16}
-            testID="ask-switch"
-          />
-          {mode !== 'ask' ? (
-            <>
-              {(
-                [
-                  ['addToToday', 'Carry over to the next day'],
-                  ['increaseDaily', 'Increase the daily budget'],
-                ] as const
-              ).map(([value, label]) => (
-                <View key={value}>
+          <View style={styles.periodRow}>
+            <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
+              Period
+            </Text>
+            <Pressable
+              testID="budget-period"
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => {
+                periodSheet.current?.expand();
+                trackEvent('budget_settings_tap', { type: 'period', ...props() });
+              }}
+            >
+              <Text font="14/medium" color={colors.moodlyBlue}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
+              <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+            </Pressable>
+          </View>
+
+          <View style={styles.lower}>
+            <Panel>
+              <Switch
+                label="Reminder"
+                checked={reminder !== null}
+                onChange={(on) => void switchReminder(on)}
+                py={12}
+                px={16}
+                testID="reminder-switch"
+              />
+              {reminder ? (
+                <>
                   <View style={styles.divider} />
                   <Pressable
                     style={styles.row}
-                    onPress={() => holdMode(value)}
-                    testID={`mode-${value}`}
-                    role="radio"
-                    aria-checked={mode === value}
+                    onPress={() => timeSheet.current?.present()}
+                    testID="reminder-time"
+                    accessibilityRole="button"
                   >
-                    <Text font="15/medium">{label}</Text>
-                    <Icon.Check2 size={24} color={mode === value ? colors.moodlyBlue : 'transparent'} />
+                    <Text font="15/medium">{reminderText(reminder)}</Text>
+                    <Icon.ChevronRight size={24} color={colors.violetVerbena} />
                   </Pressable>
-                </View>
-              ))}
-            </>
-          ) : null}
-        </Panel>
+                </>
+              ) : null}
+            </Panel>
+            <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginTop: 24, marginBottom: 8, marginHorizontal: 16 }}>
+              What to do with the remainder?
+            </Text>
+            <Panel>
+              <Switch
+                label="Ask me every day"
+                checked={mode === 'ask'}
+                onChange={(on) => holdMode(on ? 'ask' : 'increaseDaily')}
+                py={12}
+                px={16}
+                testID="ask-switch"
+              />
+              {mode !== 'ask' ? (
+                <>
+                  {(
+                    [
+                      ['addToToday', 'Carry over to the next day'],
+                      ['increaseDaily', 'Increase the daily budget'],
+                    ] as const
+                  ).map(([value, label]) => (
+                    <View key={value}>
+                      <View style={styles.divider} />
+                      <Pressable
+                        style={styles.row}
+                        onPress={() => holdMode(value)}
+                        testID={`mode-${value}`}
+                        role="radio"
+                        aria-checked={mode === value}
+                      >
+                        <Text font="15/medium">{label}</Text>
+                        <Icon.Check2 size={24} color={mode === value ? colors.moodlyBlue : 'transparent'} />
+                      </Pressable>
+                    </View>
+                  ))}
+                </>
+              ) : null}
+            </Panel>
+          </View>
+        </ScreenScroll>
       </View>
 
       <PeriodPickerSheet
@@ -376,7 +397,7 @@ export function BudgetSettings() {
 
       {/* While typing, the amount stands above the sheet's dimmed backdrop. */}
       {editing ? (
-        <View style={[styles.raisedRow, { top: rowTop }]} pointerEvents="box-none">
+        <View style={[styles.raisedRow, { top: rowOnScreen + rowTop }]} pointerEvents="box-none">
           {amountRow}
         </View>
       ) : null}
@@ -406,7 +427,7 @@ const styles = StyleSheet.create({
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60, marginHorizontal: 16 },
   periodRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2, ...touchArea({ top: 12, bottom: 12 }) },
-  lower: { height: 300, paddingHorizontal: 16, marginTop: 16 },
+  lower: { minHeight: 300, paddingHorizontal: 16, marginTop: 16 },
   panel: { borderRadius: 12, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
