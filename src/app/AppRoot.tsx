@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { hideSplash } from '../platform/splash';
@@ -12,6 +12,7 @@ import { initialize } from './initialize';
 import { navigationRef, rootNavigation } from '../navigation/navigation';
 import { Providers } from './Providers';
 import { getInitialRoute, type RootStackParamList } from '../navigation/routes';
+import { prefetchLaterScreens } from '../navigation/laterScreens';
 import { registeredScreens } from '../navigation/screens';
 import { SettlingScreen } from './SettlingScreen';
 import { StorageTroubleNotice } from './StorageTrouble';
@@ -34,7 +35,8 @@ const settling = ({
 }) => (
   <SettlingScreen navigation={navigation}>
     <View role="main" style={styles.main}>
-      {children}
+      {/* A screen fetched on demand (web) shows the ground until its code is in. */}
+      <Suspense fallback={null}>{children}</Suspense>
     </View>
   </SettlingScreen>
 );
@@ -47,6 +49,7 @@ export function AppRoot() {
 
   useEffect(() => {
     void initialize();
+    prefetchLaterScreens();
   }, []);
   useHandoffs();
   useAutoIncrementSessions();

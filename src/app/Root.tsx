@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Platform, View } from 'react-native';
 
 import { useAppFonts } from '../platform/fonts';
+import { ArtBoard, KitGallery } from '../navigation/laterScreens';
 import { colors } from '../ui/theme';
 import { AppRoot } from './AppRoot';
 import { Providers } from './Providers';
@@ -10,10 +11,6 @@ import { Providers } from './Providers';
 const query = Platform.OS === 'web' && typeof location !== 'undefined' ? new URLSearchParams(location.search) : null;
 const showKit = query?.has('kit') ?? false;
 const artBoard = query?.get('art') ?? null;
-
-// Chunks of their own: a start of the app never loads them.
-const KitGallery = lazy(() => import('../ui/gallery/KitGallery').then((m) => ({ default: m.KitGallery })));
-const ArtBoard = lazy(() => import('../ui/gallery/ArtBoard').then((m) => ({ default: m.ArtBoard })));
 
 const blank = <View style={{ flex: 1, backgroundColor: colors.codGray }} />;
 

@@ -1,13 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { Auth } from '../screens/Auth/Auth';
-import { BudgetSettings } from '../screens/BudgetSettings/BudgetSettings';
 import { Checkout } from '../screens/Checkout/Checkout';
-import { History } from '../screens/History/History';
 import { Home } from '../screens/Home/Home';
 import { Features, Notifications, TrackingPermission, Welcome } from '../screens/onboarding/screens';
-import { PastPeriods } from '../screens/PastPeriods/PastPeriods';
-import { Settings } from '../screens/Settings/Settings';
+import { Auth, BudgetSettings, History, PastPeriods, Settings } from './laterScreens';
 import type { RouteName } from './routes';
 
 export interface ScreenEntry {
