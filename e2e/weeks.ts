@@ -8,6 +8,8 @@ const at = (d: Date, days: number, hour: number, minute = 0) => new Date(d.getFu
 async function setMode(page: Page, mode: 'increaseDaily' | 'addToToday') {
   await page.getByTestId('period-figure').click();
   const settings = page.getByTestId('screen-BudgetSettings');
+  // The screen may still be coming (the web build fetches it on demand): its rows are looked at once it is drawn.
+  await settings.getByTestId('ask-switch').waitFor();
   // The mode rows show once "Ask me every day" is off.
   if ((await settings.getByTestId(`mode-${mode}`).count()) === 0) await settings.getByTestId('ask-switch').click();
   await settings.getByTestId(`mode-${mode}`).click();
