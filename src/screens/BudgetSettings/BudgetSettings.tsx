@@ -1,22 +1,10 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/routes';
-import { useBackButton } from '../../hooks/useBackButton';
-import { useCurrentDate } from '../../hooks/useCurrentDate';
-import { usePendingNotificationRequest } from '../../app/watchers/usePendingNotificationRequest';
-import { budgetStore } from '../../budget';
-import { calcDaysInPeriod, type DateKey, dayOf, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
-import { trackEvent } from '../../services/analytics';
-import type { BudgetSettingsProps } from '../../services/analyticsEvents';
-import { LOG } from '../../services/log';
-import { cancelAllNotifications, requestNotificationPermission, scheduleNotification } from '../../services/reminders';
-import { advanceTour, returnToStep, tourStepOn, trackTourTap, trackTourView } from '../../services/tour';
-import { useBudget } from '../../state';
+import { dayOf } from '../../budget/engine';
 import { FitText } from '../../ui/FitText';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
@@ -24,55 +12,42 @@ import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
-import {
-  PeriodPickerSheet,
-  SafeBottomSheetView,
-  sheetProps,
-  TimePickerSheet,
-  useSheetOpening,
-  withDisableOnBackdrop,
-  type ModalSheetHandle,
-  type SheetHandle,
-} from '../../ui/sheets';
+import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop } from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
-import { dailyAfterSave, saveSetsBudget } from './preview';
-import { amountText, modeProp, readAmount, reminderProps, reminderText, round2 } from './props';
+import { reminderText } from './props';
+import { useBudgetSettingsForm } from './useBudgetSettingsForm';
 
 export function BudgetSettings() {
-  const navigation = useAppNavigation();
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const today = useCurrentDate();
-  const step = useBudget((s) => s.onboarding);
-  const ended = useBudget((s) => s.periodEndAcknowledged);
-  const tourForm = tourStepOn('BudgetSettings', step);
-
-  // Held until "Save"; taken once from the record when the screen is created.
-  const [initial] = useState(() => budgetStore.getState());
-  const [period, setPeriod] = useState<Period>(initial.period);
-  const [amount, setAmount] = useState(() => amountText(initial.currentBudget));
-  // Read by the sheet's callbacks, which may run before the next draw.
-  const amountAtOpening = useRef(amount);
-  const latestAmount = useRef(amount);
-  useEffect(() => {
-    latestAmount.current = amount;
-  }, [amount]);
-  const [reminder, setReminder] = useState<ReminderTime | null>(initial.reminder);
-  const [mode, setMode] = useState<ReminderMode>(initial.reminderMode);
-  // The typed amount is held only until "Save": a tour restarted after the amount step
-  // without one goes back to that step rather than on towards a budget of 0.
-  const [restartsAtAmount] = useState(
-    () => (initial.onboarding === 'budget-period' || initial.onboarding === 'budget-overview') && initial.currentBudget <= 0,
-  );
-  const [startsIn] = useState(() => (restartsAtAmount ? 'budget-amount' : initial.onboarding));
-  useLayoutEffect(() => {
-    if (restartsAtAmount) returnToStep('budget-amount');
-  }, [restartsAtAmount]);
-  // The amount sheet starts open in the tour's amount step.
-  const [editing, setEditing] = useState(startsIn === 'budget-amount');
+  const {
+    addAmount,
+    amountSheetEvents,
+    amountSheetRef,
+    cancel,
+    chooseEnd,
+    closeAmount,
+    editing,
+    focused,
+    held,
+    holdMode,
+    offeredEnd,
+    openAmount,
+    openPeriod,
+    openTime,
+    perDay,
+    periodSheet,
+    save,
+    setAmount,
+    setReminder,
+    startsIn,
+    switchReminder,
+    timeSheet,
+    tourForm,
+  } = useBudgetSettingsForm();
+  const { amount, reminder, mode } = held;
   const [rowTop, setRowTop] = useState(0);
   const [rowBottom, setRowBottom] = useState(0);
   const [screenHeight, setScreenHeight] = useState(0);
@@ -82,118 +57,6 @@ export function BudgetSettings() {
   const scrolled = useRef(0);
   const [scrolledAtOpening, setScrolledAtOpening] = useState(0);
   const rowOnScreen = scrollTop - scrolledAtOpening;
-
-  const amountSheetRef = useRef<BottomSheet>(null);
-  const amountSheet = useSheetOpening(amountSheetRef);
-  const periodSheet = useRef<SheetHandle>(null);
-  const timeSheet = useRef<ModalSheetHandle>(null);
-  // A closed period offers today until the user confirms a last day; from then on the row shows that day.
-  const [endChosen, setEndChosen] = useState(false);
-  const offeredEnd: DateKey = ended && !endChosen ? toDateKey(today) : period.end;
-  const days = calcDaysInPeriod(period.start, period.end);
-  // What Save would make of the held amount and period, redrawn as the record moves on.
-  const stored = useBudget((r) => r);
-  const perDay = useMemo(() => dailyAfterSave(stored, readAmount(amount), period), [stored, amount, period]);
-
-  const props = (extra: Partial<Pick<BudgetSettingsProps, 'budget' | 'budget_days'>> = {}): BudgetSettingsProps => ({
-    budget: round2(readAmount(amount)),
-    budget_days: days,
-    daily_reminder: modeProp(mode),
-    ...reminderProps(reminder),
-    ...extra,
-  });
-
-  useEffect(() => {
-    if (!focused) return;
-    // A step the record has already left (a restarted tour going back) gets no view of its own.
-    if (step !== budgetStore.getState().onboarding) return;
-    if (step === null) trackEvent('budget_settings_view');
-    else trackTourView('BudgetSettings', step);
-  }, [focused, step]);
-
-  usePendingNotificationRequest(useCallback(() => setReminder({ hour: 9, minute: 0 }), []));
-  useBackButton(useCallback(() => tourForm, [tourForm]));
-
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Home');
-  };
-
-  const addAmount = (text: string) => {
-    const current = budgetStore.getState().onboarding;
-    // The tour never takes an amount of 0, in the amount step or when it is reopened later.
-    if (tourStepOn('BudgetSettings', current) && readAmount(text) <= 0) return;
-    setAmount(text);
-    latestAmount.current = text;
-    amountAtOpening.current = text;
-    amountSheet.close();
-    if (current === 'budget-amount') {
-      advanceTour('budget-amount', { props: { budget: round2(readAmount(text)) } });
-      periodSheet.current?.expand();
-    } else {
-      trackEvent('budget_settings_tap', { type: 'amount', ...props({ budget: round2(readAmount(text)) }) });
-    }
-  };
-
-  const chooseEnd = (end: DateKey) => {
-    const next = { start: period.start, end };
-    setPeriod(next);
-    setEndChosen(true);
-    if (budgetStore.getState().onboarding === 'budget-period') {
-      advanceTour('budget-period', { with: { period: next }, props: { budget_days: calcDaysInPeriod(next.start, next.end) } });
-    } else {
-      trackEvent('budget_settings_tap', { type: 'period', ...props({ budget_days: calcDaysInPeriod(next.start, next.end) }) });
-    }
-  };
-
-  const holdMode = (next: ReminderMode) => {
-    setMode(next);
-    if (budgetStore.getState().onboarding !== null)
-      trackTourTap('budget-overview', { daily_reminder: modeProp(next), ...reminderProps(reminder) });
-  };
-
-  const switchReminder = async (on: boolean) => {
-    if (!on) {
-      setReminder(null);
-      return;
-    }
-    try {
-      if (await requestNotificationPermission()) timeSheet.current?.present();
-    } catch (e) {
-      LOG.warn('Asking for notification permission failed', e);
-    }
-  };
-
-  const save = () => {
-    const record = budgetStore.getState();
-    const value = readAmount(amount);
-    // The tour never saves a budget of 0: it goes back to the amount instead.
-    const locked = record.periodEndAcknowledged && record.onboarding !== null;
-    if (!locked && tourStepOn('BudgetSettings', record.onboarding) && value <= 0) {
-      amountSheet.expand();
-      return;
-    }
-    if (saveSetsBudget(record, value, period)) record.setBudget(value, period);
-    const heldStep = budgetStore.getState().onboarding;
-    const tourProps = { daily_reminder: modeProp(mode), ...reminderProps(reminder) };
-    if (heldStep === 'budget-overview') advanceTour(heldStep, { with: { reminder, reminderMode: mode }, props: tourProps });
-    else {
-      budgetStore.setState({ reminder, reminderMode: mode });
-      if (heldStep !== null) trackTourTap('budget-overview', tourProps);
-    }
-    if (reminder) {
-      scheduleNotification(reminder.hour, reminder.minute, period.end).catch((e: unknown) => LOG.warn('Scheduling reminders failed', e));
-    } else {
-      cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
-    }
-    leave();
-    trackEvent('budget_settings_tap', { type: 'save', ...props() });
-  };
-
-  const cancel = () => {
-    leave();
-    trackEvent('budget_settings_tap', { type: 'cancel', ...props() });
-  };
 
   const captionWidth = 72 * PixelRatio.getFontScale();
   const amountRow = (
@@ -207,8 +70,7 @@ export function BudgetSettings() {
         accessibilityRole="button"
         onPress={() => {
           setScrolledAtOpening(scrolled.current);
-          amountSheet.expand();
-          trackEvent('budget_settings_tap', { type: 'amount', ...props() });
+          openAmount();
         }}
       >
         <FitText font="48/medium" color={colors.moodlyBlue} testID="budget-amount-text">
@@ -270,15 +132,7 @@ export function BudgetSettings() {
             <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
               Period
             </Text>
-            <Pressable
-              testID="budget-period"
-              accessibilityRole="button"
-              style={styles.link}
-              onPress={() => {
-                periodSheet.current?.expand();
-                trackEvent('budget_settings_tap', { type: 'period', ...props() });
-              }}
-            >
+            <Pressable testID="budget-period" accessibilityRole="button" style={styles.link} onPress={openPeriod}>
               <Text font="14/medium" color={colors.moodlyBlue}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
               <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
             </Pressable>
@@ -297,12 +151,7 @@ export function BudgetSettings() {
               {reminder ? (
                 <>
                   <View style={styles.divider} />
-                  <Pressable
-                    style={styles.row}
-                    onPress={() => timeSheet.current?.present()}
-                    testID="reminder-time"
-                    accessibilityRole="button"
-                  >
+                  <Pressable style={styles.row} onPress={openTime} testID="reminder-time" accessibilityRole="button">
                     <Text font="15/medium">{reminderText(reminder)}</Text>
                     <Icon.ChevronRight size={24} color={colors.violetVerbena} />
                   </Pressable>
@@ -366,29 +215,14 @@ export function BudgetSettings() {
         enablePanDownToClose={!tourForm}
         enableContentPanningGesture={!tourForm}
         handleComponent={tourForm ? null : amountSettings.handleComponent}
-        onAnimate={(from) => {
-          amountSheet.onAnimate();
-          if (from === -1) setEditing(true);
-          else if (from === 0) setEditing(false);
-        }}
-        onChange={(index) => {
-          amountSheet.onChange();
-          if (index === 0) {
-            amountAtOpening.current = latestAmount.current;
-            setEditing(true);
-          }
-          if (index === -1) {
-            // Typing survives only when it was saved with "Add".
-            if (budgetStore.getState().onboarding !== 'budget-amount') setAmount(amountAtOpening.current);
-            setEditing(false);
-          }
-        }}
+        onAnimate={amountSheetEvents.onAnimate}
+        onChange={amountSheetEvents.onChange}
       >
         <SafeBottomSheetView
           maxHeight={amountSettings.maxDynamicContentSize}
           label="Amount available"
           open={editing}
-          onEscape={tourForm ? undefined : amountSheet.close}
+          onEscape={tourForm ? undefined : closeAmount}
           style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}
         >
           <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} acceptsKeys={focused && editing} />

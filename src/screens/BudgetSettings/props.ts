@@ -1,7 +1,9 @@
-import type { ReminderMode, ReminderTime } from '../../budget/engine';
-import type { DailyReminderProp, ReminderProps } from '../../services/analyticsEvents';
+import { calcDaysInPeriod, type Period, type ReminderMode, type ReminderTime } from '../../budget/engine';
+import type { BudgetSettingsProps, DailyReminderProp, ReminderProps } from '../../services/analyticsEvents';
 
-export { round2 } from '../../services/analyticsCore';
+import { round2 } from '../../services/analyticsCore';
+
+export { round2 };
 
 /** The amount text read as a number; text that does not read counts as 0 ("12." reads as 12). */
 export function readAmount(text: string): number {
@@ -21,3 +23,17 @@ export const reminderText = (r: ReminderTime) => `${r.hour}:${String(r.minute).p
 
 /** The stored amount as text in its shortest form (0, 250, 33.3). */
 export const amountText = (x: number) => String(x);
+
+/** What every budget settings tap carries about the held values, then the tap's own. */
+export function settingsProps(
+  held: { amount: string; period: Period; reminder: ReminderTime | null; mode: ReminderMode },
+  extra: Partial<Pick<BudgetSettingsProps, 'budget' | 'budget_days'>> = {},
+): BudgetSettingsProps {
+  return {
+    budget: round2(readAmount(held.amount)),
+    budget_days: calcDaysInPeriod(held.period.start, held.period.end),
+    daily_reminder: modeProp(held.mode),
+    ...reminderProps(held.reminder),
+    ...extra,
+  };
+}

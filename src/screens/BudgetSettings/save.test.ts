@@ -1,0 +1,106 @@
+import { budgetStore, type BudgetRecord } from '../../budget';
+import { trackEvent } from '../../services/analytics';
+import { saveBudgetSettings, type HeldSettings } from './save';
+
+const mockTrack = jest.mocked(trackEvent);
+const mockSchedule = jest.fn(async () => undefined);
+const mockCancel = jest.fn(async () => undefined);
+jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
+jest.mock('../../services/reminders', () => ({
+  scheduleNotification: (...a: unknown[]) => mockSchedule(...(a as [])),
+  cancelAllNotifications: () => mockCancel(),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
+  jest.clearAllMocks();
+  // 300 for the ten days from today, 20 spent.
+  budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+  budgetStore.getState().addTransaction({ amount: 20 });
+});
+afterEach(() => jest.useRealTimers());
+
+const TEN_DAYS = { start: '2026-03-10', end: '2026-03-19' };
+const held = (h: Partial<HeldSettings> = {}): HeldSettings => ({ amount: '280', period: TEN_DAYS, reminder: null, mode: 'ask', ...h });
+const tourTap = ['app_tour_screen_tap', { screenName: 'budget_settings', screenNum: 4, daily_reminder: 'ask', reminder: 'off' }];
+
+// [case, record before, held values, saved, setBudget called, step after, tour tap sent]
+test.each<[string, Partial<BudgetRecord>, HeldSettings, boolean, boolean, BudgetRecord['onboarding'], boolean]>([
+  ['nothing changed', { onboarding: null }, held(), true, false, null, false],
+  ['a new amount', { onboarding: null }, held({ amount: '150' }), true, true, null, false],
+  ['a new last day', { onboarding: null }, held({ period: { ...TEN_DAYS, end: '2026-03-14' } }), true, true, null, false],
+  [
+    'the overview step moves the tour on',
+    { onboarding: 'budget-overview' },
+    held({ amount: '250' }),
+    true,
+    true,
+    'lets-first-expense',
+    true,
+  ],
+  [
+    'the tour refuses 0 and writes nothing',
+    { onboarding: 'budget-overview' },
+    held({ amount: '0' }),
+    false,
+    false,
+    'budget-overview',
+    false,
+  ],
+  [
+    'the amount step refuses text that does not read',
+    { onboarding: 'budget-amount' },
+    held({ amount: 'abc' }),
+    false,
+    false,
+    'budget-amount',
+    false,
+  ],
+  [
+    'a closed period with a tour step sets no budget',
+    { onboarding: 'greeting', periodEndAcknowledged: true },
+    held({ amount: '90' }),
+    true,
+    false,
+    'greeting',
+    true,
+  ],
+  [
+    'a closed period outside the tour: a new amount is a reset',
+    { onboarding: null, periodEndAcknowledged: true },
+    held({ amount: '90' }),
+    true,
+    true,
+    null,
+    false,
+  ],
+])('%s', (_name, before, h, saved, sets, stepAfter, sendsTourTap) => {
+  budgetStore.setState(before);
+  const setBudget = jest.spyOn(budgetStore.getState(), 'setBudget');
+  expect(saveBudgetSettings(h)).toBe(saved);
+  expect(setBudget).toHaveBeenCalledTimes(sets ? 1 : 0);
+  expect(budgetStore.getState().onboarding).toBe(stepAfter);
+  if (sendsTourTap) expect(mockTrack).toHaveBeenCalledWith(...tourTap);
+  else expect(mockTrack).not.toHaveBeenCalledWith('app_tour_screen_tap', expect.anything());
+  expect(mockTrack).toHaveBeenCalledTimes(saved ? (sendsTourTap ? 2 : 1) : 0);
+  expect(mockCancel).toHaveBeenCalledTimes(saved ? 1 : 0);
+});
+
+test('the reminder and mode land in the same write as the next step, and the reminders are scheduled to the held last day', () => {
+  budgetStore.setState({ onboarding: 'budget-overview' });
+  const writes: Partial<BudgetRecord>[] = [];
+  const stop = budgetStore.subscribe((s) => writes.push({ onboarding: s.onboarding, reminder: s.reminder, reminderMode: s.reminderMode }));
+  saveBudgetSettings(held({ reminder: { hour: 7, minute: 5 }, mode: 'increaseDaily' }));
+  stop();
+  expect(writes).toEqual([{ onboarding: 'lets-first-expense', reminder: { hour: 7, minute: 5 }, reminderMode: 'increaseDaily' }]);
+  expect(mockSchedule).toHaveBeenCalledWith(7, 5, '2026-03-19');
+  expect(mockTrack).toHaveBeenLastCalledWith('budget_settings_tap', {
+    type: 'save',
+    budget: 280,
+    budget_days: 10,
+    daily_reminder: 'increase_daily',
+    reminder: 'on',
+    reminder_time_hours: 7,
+    reminder_time_minutes: 5,
+  });
+});

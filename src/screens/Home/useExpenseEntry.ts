@@ -1,0 +1,208 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useAppNavigation } from '../../navigation/routes';
+import { useCurrentDate } from '../../hooks/useCurrentDate';
+import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
+import { dayOf } from '../../budget/engine';
+import { showAlert } from '../../platform/alert';
+import { trackEvent } from '../../services/analytics';
+import { shareLogFile } from '../../services/log';
+import { advanceTour, trackTourView } from '../../services/tour';
+import { appStore, useApp, useBudget, useUser } from '../../state';
+import { chooseBubble, dimmed, entryAmount, type BubbleButton } from './bubble';
+
+// A view that never reports its place must not hold up the tour.
+const measure = (view: View | null) =>
+  new Promise<{ y: number; height: number } | null>((resolve) => {
+    if (!view) return resolve(null);
+    const late = setTimeout(() => resolve(null), 250);
+    view.measureInWindow((_x, y, _w, height) => {
+      clearTimeout(late);
+      resolve({ y, height });
+    });
+  });
+
+/** What filing a typed amount came to. */
+export type Filing = 'nothing' | 'settle-first' | 'filed';
+
+/**
+ * Files a typed amount. A day that has ended is settled before anything is filed on the new
+ * one; when settling is the user's choice (Checkout), nothing is filed and the amount stays typed.
+ */
+export function fileExpense(amount: number): Filing {
+  const b = budgetStore.getState();
+  if (!(amount > 0) || b.periodEndAcknowledged) return 'nothing';
+  if (needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck()) return 'settle-first';
+  budgetStore.getState().addTransaction({ amount });
+  return 'filed';
+}
+
+/**
+ * Home's state and actions: the amount being typed and what it previews, filing and giving back
+ * expenses, the tour's moves on Home, the no-money prompt and the screen's events.
+ */
+export function useExpenseEntry() {
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const today = useCurrentDate();
+  const record = useBudget(
+    useShallow((b) => ({
+      end: b.period.end,
+      currentBudget: b.currentBudget,
+      todayBudgetExtra: b.todayBudgetExtra,
+      transactions: b.transactions,
+      step: b.onboarding,
+      startOfDay: b.dailyBudgetEffectiveOnStartOfDay,
+      effective: b.dailyBudgetEffective,
+      ended: b.periodEndAcknowledged,
+    })),
+  );
+  const userId = useUser((u) => u.userId);
+  const phrase = useApp((a) => a.phraseOfTheDay);
+  const [entry, setEntry] = useState('0');
+  const [noMoney, setNoMoney] = useState(false);
+  const [arrowSize, setArrowSize] = useState(64);
+  // Measured when the tour's first expense is filed, to size its arrow.
+  const bubbleRef = useRef<View>(null);
+  const slotRef = useRef<View>(null);
+
+  const figures = calculateRemaining(entryAmount(entry));
+  const { step, ended } = record;
+  const newest = record.transactions[0];
+  const newestIsToday = !!newest?.date && dayOf(newest.date).getTime() === today.getTime();
+  const returnAmount = newest && newest.amount !== 0 && !ended && newestIsToday ? newest.amount : null;
+
+  // The phrase is drawn afresh on the first look of a new day.
+  useEffect(() => {
+    appStore.getState().getPhraseOfTheDay();
+  }, [today]);
+
+  useEffect(() => {
+    if (!focused) return;
+    if (step === null) trackEvent('main_screen_view');
+    else trackTourView('Home', step);
+  }, [focused, step]);
+
+  // A prompt raised during the tour waits for its end; money given back since then makes it stale.
+  const noMoneyPrompt = noMoney && calculateRemaining(0).forPeriod <= 0;
+  const bubble = chooseBubble({
+    step,
+    entry,
+    forPeriod: figures.forPeriod,
+    newDailyForecast: figures.newDailyForecast,
+    startOfDay: record.startOfDay,
+    dailyBudgetEffective: record.effective,
+    currentBudget: record.currentBudget,
+    periodEndAcknowledged: ended,
+    noMoneyShown: noMoneyPrompt,
+    phrase,
+  });
+  const showsNoMoney = bubble.row === '7';
+  useEffect(() => {
+    if (showsNoMoney) trackEvent('no_money_modal_view');
+  }, [showsNoMoney]);
+
+  const add = useCallback(
+    async (text: string) => {
+      const filing = fileExpense(Number(text));
+      if (filing === 'settle-first') {
+        navigation.navigate('Checkout');
+        return;
+      }
+      if (filing === 'filed') {
+        if (budgetStore.getState().onboarding === 'first-expense') {
+          const [bubbleBox, slotBox] = await Promise.all([measure(bubbleRef.current), measure(slotRef.current)]);
+          if (bubbleBox && slotBox) setArrowSize(Math.abs(bubbleBox.y + bubbleBox.height - (slotBox.y + slotBox.height / 2)));
+          advanceTour('first-expense');
+        } else {
+          trackEvent('main_screen_tap', { type: 'add' });
+        }
+        if (calculateRemaining(0).forPeriod <= 0) setNoMoney(true);
+      }
+      setEntry('0');
+    },
+    [navigation],
+  );
+
+  const giveBack = useCallback(() => {
+    const first = budgetStore.getState().transactions[0];
+    if (!first) return;
+    budgetStore.getState().revertTransaction(first.id);
+    if (budgetStore.getState().onboarding === 'cancel-last-expense') advanceTour('cancel-last-expense');
+    else trackEvent('main_screen_tap', { type: 'return' });
+  }, []);
+
+  const pressBubble = useCallback(
+    (b: BubbleButton) => {
+      switch (b) {
+        case 'lets-go-greeting':
+          // The step must be set before the budget settings screen first draws.
+          advanceTour('greeting');
+          navigation.navigate('BudgetSettings');
+          break;
+        case 'lets-go-first-expense':
+          advanceTour('lets-first-expense');
+          break;
+        case 'got-it':
+          advanceTour('widget');
+          break;
+        case 'later':
+          setNoMoney(false);
+          trackEvent('no_money_modal_tap', { type: 'later' });
+          break;
+        case 'edit-now':
+          navigation.navigate('BudgetSettings');
+          setNoMoney(false);
+          trackEvent('no_money_modal_tap', { type: 'edit_budget' });
+          break;
+      }
+    },
+    [navigation],
+  );
+
+  const header = {
+    openSettings: useCallback(() => {
+      navigation.navigate('Settings');
+      trackEvent('main_screen_tap', { type: 'settings' });
+    }, [navigation]),
+    openHistory: useCallback(() => {
+      navigation.navigate('History');
+      trackEvent('main_screen_tap', { type: 'history' });
+    }, [navigation]),
+    openBudget: useCallback(() => {
+      navigation.navigate('BudgetSettings');
+      trackEvent('main_screen_tap', { type: 'budget' });
+    }, [navigation]),
+    showIdentity: useCallback(
+      () =>
+        showAlert('User ID', userId ?? 'No user ID', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Share Logs', onPress: shareLogFile },
+        ]),
+      [userId],
+    ),
+  };
+
+  return {
+    focused,
+    record,
+    entry,
+    setEntry,
+    figures,
+    daysLeft: ended ? 0 : calcRemDays(record.end),
+    spendable: record.startOfDay + record.todayBudgetExtra,
+    returnAmount,
+    bubble,
+    dimmed: dimmed(step, noMoneyPrompt),
+    arrowSize,
+    bubbleRef,
+    slotRef,
+    add,
+    giveBack,
+    pressBubble,
+    header,
+  };
+}
