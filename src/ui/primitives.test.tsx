@@ -7,7 +7,7 @@ import { gradientSurface } from './Gradient';
 import { Icon } from './icons';
 import { buildStackStyle } from './Stack';
 import { fitScale } from './FitText';
-import { FittedSizeContext, Text } from './Text';
+import { FittedSizeContext, scaleText, Text } from './Text';
 import { buildFaces, buildFonts, colors, gradients } from './theme';
 
 describe('Text', () => {
@@ -45,6 +45,26 @@ describe('Text', () => {
     const s = styleOf('t');
     expect(s.fontSize).toBeUndefined();
     expect(s).toMatchObject({ color: colors.pink, textAlign: 'right' });
+  });
+});
+
+describe('large text drawn on the web', () => {
+  const token = { fontSize: 16, lineHeight: 20, color: colors.white };
+  test.each([
+    ['no larger text asked', 1, undefined, 16, 20],
+    ['uncapped text grows by the whole scale', 2, undefined, 32, 40],
+    ['a cap holds it back', 2, 1.5, 24, 30],
+    ['a cap above the scale changes nothing', 1.3, 2, 20.8, 26],
+    ['a cap of 0 means no cap, as on phones', 2, 0, 32, 40],
+  ])('%s', (_, scale, cap, fontSize, lineHeight) => {
+    const s = scaleText(token, scale, cap);
+    expect(s.fontSize).toBeCloseTo(fontSize);
+    expect(s.lineHeight).toBeCloseTo(lineHeight);
+    expect(s.color).toBe(colors.white);
+  });
+
+  test('a style without a size stays as it is', () => {
+    expect(scaleText({ color: colors.pink }, 2, undefined)).toEqual({ color: colors.pink });
   });
 });
 

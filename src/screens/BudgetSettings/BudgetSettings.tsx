@@ -1,7 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayOf } from '../../budget/engine';
@@ -14,7 +14,9 @@ import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop } from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
+import { CONTROL_MAX_FONT_SCALE } from '../../ui/Button';
 import { Text } from '../../ui/Text';
+import { textScale } from '../../ui/textScale';
 import { colors, gradients } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { reminderText } from './props';
@@ -58,7 +60,7 @@ export function BudgetSettings() {
   const [scrolledAtOpening, setScrolledAtOpening] = useState(0);
   const rowOnScreen = scrollTop - scrolledAtOpening;
 
-  const captionWidth = 72 * PixelRatio.getFontScale();
+  const captionWidth = 72 * textScale();
   const amountRow = (
     <View style={styles.amountRow}>
       <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
@@ -99,13 +101,15 @@ export function BudgetSettings() {
       <View style={styles.topBar}>
         {!tourForm ? (
           <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" style={AREA}>
-            <Text font="14/medium">Cancel</Text>
+            <Text font="14/medium" maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
+              Cancel
+            </Text>
           </Pressable>
         ) : (
           <View />
         )}
         <Pressable onPress={save} testID="budget-save" accessibilityRole="button" style={AREA}>
-          <Text font="14/medium" color={colors.moodlyBlue}>
+          <Text font="14/medium" color={colors.moodlyBlue} maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
             Save
           </Text>
         </Pressable>
