@@ -17,7 +17,9 @@ export interface CommunicationProps {
 // Home gives the bubble the room left between today's figure and the keypad, which cannot grow much.
 export const BUBBLE_MAX_FONT_SCALE = 1.5;
 
-const Divider = () => <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60 }} />;
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
 
 /** The character bubble: the buddy in a mood beside a title and a message. */
 export const Communication = memo(function Communication({ title, description, emotion = 'excited', bottomSlot, ref }: CommunicationProps) {
@@ -51,3 +53,5 @@ export const Communication = memo(function Communication({ title, description, e
     </Stack>
   );
 });
+
+const styles = StyleSheet.create({ divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60 } });

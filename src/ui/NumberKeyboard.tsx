@@ -83,25 +83,40 @@ export const NumberKeyboard = memo(function NumberKeyboard({
   const pointBlocked = !pointAllowed(value);
   return (
     <View ref={pad} style={styles.column}>
-      {KEY_ROWS.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((key) => (
-            <Key
-              key={key}
-              value={key}
-              height={height}
-              disabled={disabled}
-              blocked={disabled || (key === '.' && pointBlocked)}
-              onPress={press}
-            />
-          ))}
-        </View>
-      ))}
+      <KeyRows height={height} disabled={disabled} pointBlocked={pointBlocked} onPress={press} />
       <Button testID="keypad-add" Icon={Icon.Check} disabled={disabled} onPress={save}>
         Add
       </Button>
     </View>
   );
+});
+
+/** The twelve keys; a key press changes at most the point key's state, so the rows mostly stay. */
+const KeyRows = memo(function KeyRows({
+  height,
+  disabled,
+  pointBlocked,
+  onPress,
+}: {
+  height: number;
+  disabled: boolean;
+  pointBlocked: boolean;
+  onPress: (key: KeyValue) => void;
+}) {
+  return KEY_ROWS.map((row, r) => (
+    <View key={r} style={styles.row}>
+      {row.map((key) => (
+        <Key
+          key={key}
+          value={key}
+          height={height}
+          disabled={disabled}
+          blocked={disabled || (key === '.' && pointBlocked)}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  ));
 });
 
 interface KeyProps {

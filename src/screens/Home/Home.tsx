@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
-import { firstLabel, periodFigure, secondLabel, type BubbleButton, type LabelInput } from './bubble';
+import { firstLabel, periodFigure, secondLabel, type BubbleButton } from './bubble';
 import { ReturnControl } from './ReturnControl';
 import { useExpenseEntry } from './useExpenseEntry';
 
@@ -48,6 +48,14 @@ export function Home() {
   }, [raised, slotRef]);
 
   const labels = { step: record.step, entry, currentBudget: record.currentBudget, forToday, forPeriod };
+  // The bubble's buttons are kept while their list stays, so the bubble skips the renders typing makes.
+  const buttonsKey = bubble.buttons.join(' ');
+  const { pressBubble } = home;
+  const bottomSlot = useMemo(
+    () => (buttonsKey ? <BubbleButtons buttons={buttonsKey.split(' ') as BubbleButton[]} onPress={pressBubble} /> : undefined),
+    [buttonsKey, pressBubble],
+  );
+  const onTodayLayout = useCallback((e: LayoutChangeEvent) => setTodayRoom(e.nativeEvent.layout.height), []);
   const arcWidth = getWindowSize().width - 64;
   // In a short window the block keeps the room its figures need, and the screen scrolls instead.
   const todayMin = COMPACT_SCREEN ? TODAY_MIN_COMPACT : arcGeometry(arcWidth, ARC_STROKE).height;
@@ -69,33 +77,18 @@ export function Home() {
             <HomeHeader figure={periodFigure(forPeriod, home.daysLeft)} hasHistory={record.transactions.length > 0} {...home.header} />
           ) : null}
 
-          <Stack
-            flex={1}
-            style={{ minHeight: todayMin }}
-            justify="center"
-            items="center"
-            testID="today-block"
-            onLayout={(e: LayoutChangeEvent) => setTodayRoom(e.nativeEvent.layout.height)}
-          >
-            {!COMPACT_SCREEN ? (
-              <Stack items="center">
-                <ArcChart current={Math.max(0, forToday)} max={Math.max(1, home.spendable)} width={arcWidth} strokeWidth={ARC_STROKE} />
-                <Stack absolute bottom={0} left={0} right={0} items="center">
-                  <TodayFigures forToday={forToday} labels={labels} />
-                </Stack>
-              </Stack>
-            ) : (
-              <TodayFigures forToday={forToday} labels={labels} room={todayRoom} />
-            )}
-          </Stack>
-
-          <Communication
-            ref={bubbleRef}
-            title={bubble.title}
-            description={bubble.text}
-            emotion={bubble.emotion}
-            bottomSlot={bubble.buttons.length ? <BubbleButtons buttons={bubble.buttons} onPress={home.pressBubble} /> : undefined}
+          <TodayBlock
+            minHeight={todayMin}
+            arcWidth={arcWidth}
+            forToday={forToday}
+            spendable={home.spendable}
+            first={firstLabel(labels)}
+            second={secondLabel(labels)}
+            room={todayRoom}
+            onLayout={onTodayLayout}
           />
+
+          <Communication ref={bubbleRef} title={bubble.title} description={bubble.text} emotion={bubble.emotion} bottomSlot={bottomSlot} />
 
           <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
             <Stack row items="flex-end" justify="space-between" gap={12}>
@@ -106,17 +99,7 @@ export function Home() {
                 onPress={home.giveBack}
                 slotRef={slotRef}
               />
-              <Stack flex={1} items="flex-end">
-                <FitText
-                  font="48/medium"
-                  align="right"
-                  style={styles.stretch}
-                  maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined}
-                  testID="entry"
-                >
-                  -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
-                </FitText>
-              </Stack>
+              <EntryLine entry={entry} />
             </Stack>
             <NumberKeyboard
               value={entry}
@@ -155,26 +138,10 @@ interface HomeHeaderProps {
 }
 
 /** Settings, History and the period figure; shown only outside the tour. */
-function HomeHeader({ figure, hasHistory, openSettings, openHistory, openBudget, showIdentity }: HomeHeaderProps) {
+const HomeHeader = memo(function HomeHeader({ figure, hasHistory, openSettings, openHistory, openBudget, showIdentity }: HomeHeaderProps) {
   return (
     <Stack row h={48} items="center" justify="space-between" px={16} testID="home-header">
-      <Stack row gap={16} items="center">
-        <Pressable
-          testID="open-settings"
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
-          delayLongPress={5000}
-          onLongPress={showIdentity}
-          onPress={openSettings}
-        >
-          <Icon.Settings size={24} color={colors.white} />
-        </Pressable>
-        {hasHistory ? (
-          <Pressable testID="open-history" accessibilityRole="button" accessibilityLabel="History" onPress={openHistory}>
-            <Icon.History size={24} color={colors.white} />
-          </Pressable>
-        ) : null}
-      </Stack>
+      <HeaderButtons hasHistory={hasHistory} openSettings={openSettings} openHistory={openHistory} showIdentity={showIdentity} />
       <Pressable
         testID="period-figure"
         accessibilityRole="button"
@@ -188,13 +155,70 @@ function HomeHeader({ figure, hasHistory, openSettings, openHistory, openBudget,
       </Pressable>
     </Stack>
   );
+});
+
+/** Settings and History: they stay while the period figure beside them changes with each key. */
+const HeaderButtons = memo(function HeaderButtons({
+  hasHistory,
+  openSettings,
+  openHistory,
+  showIdentity,
+}: Pick<HomeHeaderProps, 'hasHistory' | 'openSettings' | 'openHistory' | 'showIdentity'>) {
+  return (
+    <Stack row gap={16} items="center">
+      <Pressable
+        testID="open-settings"
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        delayLongPress={5000}
+        onLongPress={showIdentity}
+        onPress={openSettings}
+      >
+        <Icon.Settings size={24} color={colors.white} />
+      </Pressable>
+      {hasHistory ? (
+        <Pressable testID="open-history" accessibilityRole="button" accessibilityLabel="History" onPress={openHistory}>
+          <Icon.History size={24} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </Stack>
+  );
+});
+
+interface TodayBlockProps {
+  minHeight: number;
+  arcWidth: number;
+  forToday: number;
+  spendable: number;
+  first: string;
+  second: string;
+  room: number | null;
+  onLayout: (e: LayoutChangeEvent) => void;
 }
+
+/** The gauge with today's figure over it, or on a compact screen the figure alone. */
+const TodayBlock = memo(function TodayBlock({ minHeight, arcWidth, forToday, spendable, first, second, room, onLayout }: TodayBlockProps) {
+  return (
+    <Stack flex={1} style={{ minHeight }} justify="center" items="center" testID="today-block" onLayout={onLayout}>
+      {!COMPACT_SCREEN ? (
+        <Stack items="center">
+          <ArcChart current={Math.max(0, forToday)} max={Math.max(1, spendable)} width={arcWidth} strokeWidth={ARC_STROKE} />
+          <Stack absolute bottom={0} left={0} right={0} items="center">
+            <TodayFigures forToday={forToday} first={first} second={second} />
+          </Stack>
+        </Stack>
+      ) : (
+        <TodayFigures forToday={forToday} first={first} second={second} room={room} />
+      )}
+    </Stack>
+  );
+});
 
 /**
  * Today's figure and its labels. On a compact screen the block has only the room the header,
  * bubble and keypad leave (`room`): the figure gives up height so that nothing runs over them.
  */
-function TodayFigures({ forToday, labels, room }: { forToday: number; labels: LabelInput; room?: number | null }) {
+function TodayFigures({ forToday, first, second, room }: { forToday: number; first: string; second: string; room?: number | null }) {
   const [labelsHeight, setLabelsHeight] = useState(0);
   const figureRoom = room == null ? undefined : room - labelsHeight - 2 - 2 * COMPACT_MARGIN;
   return (
@@ -207,15 +231,26 @@ function TodayFigures({ forToday, labels, room }: { forToday: number; labels: La
       </View>
       <Stack items="center" gap={2} onLayout={(e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height)}>
         <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
-          {firstLabel(labels)}
+          {first}
         </Text>
         <Text font="14/medium" color={colors.violetVerbena} testID="second-label">
-          {secondLabel(labels)}
+          {second}
         </Text>
       </Stack>
     </Stack>
   );
 }
+
+/** The amount being typed, grey while it is zero. */
+const EntryLine = memo(function EntryLine({ entry }: { entry: string }) {
+  return (
+    <Stack flex={1} items="flex-end">
+      <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
+        -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
+      </FitText>
+    </Stack>
+  );
+});
 
 const BUTTON_TEXT: Record<BubbleButton, string> = {
   'lets-go-greeting': "Let's go",

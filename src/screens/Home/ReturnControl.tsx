@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { formatAmount } from '../../ui/format';
@@ -17,7 +17,7 @@ export interface ReturnControlProps {
 }
 
 /** Gives back today's newest expense; its 20-point slot is always there so the tour can measure it. */
-export function ReturnControl({ amount, raised, arrowSize, onPress, slotRef }: ReturnControlProps) {
+export const ReturnControl = memo(function ReturnControl({ amount, raised, arrowSize, onPress, slotRef }: ReturnControlProps) {
   return (
     <View ref={slotRef} style={{ height: 20, justifyContent: 'center', zIndex: raised ? 3 : undefined }} testID="return-slot">
       {amount !== null ? (
@@ -42,4 +42,4 @@ export function ReturnControl({ amount, raised, arrowSize, onPress, slotRef }: R
       ) : null}
     </View>
   );
-}
+});
