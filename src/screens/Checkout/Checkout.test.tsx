@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { budgetStore } from '../../budget';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { renderScreen } from '../../testing/renderScreen';
+import { textOf } from '../../testing/text';
 import { percent, savedMessage } from './Checkout';
 
 const mockCancel = jest.fn(async () => undefined);
@@ -15,15 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const flat = (c: unknown): string =>
-  Array.isArray(c)
-    ? c.map(flat).join('')
-    : typeof c === 'object' && c
-      ? flat((c as { props: { children: unknown } }).props.children)
-      : c == null
-        ? ''
-        : String(c);
-const text = (id: string) => flat(screen.getByTestId(id).props.children);
+const text = textOf;
 
 test('a plan of 30 and 40 saved: "70 instead of 30 for today"; Continue keeps 30 and adds 40 for today', () => {
   budgetStore.setState({

@@ -4,6 +4,7 @@ import { budgetStore } from '../../budget';
 import { trackEvent } from '../../services/analytics';
 import { typeKeys as type } from '../../testing/keypad';
 import { renderScreen } from '../../testing/renderScreen';
+import { textOf } from '../../testing/text';
 
 const mockTrack = jest.mocked(trackEvent);
 jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
@@ -14,18 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const text = (id: string) => {
-  const node = screen.getByTestId(id);
-  const flat = (c: unknown): string =>
-    Array.isArray(c)
-      ? c.map(flat).join('')
-      : typeof c === 'object' && c
-        ? flat((c as { props: { children: unknown } }).props.children)
-        : c == null
-          ? ''
-          : String(c);
-  return flat(node.props.children);
-};
+const text = textOf;
 const add = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('keypad-add'));
