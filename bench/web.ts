@@ -11,6 +11,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -73,7 +74,7 @@ const TYPES: Record<string, string> = {
 type Packed = (file: string, acceptEncoding: string | undefined) => { body: Buffer; encoding: string } | null;
 
 /** Serves an export with the probe in its page, the seed page and the probe's answers. */
-function benchServer(dist: string, seed: Record<string, string> | null, port: number, packedBody: Packed) {
+function benchServer(dist: string, seed: Record<string, string> | null, packedBody: Packed) {
   const waiting = new Map<string, (ms: number) => void>();
   const html = readFileSync(join(dist, 'index.html'), 'utf8').replace('<head>', `<head>${PROBE}`);
   const server: Server = createServer((req, res) => {
@@ -107,7 +108,11 @@ function benchServer(dist: string, seed: Record<string, string> | null, port: nu
   });
   let run = 0;
   return {
-    listen: () => new Promise<void>((ok) => server.listen(port, '127.0.0.1', () => ok())),
+    /** Takes a free port, so that the benchmark runs beside tests and other benchmarks. */
+    listen: () => new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok())),
+    get port() {
+      return (server.address() as AddressInfo).port;
+    },
     close: () => server.close(),
     /** A fresh query for one load, and the promise of its probe's answer. */
     next() {
@@ -124,12 +129,12 @@ function benchServer(dist: string, seed: Record<string, string> | null, port: nu
 type BenchServer = ReturnType<typeof benchServer>;
 
 /** Navigation to the first screen in a browser process without DevTools, a fresh profile each time. */
-async function plainStart(exe: string, srv: BenchServer, port: number, seeded: boolean, runs = 7) {
+async function plainStart(exe: string, srv: BenchServer, seeded: boolean, runs = 7) {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const profile = mkdtempSync(join(tmpdir(), 'kobrel-profile-'));
     const { search, answer } = srv.next();
-    const url = `http://localhost:${port}/${seeded ? 'seed' : ''}${search}`;
+    const url = `http://localhost:${srv.port}/${seeded ? 'seed' : ''}${search}`;
     const args = [
       '--headless=new',
       '--disable-gpu',
@@ -174,7 +179,7 @@ function seedScript(seed: Record<string, string>) {
 }
 
 /** First painted screen under the phone profile, a fresh context (empty cache) each time. */
-async function throttledStart(browser: Browser, srv: BenchServer, port: number, seed: Record<string, string> | null, runs = 5) {
+async function throttledStart(browser: Browser, srv: BenchServer, seed: Record<string, string> | null, runs = 5) {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -182,13 +187,18 @@ async function throttledStart(browser: Browser, srv: BenchServer, port: number, 
     if (seed) await page.addInitScript(seedScript(seed), seed);
     await phoneProfile(page);
     const { search, answer } = srv.next();
-    await page.goto(`http://localhost:${port}/${search}`, { waitUntil: 'commit', timeout: 120_000 });
+    await page.goto(`http://localhost:${srv.port}/${search}`, { waitUntil: 'commit', timeout: 120_000 });
     times.push(await answer);
     await context.close();
   }
   return median(times);
 }
 
+// A key acts when it is released, so the time runs from the release (pointerup): to the
+// animation frame that draws the new figure (the figure is on screen when that frame has
+// been drawn), and to the end of that frame's work (a task posted from its animation callback
+// runs once its style, layout and paint are done). The time from the press (pointerdown),
+// which also holds the time the key is held down, is kept beside them.
 async function keyPressLatency(browser: Browser, url: string, seed: Record<string, string>, throttled: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -197,23 +207,46 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
   await page.getByTestId('today-figure').waitFor({ timeout: 120_000 });
   if (throttled) await phoneProfile(page);
   await page.evaluate(() => {
-    const w = window as unknown as { lat: number[]; t0: number };
+    const w = window as unknown as { lat: number[]; drawn: number[]; held: number[]; down: number; up: number };
     w.lat = [];
-    document.addEventListener('pointerdown', () => (w.t0 = performance.now()), true);
+    w.drawn = [];
+    w.held = [];
+    document.addEventListener('pointerdown', () => (w.down = performance.now()), true);
+    document.addEventListener('pointerup', () => (w.up = performance.now()), true);
     const fig = document.querySelector('[data-testid="period-figure"]')!;
-    new MutationObserver(() => requestAnimationFrame(() => w.lat.push(performance.now() - w.t0))).observe(fig, {
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => w.drawn.push(performance.now() - w.up);
+    new MutationObserver(() =>
+      requestAnimationFrame(() => {
+        const now = performance.now();
+        w.lat.push(now - w.up);
+        w.held.push(now - w.down);
+        drawn.port2.postMessage(null);
+      }),
+    ).observe(fig, {
       subtree: true,
       characterData: true,
       childList: true,
     });
   });
+  const centre = async (id: string) => {
+    const b = (await page.getByTestId(id).boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const keys = [await centre('key-7'), await centre('key-erase')];
   for (let i = 0; i < 50; i++) {
-    await page.getByTestId(i % 2 === 0 ? 'key-7' : 'key-erase').click();
-    await page.waitForTimeout(throttled ? 120 : 30);
+    const { x, y } = keys[i % 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForTimeout(throttled ? 150 : 40);
   }
-  const lat = await page.evaluate(() => (window as unknown as { lat: number[] }).lat);
+  const { lat, drawn, held } = await page.evaluate(() => {
+    const w = window as unknown as { lat: number[]; drawn: number[]; held: number[] };
+    return { lat: w.lat, drawn: w.drawn, held: w.held };
+  });
   await context.close();
-  return { median: median(lat), samples: lat.length };
+  return { median: median(lat), drawn: median(drawn), fromPress: median(held), samples: lat.length };
 }
 
 /** `--only keys,start,phone` runs only those measures; `--app DIR` measures that export, `--empty DIR` keeps the empty app's. */
@@ -267,9 +300,9 @@ async function main() {
       'orvane-kobrel-widget\\budget': JSON.stringify({ state: yearOfExpenses(10_000), version: 0 }),
       'kobrel.secure.kobrel.anonymousToken': 'bench',
     };
-    const home = benchServer(appDist, seed, 19111, packedBody);
-    const fresh = benchServer(appDist, null, 19113, packedBody);
-    const bare = benchServer(emptyDist, null, 19112, packedBody);
+    const home = benchServer(appDist, seed, packedBody);
+    const fresh = benchServer(appDist, null, packedBody);
+    const bare = benchServer(emptyDist, null, packedBody);
     servers.push(home, fresh, bare);
     await Promise.all(servers.map((s) => s.listen()));
 
@@ -297,17 +330,17 @@ async function main() {
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
 
     if (opts.runs('start')) {
-      const appTti = await plainStart(exe, home, 19111, true);
-      const emptyTti = await plainStart(exe, bare, 19112, false);
+      const appTti = await plainStart(exe, home, true);
+      const emptyTti = await plainStart(exe, bare, false);
       console.log(
         `| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
       );
     }
     const browser = await chromium.launch({ executablePath: exe });
     if (opts.runs('phone')) {
-      const phoneFresh = await throttledStart(browser, fresh, 19113, null);
-      const phoneHome = await throttledStart(browser, home, 19111, seed);
-      const phoneEmpty = await throttledStart(browser, bare, 19112, null);
+      const phoneFresh = await throttledStart(browser, fresh, null);
+      const phoneHome = await throttledStart(browser, home, seed);
+      const phoneEmpty = await throttledStart(browser, bare, null);
       console.log(
         `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
       );
@@ -316,14 +349,16 @@ async function main() {
       );
     }
     if (opts.runs('keys')) {
-      const keys = await keyPressLatency(browser, 'http://localhost:19111/', seed, false);
-      const slowKeys = await keyPressLatency(browser, 'http://localhost:19111/', seed, true);
-      console.log(
-        `| key press to updated figure (median of ${keys.samples}) | ${keys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(keys.median, 16.7)} |`,
-      );
-      console.log(
-        `| key press to updated figure, CPU 4x slower (median of ${slowKeys.samples}) | ${slowKeys.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(slowKeys.median, 16.7)} |`,
-      );
+      const keys = await keyPressLatency(browser, `http://localhost:${home.port}/`, seed, false);
+      const slowKeys = await keyPressLatency(browser, `http://localhost:${home.port}/`, seed, true);
+      for (const [label, k] of [
+        ['key release to the frame with the new figure', keys],
+        ['key release to the frame with the new figure, CPU 4x slower', slowKeys],
+      ] as const) {
+        console.log(`| ${label} (median of ${k.samples}) | ${k.median.toFixed(1)} ms | one frame 16.7 ms | ${ratio(k.median, 16.7)} |`);
+        console.log(`| the same to the end of that frame's drawing | ${k.drawn.toFixed(1)} ms | – | – |`);
+        console.log(`| the same from the press, the key's hold included | ${k.fromPress.toFixed(1)} ms | – | – |`);
+      }
     }
     await browser.close();
     console.log('');

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FittedSizeContext, Text, type TextAlign } from './Text';
@@ -58,7 +58,10 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
   }, [scale, heightScale, base.fontSize, base.letterSpacing, lineHeight]);
 
   const onBox = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width);
-  const onNatural = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width);
+  const onNatural = useCallback((e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width), []);
+  // The hidden copy takes a new text in a render of its own: a line that follows each key press
+  // redraws only what the user sees, and is fitted again a moment later.
+  const measured = useDeferredValue(children);
 
   return (
     <View style={[{ alignItems: JUSTIFY[align] }, style]} onLayout={web ? onBox : undefined}>
@@ -76,16 +79,33 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
         </Text>
       </FittedSizeContext.Provider>
       {web ? (
-        <View style={styles.measureClip} aria-hidden pointerEvents="none">
-          <View style={styles.measureRoom}>
-            <FittedSizeContext.Provider value={null}>
-              <Text font={font} numberOfLines={1} style={styles.natural} onLayout={onNatural}>
-                {children}
-              </Text>
-            </FittedSizeContext.Provider>
-          </View>
-        </View>
+        <NaturalCopy font={font} onLayout={onNatural}>
+          {measured}
+        </NaturalCopy>
       ) : null}
+    </View>
+  );
+});
+
+/** The line at its natural size, in a box that neither shows nor takes room. */
+const NaturalCopy = memo(function NaturalCopy({
+  font,
+  onLayout,
+  children,
+}: {
+  font: FontToken;
+  onLayout: (e: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.measureClip} aria-hidden pointerEvents="none">
+      <View style={styles.measureRoom}>
+        <FittedSizeContext.Provider value={null}>
+          <Text font={font} numberOfLines={1} style={styles.natural} onLayout={onLayout}>
+            {children}
+          </Text>
+        </FittedSizeContext.Provider>
+      </View>
     </View>
   );
 });

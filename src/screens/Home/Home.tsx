@@ -11,13 +11,15 @@ import { FitText } from '../../ui/FitText';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
-import { NumberKeyboard } from '../../ui/NumberKeyboard';
+import { NumberKeyboard, type NumberKeyboardProps } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { firstLabel, periodFigure, secondLabel, type BubbleButton } from './bubble';
+import type { RemainingFigures } from '../../budget';
+import { useLiveEntry, type LiveEntry } from './liveEntry';
 import { ReturnControl } from './ReturnControl';
 import { useExpenseEntry } from './useExpenseEntry';
 
@@ -30,7 +32,7 @@ const SHORT_SCREEN = COMPACT_SCREEN && win.height < 600;
 export function Home() {
   const insets = useSafeAreaInsets();
   const home = useExpenseEntry();
-  const { record, entry, figures, bubble, focused, arrowSize, slotRef, bubbleRef } = home;
+  const { record, entry, live, preview, figures, bubble, focused, arrowSize, slotRef, bubbleRef } = home;
   const { forToday, forPeriod } = figures;
   const screenRef = useRef<View>(null);
   const raisedRef = useRef<View>(null);
@@ -74,12 +76,20 @@ export function Home() {
           {home.dimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
           {record.step === null ? (
-            <HomeHeader figure={periodFigure(forPeriod, home.daysLeft)} hasHistory={record.transactions.length > 0} {...home.header} />
+            <HomeHeader
+              live={live}
+              preview={preview}
+              daysLeft={home.daysLeft}
+              hasHistory={record.transactions.length > 0}
+              {...home.header}
+            />
           ) : null}
 
           <TodayBlock
             minHeight={todayMin}
             arcWidth={arcWidth}
+            live={live}
+            preview={preview}
             forToday={forToday}
             spendable={home.spendable}
             first={firstLabel(labels)}
@@ -99,10 +109,10 @@ export function Home() {
                 onPress={home.giveBack}
                 slotRef={slotRef}
               />
-              <EntryLine entry={entry} />
+              <EntryLine live={live} />
             </Stack>
-            <NumberKeyboard
-              value={entry}
+            <HomeKeyboard
+              live={live}
               onChange={home.setEntry}
               onSave={home.add}
               disabled={record.ended || record.currentBudget <= 0}
@@ -128,8 +138,14 @@ const TODAY_MIN_COMPACT = 96;
 const ARC_STROKE = 20;
 const COMPACT_MARGIN = 6;
 
-interface HomeHeaderProps {
-  figure: string;
+/** The figures as the amount being typed would leave them; a key redraws only these. */
+interface Live {
+  live: LiveEntry;
+  preview: (entry: string) => RemainingFigures;
+}
+
+interface HomeHeaderProps extends Live {
+  daysLeft: number;
   hasHistory: boolean;
   openSettings: () => void;
   openHistory: () => void;
@@ -138,7 +154,16 @@ interface HomeHeaderProps {
 }
 
 /** Settings, History and the period figure; shown only outside the tour. */
-const HomeHeader = memo(function HomeHeader({ figure, hasHistory, openSettings, openHistory, openBudget, showIdentity }: HomeHeaderProps) {
+const HomeHeader = memo(function HomeHeader({
+  live,
+  preview,
+  daysLeft,
+  hasHistory,
+  openSettings,
+  openHistory,
+  openBudget,
+  showIdentity,
+}: HomeHeaderProps) {
   return (
     <Stack row h={48} items="center" justify="space-between" px={16} testID="home-header">
       <HeaderButtons hasHistory={hasHistory} openSettings={openSettings} openHistory={openHistory} showIdentity={showIdentity} />
@@ -148,12 +173,19 @@ const HomeHeader = memo(function HomeHeader({ figure, hasHistory, openSettings, 
         style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
         onPress={openBudget}
       >
-        <Text font="14/medium" color={colors.moodlyBlue}>
-          {figure}
-        </Text>
+        <PeriodFigure live={live} preview={preview} daysLeft={daysLeft} />
         <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
       </Pressable>
     </Stack>
+  );
+});
+
+const PeriodFigure = memo(function PeriodFigure({ live, preview, daysLeft }: Live & { daysLeft: number }) {
+  const figure = useLiveEntry(live, (e) => periodFigure(preview(e).forPeriod, daysLeft));
+  return (
+    <Text font="14/medium" color={colors.moodlyBlue}>
+      {figure}
+    </Text>
   );
 });
 
@@ -185,9 +217,10 @@ const HeaderButtons = memo(function HeaderButtons({
   );
 });
 
-interface TodayBlockProps {
+interface TodayBlockProps extends Live {
   minHeight: number;
   arcWidth: number;
+  /** Today's figure as the rest of the screen has it (the gauge); the figure itself is live. */
   forToday: number;
   spendable: number;
   first: string;
@@ -197,18 +230,29 @@ interface TodayBlockProps {
 }
 
 /** The gauge with today's figure over it, or on a compact screen the figure alone. */
-const TodayBlock = memo(function TodayBlock({ minHeight, arcWidth, forToday, spendable, first, second, room, onLayout }: TodayBlockProps) {
+const TodayBlock = memo(function TodayBlock({
+  live,
+  preview,
+  minHeight,
+  arcWidth,
+  forToday,
+  spendable,
+  first,
+  second,
+  room,
+  onLayout,
+}: TodayBlockProps) {
   return (
     <Stack flex={1} style={{ minHeight }} justify="center" items="center" testID="today-block" onLayout={onLayout}>
       {!COMPACT_SCREEN ? (
         <Stack items="center">
           <ArcChart current={Math.max(0, forToday)} max={Math.max(1, spendable)} width={arcWidth} strokeWidth={ARC_STROKE} />
           <Stack absolute bottom={0} left={0} right={0} items="center">
-            <TodayFigures forToday={forToday} first={first} second={second} />
+            <TodayFigures live={live} preview={preview} first={first} second={second} />
           </Stack>
         </Stack>
       ) : (
-        <TodayFigures forToday={forToday} first={first} second={second} room={room} />
+        <TodayFigures live={live} preview={preview} first={first} second={second} room={room} />
       )}
     </Stack>
   );
@@ -218,16 +262,14 @@ const TodayBlock = memo(function TodayBlock({ minHeight, arcWidth, forToday, spe
  * Today's figure and its labels. On a compact screen the block has only the room the header,
  * bubble and keypad leave (`room`): the figure gives up height so that nothing runs over them.
  */
-function TodayFigures({ forToday, first, second, room }: { forToday: number; first: string; second: string; room?: number | null }) {
+function TodayFigures({ live, preview, first, second, room }: Live & { first: string; second: string; room?: number | null }) {
   const [labelsHeight, setLabelsHeight] = useState(0);
   const figureRoom = room == null ? undefined : room - labelsHeight - 2 - 2 * COMPACT_MARGIN;
   return (
     <Stack items="center" gap={2}>
       {/* Read out once each time it changes, after what the user is doing. */}
       <View aria-live="polite" aria-atomic>
-        <FitText font="48/medium" align="center" style={styles.figure} maxHeight={figureRoom} testID="today-figure">
-          {formatAmount(forToday)}
-        </FitText>
+        <TodayFigure live={live} preview={preview} maxHeight={figureRoom} />
       </View>
       <Stack items="center" gap={2} onLayout={(e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height)}>
         <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
@@ -241,8 +283,18 @@ function TodayFigures({ forToday, first, second, room }: { forToday: number; fir
   );
 }
 
+const TodayFigure = memo(function TodayFigure({ live, preview, maxHeight }: Live & { maxHeight: number | undefined }) {
+  const figure = useLiveEntry(live, (e) => formatAmount(preview(e).forToday));
+  return (
+    <FitText font="48/medium" align="center" style={styles.figure} maxHeight={maxHeight} testID="today-figure">
+      {figure}
+    </FitText>
+  );
+});
+
 /** The amount being typed, grey while it is zero. */
-const EntryLine = memo(function EntryLine({ entry }: { entry: string }) {
+const EntryLine = memo(function EntryLine({ live }: { live: LiveEntry }) {
+  const entry = useLiveEntry(live, (e) => e);
   return (
     <Stack flex={1} items="flex-end">
       <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
@@ -250,6 +302,12 @@ const EntryLine = memo(function EntryLine({ entry }: { entry: string }) {
       </FitText>
     </Stack>
   );
+});
+
+/** The keypad, on the live amount: its keys never wait for the rest of the screen. */
+const HomeKeyboard = memo(function HomeKeyboard({ live, ...props }: { live: LiveEntry } & Omit<NumberKeyboardProps, 'value'>) {
+  const value = useLiveEntry(live, (e) => e);
+  return <NumberKeyboard value={value} {...props} />;
 });
 
 const BUTTON_TEXT: Record<BubbleButton, string> = {

@@ -1,18 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
-import { dayOf } from '../../budget/engine';
+import { dayOf, remainingFor } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
 import { advanceTour, trackTourView } from '../../services/tour';
 import { appStore, useApp, useBudget, useUser } from '../../state';
 import { chooseBubble, dimmed, entryAmount, type BubbleButton } from './bubble';
+import { createLiveEntry, lastOnly } from './liveEntry';
 
 // A view that never reports its place must not hold up the tour.
 const measure = (view: View | null) =>
@@ -62,14 +63,32 @@ export function useExpenseEntry() {
   );
   const userId = useUser((u) => u.userId);
   const phrase = useApp((a) => a.phraseOfTheDay);
-  const [entry, setEntry] = useState('0');
+  const budget = useBudget((b) => b);
+  // A key sets the live amount at once (the figures that show it follow) and Home's own copy in
+  // a transition, which the next key may overtake.
+  const [live] = useState(() => createLiveEntry('0'));
+  const [entry, setSettledEntry] = useState('0');
+  const setEntry = useCallback(
+    (next: string) => {
+      live.set(next);
+      startTransition(() => setSettledEntry(next));
+    },
+    [live],
+  );
+  // The figures as a typed amount would leave them, renewed with the record and with the day:
+  // today's spending and the days left are counted from the clock.
+  const preview = useMemo(
+    () => lastOnly((typed: string) => remainingFor(budget, entryAmount(typed))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the day is read from the clock, not from `today`
+    [budget, today],
+  );
   const [noMoney, setNoMoney] = useState(false);
   const [arrowSize, setArrowSize] = useState(64);
   // Measured when the tour's first expense is filed, to size its arrow.
   const bubbleRef = useRef<View>(null);
   const slotRef = useRef<View>(null);
 
-  const figures = calculateRemaining(entryAmount(entry));
+  const figures = preview(entry);
   const { step, ended } = record;
   const newest = record.transactions[0];
   const newestIsToday = !!newest?.date && dayOf(newest.date).getTime() === today.getTime();
@@ -124,7 +143,7 @@ export function useExpenseEntry() {
       }
       setEntry('0');
     },
-    [navigation],
+    [navigation, setEntry],
   );
 
   const giveBack = useCallback(() => {
@@ -190,6 +209,8 @@ export function useExpenseEntry() {
     focused,
     record,
     entry,
+    live,
+    preview,
     setEntry,
     figures,
     daysLeft: ended ? 0 : calcRemDays(record.end),
