@@ -279,6 +279,7 @@ async function main() {
     const webApp = (await import('../scripts/web-app.mjs')) as {
       finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
       writeBrotliCopies: (dir: string) => Promise<void>;
+      markStartScripts: (dir: string) => void;
     };
     if (!opts.app) {
       exportWeb(root, appDist);
@@ -287,7 +288,8 @@ async function main() {
     }
     if (empty) {
       exportWeb(empty, emptyDist);
-      // Served like the app's bundle.
+      // Finished and served like the app's bundle: its start scripts compiled whole, Brotli copies.
+      webApp.markStartScripts(emptyDist);
       await webApp.writeBrotliCopies(emptyDist);
     }
     const files = bundleFiles(appDist);

@@ -2,7 +2,7 @@
 // web app manifest from app.config.ts and a Workbox service worker that precaches
 // the build. Run after every `expo export -p web` (npm start, the browser tests
 // and the benchmark do); `node scripts/web-app.mjs <dir>` by hand.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -74,8 +74,30 @@ export async function writeBrotliCopies(dir) {
   );
 }
 
+// Every function of the scripts the page loads runs at start. Marked so, V8 compiles them
+// whole on a background thread while they download, instead of one function at a time on
+// the main thread when each is first called. The on-demand chunk stays lazily compiled.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the page's start scripts for eager compilation; their source maps move down a line. */
+export function markStartScripts(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const js = join(dir, '_expo/static/js/web');
+  for (const n of readdirSync(js).filter((n) => n.endsWith('.js') && page.includes(n))) {
+    const body = readFileSync(join(js, n), 'utf8');
+    if (body.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(join(js, n), COMPILE_HINT + body);
+    const mapFile = join(js, `${n}.map`);
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 export async function finishWebBuild(dir, { quiet = false } = {}) {
   const exp = readConfig();
+  markStartScripts(dir);
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
