@@ -35,11 +35,18 @@ export function WheelBand() {
 
 type ListRef = RenderListProps<Choice<never>>['ref'];
 
+/** The picker's list and the scroll offset it reads the chosen row from. */
+interface WheelList {
+  ref: ListRef;
+  offset: Animated.Value;
+}
+
 // The browser's scroll view ignores an initial offset, so the list is scrolled to
 // the chosen row once it is mounted, as the wheel already does for iOS.
-function ScrolledList<V>(props: RenderListProps<Choice<V>> & { onList: (list: ListRef) => void }) {
+function ScrolledList<V>(props: RenderListProps<Choice<V>> & { onList: (list: WheelList) => void }) {
   const { ref, initialIndex, onList, ...rest } = props;
-  useEffect(() => onList(ref), [onList, ref]);
+  const offset = useScrollContentOffset();
+  useEffect(() => onList({ ref, offset }), [onList, ref, offset]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const t = setTimeout(() => ref.current?.scrollToIndex({ index: initialIndex, animated: false }), 0);
@@ -132,8 +139,8 @@ export function Wheel<V extends string | number>({
   const found = data.findIndex((c) => c.value === value);
   const index = found === -1 ? 0 : found;
   const box = useRef<View>(null);
-  const list = useRef<ListRef | null>(null);
-  const keepList = useCallback((l: ListRef) => {
+  const list = useRef<WheelList | null>(null);
+  const keepList = useCallback((l: WheelList) => {
     list.current = l;
   }, []);
   // Keys can come faster than the sheet redraws, so the row they turn from is kept here too;
@@ -157,7 +164,10 @@ export function Wheel<V extends string | number>({
       now.index = next;
       now.asked = next;
       // Straight to the row: a scroll still under way would report the rows it passes.
-      list.current?.current?.scrollToIndex({ index: next, animated: false });
+      list.current?.ref.current?.scrollToIndex({ index: next, animated: false });
+      // The picker learns where it is from the scroll events, a frame later; one that settles
+      // before then would report the row the key left and turn the value back to it.
+      list.current?.offset.setValue(next * WHEEL_ROW);
       now.onChange(now.data[next].value);
     }
     return true;
