@@ -50,6 +50,10 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
     }
   }, [initial]);
   const settings = onboarding ? withDisableOnBackdrop(sheetProps) : sheetProps;
+  const shown = (now: boolean) => {
+    setOpen(now);
+    isOpen.current = now;
+  };
 
   const close = opening.close;
   useBackButton(
@@ -70,11 +74,14 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       enableContentPanningGesture={false}
       enablePanDownToClose={!onboarding}
       handleComponent={onboarding ? null : settings.handleComponent}
-      onAnimate={opening.onAnimate}
+      onAnimate={(_from, to) => {
+        opening.onAnimate();
+        // Focus is let go as the sheet starts down: the end of the movement is not always reported.
+        if (to === -1) shown(false);
+      }}
       onChange={(index) => {
         opening.onChange();
-        setOpen(index === 0);
-        isOpen.current = index === 0;
+        shown(index === 0);
         if (index === -1) {
           // An unconfirmed choice is forgotten; the wheel is rebuilt at the initial day.
           setSelected(latestInitial.current);

@@ -45,7 +45,16 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
   );
 
   return (
-    <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onChange={(i) => setOpen(i === 0)}>
+    <BottomSheetModal
+      ref={sheet}
+      {...sheetProps}
+      enableContentPanningGesture={false}
+      onAnimate={(_from, to) => {
+        // Focus is let go as the sheet starts down: the end of the movement is not always reported.
+        if (to === -1) setOpen(false);
+      }}
+      onChange={(i) => setOpen(i === 0)}
+    >
       <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={dismiss}>
         <Text font="18/medium" align="center" role="heading">
           Set your daily reminder

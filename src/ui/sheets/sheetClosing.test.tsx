@@ -1,0 +1,37 @@
+// A sheet holds focus (and the back key) while open. It lets go as soon as it starts down,
+// also when the end of that movement is never reported.
+import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PeriodPickerSheet } from './PeriodPickerSheet';
+import { TimePickerSheet } from './TimePickerSheet';
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+    backHandlers.push(h);
+    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const backTaken = () => [...backHandlers].reverse().some((h) => h() === true);
+
+test.each([
+  ['period', () => <PeriodPickerSheet onboarding={false} initialIndex={-1} onChange={() => undefined} />, BottomSheet],
+  ['reminder time', () => <TimePickerSheet onChange={() => undefined} />, BottomSheetModal],
+] as [string, () => React.JSX.Element, ComponentType][])('the %s sheet lets go of focus once it starts closing', (_name, sheet, kind) => {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  render(<SafeAreaProvider initialMetrics={metrics}>{sheet()}</SafeAreaProvider>);
+  const props = () => screen.UNSAFE_getByType(kind).props as { onAnimate(from: number, to: number): void; onChange(i: number): void };
+  act(() => props().onChange(0));
+  expect(backTaken()).toBe(true);
+
+  act(() => props().onAnimate(0, -1));
+  // The closing movement has started; its end has not been reported.
+  expect(backTaken()).toBe(false);
+});
