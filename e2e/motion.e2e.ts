@@ -6,7 +6,7 @@ const open = (name: string) => SCREENS.find((s) => s.name === name)!.open;
 
 /**
  * Starts noting, on every frame, where an element is drawn (its lower edge: a sheet that grows
- * with its content keeps it) and how opaque it is. It first waits until the element stands still
+ * with its content keeps it), how opaque it is and, for a drawn line, where its dash begins. It first waits until the element stands still
  * (or, when it is not there yet, a few frames), so that a screen still settling under load is not
  * taken for an animation. The returned function waits until it has stood still again and gives the
  * states between the first one seen after that and the last: an animation leaves some, a jump none.
@@ -23,7 +23,8 @@ async function watch(page: Page, selector: string) {
       const el = document.querySelector(sel);
       if (el) {
         const r = el.getBoundingClientRect();
-        w.seen.push(`${Math.round(r.left)},${Math.round(r.bottom)},${Math.round(r.width)},${getComputedStyle(el).opacity}`);
+        const style = getComputedStyle(el);
+        w.seen.push(`${Math.round(r.left)},${Math.round(r.bottom)},${Math.round(r.width)},${style.opacity},${style.strokeDashoffset}`);
       }
       if (w.watching) requestAnimationFrame(tick);
     };
@@ -66,6 +67,13 @@ const CASES: { what: string; selector: string; start: (page: Page) => Promise<vo
     selector: '[data-testid="ask-switch-knob"]',
     start: open('Budget settings'),
     act: (page) => page.getByTestId('ask-switch').click(),
+  },
+  {
+    what: 'the gauge',
+    // The filled part of the arc: the line drawn in the gauge's gradient.
+    selector: '[data-testid="arc-chart"] path[stroke^="url("]',
+    start: open('Home'),
+    act: (page) => page.getByTestId('key-5').click(),
   },
   {
     what: 'a toast',

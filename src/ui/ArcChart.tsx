@@ -1,10 +1,10 @@
-import { memo, useEffect, useId } from 'react';
-import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
+import { memo, useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { ArcFill } from './ArcFill';
 import { colors } from './theme';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+export { arcFraction } from './arc';
 
 export interface ArcChartProps {
   min?: number;
@@ -29,25 +29,9 @@ export function arcGeometry(width: number, strokeWidth: number) {
   };
 }
 
-/** How much of the gauge is filled, 0..1; an empty range shows an empty gauge. */
-export function arcFraction(min: number, max: number, value: number): number {
-  'worklet';
-  if (max === min) return 0;
-  return Math.min(1, Math.max(0, (value - min) / (max - min)));
-}
-
 export const ArcChart = memo(function ArcChart({ min = 0, max = 100, current = 50, width = 375, strokeWidth = 20 }: ArcChartProps) {
   const g = arcGeometry(width, strokeWidth);
   const gradientId = `arc${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const shown = useSharedValue(current);
-  useEffect(() => {
-    shown.value = withTiming(current, { duration: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1) });
-  }, [current, shown]);
-  const length = g.length;
-  const valueProps = useAnimatedProps(() => {
-    const f = arcFraction(min, max, shown.value);
-    return { strokeDashoffset: length * (1 - f), strokeOpacity: f > 0 ? 1 : 0 };
-  });
   return (
     <Svg width={width} height={g.height} testID="arc-chart">
       <Defs>
@@ -57,15 +41,7 @@ export const ArcChart = memo(function ArcChart({ min = 0, max = 100, current = 5
         </LinearGradient>
       </Defs>
       <Path d={g.path} stroke={colors.crypt} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-      <AnimatedPath
-        d={g.path}
-        stroke={`url(#${gradientId})`}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        fill="none"
-        strokeDasharray={[length, length]}
-        animatedProps={valueProps}
-      />
+      <ArcFill d={g.path} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} length={g.length} min={min} max={max} value={current} />
     </Svg>
   );
 });

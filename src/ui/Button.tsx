@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,15 +9,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Gradient } from './Gradient';
+import { Fade } from './motion';
 import { PressHold } from './pressHold';
 import { Text } from './Text';
 import { colors, gradients, space } from './theme';
 
 // Buttons stand side by side in rows that cannot widen (the bubble, dialogs): their words grow this far.
 export const CONTROL_MAX_FONT_SCALE = 1.5;
+
+// The label and the spinner cross-fade when the button starts or stops being busy.
+const LOADING_MOTION_MS = 300;
 
 export type ButtonVariant = 'violet' | 'white' | 'white-outline' | 'ghost';
 
@@ -61,12 +64,7 @@ export const Button = memo(function Button({
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
   const held = useContext(PressHold);
-  const progress = useSharedValue(loading ? 1 : 0);
-  useEffect(() => {
-    if (loading === true || loading === false) progress.value = withTiming(loading ? 1 : 0, { duration: 300 });
-  }, [loading, progress]);
-  const labelStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
-  const spinnerStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const busy = loading === true;
 
   const surface = buttonSurface(variant, pressed, disabled);
   const small = size === 'small';
@@ -77,7 +75,7 @@ export const Button = memo(function Button({
         ? { paddingVertical: 9, paddingHorizontal: space.lg }
         : { paddingVertical: space.lg, paddingHorizontal: space.xxl };
   // A held button looks as it is but takes no press yet.
-  const blocked = disabled || loading === true || held;
+  const blocked = disabled || busy || held;
 
   return (
     <View
@@ -89,18 +87,20 @@ export const Button = memo(function Button({
     >
       {surface.gradient ? <Gradient {...surface.gradient} /> : null}
       {/* The button itself says it is busy; the spinner is only drawn. */}
-      <Animated.View
+      <Fade
+        shown={busy}
+        duration={LOADING_MOTION_MS}
         pointerEvents="none"
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}
+        style={[StyleSheet.absoluteFill, styles.center]}
       >
         <ActivityIndicator size="small" color={colors.white} />
-      </Animated.View>
+      </Fade>
       <Pressable
         role="button"
         aria-disabled={blocked}
-        aria-busy={loading === true}
+        aria-busy={busy}
         disabled={blocked}
         onPressIn={(e: GestureResponderEvent) => {
           setPressed(true);
@@ -113,12 +113,12 @@ export const Button = memo(function Button({
         style={pad}
         {...touch}
       >
-        <Animated.View style={[styles.row, labelStyle]}>
+        <Fade shown={!busy} duration={LOADING_MOTION_MS} style={styles.row}>
           <Text font={small ? '14/medium' : '16/medium'} color={surface.label} maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
             {children}
           </Text>
           {Icon ? <Icon size={20} color={surface.label} /> : null}
-        </Animated.View>
+        </Fade>
       </Pressable>
     </View>
   );

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icons';
+import { Fade, useReducedMotion } from './motion';
 import { Text } from './Text';
 import { colors, space } from './theme';
 import { touchArea } from './touchArea';
@@ -75,35 +75,37 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem) => void }) {
   // With reduced motion the toast is simply there, and simply gone.
   const still = useReducedMotion();
-  const progress = useSharedValue(still ? 1 : 0);
+  const [leaving, setLeaving] = useState(false);
   const latest = useRef(toast);
   useEffect(() => {
     latest.current = toast;
   }, [toast]);
 
   useEffect(() => {
-    if (!still) progress.value = withTiming(1, { duration: TOAST_MOTION_MS });
-    let leaving: ReturnType<typeof setTimeout> | undefined;
+    let gone: ReturnType<typeof setTimeout> | undefined;
     const stay = setTimeout(() => {
       if (still) return onLeft(latest.current);
-      progress.value = withTiming(0, { duration: TOAST_MOTION_MS });
-      leaving = setTimeout(() => onLeft(latest.current), TOAST_MOTION_MS);
+      setLeaving(true);
+      gone = setTimeout(() => onLeft(latest.current), TOAST_MOTION_MS);
     }, toast.duration ?? 3000);
     // A toast removed by hide() never reaches onLeft, so its onHide is not called.
     return () => {
       clearTimeout(stay);
-      if (leaving) clearTimeout(leaving);
+      if (gone) clearTimeout(gone);
     };
-  }, [onLeft, progress, still, toast.duration]);
-
-  const motion = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: 100 * (1 - progress.value) }],
-  }));
+  }, [onLeft, still, toast.duration]);
 
   const action = toast.action;
   return (
-    <Animated.View style={[styles.pill, motion]} testID={`toast-${toast.id}`} accessibilityRole="alert">
+    <Fade
+      shown={!leaving}
+      enter={!still}
+      rise={100}
+      duration={TOAST_MOTION_MS}
+      style={styles.pill}
+      testID={`toast-${toast.id}`}
+      accessibilityRole="alert"
+    >
       {toast.showIcon !== false ? <Icon.CircleCheck size={16} color={colors.success} style={{ padding: space.xxs }} /> : null}
       <Text font="12/medium">{toast.label}</Text>
       {action ? (
@@ -115,7 +117,7 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
           )}
         </Pressable>
       ) : null}
-    </Animated.View>
+    </Fade>
   );
 }
 
