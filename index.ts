@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 // The loader for the chunks fetched on demand (import()): without it they never load.
 import 'expo/src/async-require';
 

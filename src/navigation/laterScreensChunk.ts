@@ -1,10 +1,20 @@
 // The web build's one chunk fetched on demand: the screens a start never shows first and
 // the development pages. One chunk, because modules shared by two of them would go to a
-// common file that every start loads.
-export { Auth } from '../screens/Auth/Auth';
-export { BudgetSettings } from '../screens/BudgetSettings/BudgetSettings';
-export { History } from '../screens/History/History';
-export { PastPeriods } from '../screens/PastPeriods/PastPeriods';
-export { Settings } from '../screens/Settings/Settings';
+// common file that every start loads. Each screen brings its own gesture root and sheet
+// host, which the first screens do without.
+import { withSheetRoot } from '../app/SheetRoot';
+import { Auth as AuthScreen } from '../screens/Auth/Auth';
+import { BudgetSettings as BudgetSettingsScreen } from '../screens/BudgetSettings/BudgetSettings';
+import { History as HistoryScreen } from '../screens/History/History';
+import { PastPeriods as PastPeriodsScreen } from '../screens/PastPeriods/PastPeriods';
+import { Settings as SettingsScreen } from '../screens/Settings/Settings';
+import { KitGallery as KitGalleryPage } from '../ui/gallery/KitGallery';
+
 export { ArtBoard } from '../ui/gallery/ArtBoard';
-export { KitGallery } from '../ui/gallery/KitGallery';
+
+export const Auth = withSheetRoot(AuthScreen);
+export const BudgetSettings = withSheetRoot(BudgetSettingsScreen);
+export const History = withSheetRoot(HistoryScreen);
+export const PastPeriods = withSheetRoot(PastPeriodsScreen);
+export const Settings = withSheetRoot(SettingsScreen);
+export const KitGallery = withSheetRoot(KitGalleryPage);
