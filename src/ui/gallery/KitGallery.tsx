@@ -58,6 +58,7 @@ export function KitGallery() {
   const [amount, setAmount] = useState('0');
   const [on, setOn] = useState(true);
   const [gauge, setGauge] = useState(60);
+  const [busy, setBusy] = useState(true);
   const [end, setEnd] = useState<string | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const period = useRef<SheetHandle>(null);
@@ -110,7 +111,14 @@ export function KitGallery() {
               Disabled
             </Button>
           </Stack>
-          <Button loading>Loading</Button>
+          <Stack row gap={space.xs} items="center">
+            <Button loading={busy} style={{ flex: 1 }}>
+              Loading
+            </Button>
+            <Button size="small" variant="ghost" onPress={() => setBusy((b) => !b)} testID="kit-busy">
+              {busy ? 'Done' : 'Busy'}
+            </Button>
+          </Stack>
           <Switch label="Daily reminder" checked={on} onChange={setOn} py={space.sm} px={space.md} testID="kit-switch" />
         </Section>
         <Section title="Keypad">
