@@ -1,16 +1,18 @@
 // Web twin of ./index.ts: Latin WOFF2 cuts of the same five faces, swapped in
-// when they arrive, so the first screen never waits for a font.
+// when they arrive, so the first screen never waits for a font. The browser's own
+// font loading does it, with no font library in the start bundle.
 import light from '@fontsource/inter/files/inter-latin-300-normal.woff2';
 import regular from '@fontsource/inter/files/inter-latin-400-normal.woff2';
 import medium from '@fontsource/inter/files/inter-latin-500-normal.woff2';
 import semibold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
-import { FontDisplay, loadAsync } from 'expo-font';
 
 import { appLog } from '../../lib/logger';
+import { loadFaces } from './loadFaces';
 import type { UseAppFonts } from './types';
 
-const FACES = {
+// The web build hands a font file over as its address.
+const FACES: Record<string, unknown> = {
   Inter_300Light: light,
   Inter_400Regular: regular,
   Inter_500Medium: medium,
@@ -24,8 +26,8 @@ let started = false;
 export const useAppFonts: UseAppFonts = () => {
   if (!started) {
     started = true;
-    const fonts = Object.fromEntries(Object.entries(FACES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]));
-    loadAsync(fonts).catch((e) => appLog.warn('Fonts did not load; the fallback face stays', e));
+    if (typeof FontFace === 'function' && typeof document !== 'undefined' && document.fonts) loadFaces(FACES);
+    else appLog.warn('This browser cannot load fonts from script; the fallback face stays');
   }
   return true;
 };
