@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { calcDaysInPeriod, calcRemDays, dayOf, isPeriodOver, needsDailyRolloverCheck, toDateKey } from './dates';
 import { at, local, makeBudget } from '../testing/budget';
 
@@ -37,6 +39,22 @@ describe('calendar days in the device time zone', () => {
     expect(toDateKey()).toBe('2025-12-31');
     expect(dayOf('2026-03-29').getHours()).toBe(0);
     expect(toDateKey(dayOf('2026-03-29'))).toBe('2026-03-29');
+  });
+
+  test('a DateKey is written as date-fns writes yyyy-MM-dd, for any moment; an invalid one throws as it does', () => {
+    const moments: (Date | number)[] = [
+      local(2026, 3, 29, 23, 59),
+      local(2026, 10, 25, 2, 30),
+      local(2024, 2, 29),
+      new Date(99, 0, 5).setFullYear(99),
+      new Date(0, 6, 1).setFullYear(0),
+      new Date(0, 6, 1).setFullYear(-44),
+      local(12345, 12, 31),
+      0,
+    ];
+    for (const m of moments) expect(toDateKey(m)).toBe(format(m, 'yyyy-MM-dd'));
+    expect(() => toDateKey(new Date(NaN))).toThrow(RangeError);
+    expect(() => format(new Date(NaN), 'yyyy-MM-dd')).toThrow(RangeError);
   });
 
   test.each([

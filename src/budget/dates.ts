@@ -1,12 +1,21 @@
-import { addDays, differenceInCalendarDays, format } from 'date-fns';
+import { addDays, differenceInCalendarDays } from 'date-fns';
 
 import type { BudgetRecord, DateKey, Period } from './types';
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The local calendar day of a moment as "yyyy-MM-dd". */
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * The local calendar day of a moment as "yyyy-MM-dd", as date-fns' format writes it (years
+ * before 1 as era years). Written out by hand: it runs for every expense at a start, and
+ * the general formatter is the only part of its library the first screen would need.
+ */
 export function toDateKey(date: Date | number = new Date()): DateKey {
-  return format(date, 'yyyy-MM-dd');
+  const d = typeof date === 'number' ? new Date(date) : date;
+  if (Number.isNaN(d.getTime())) throw new RangeError('Invalid time value');
+  const year = d.getFullYear();
+  return `${pad(year > 0 ? year : 1 - year, 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
 
 /**
