@@ -128,5 +128,18 @@ module.exports = [
       'eslint-comments/no-use': 'off',
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // The package's index ties every function to every bundle that imports any of them.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='date-fns']",
+          message: "Import each date-fns function from its own path ('date-fns/addDays').",
+        },
+      ],
+    },
+  },
   ...directions(),
 ];

@@ -1,7 +1,6 @@
 // The budget engine without the app around it: plain TypeScript over lib's storage and
 // logger contracts, which other layers build on and tools (the benchmark) load under Node.
 // index.ts adds the app's own budget store, wired to the widget's storage and the log.
-export * from './csv';
 export * from './dates';
 export * from './figures';
 export * from './money';

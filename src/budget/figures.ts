@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { calcDaysInPeriod, calcRemDays, dayOf, toDateKey, today } from './dates';
 import { addAmounts, calcDailyBudget, liveFigure, subAmounts } from './money';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { createMemoryStorage } from '../lib/storage';
 import { toDateKey } from './dates';

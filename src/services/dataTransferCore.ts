@@ -1,8 +1,9 @@
 // Backing up, restoring and exporting, over injected files, alerts and stores,
 // so the flows run in tests as they run in the app.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
-import { dayOf, expensesCsv, type Transaction } from '../budget/engine';
+import { dayOf, type Transaction } from '../budget/engine';
+import { expensesCsv } from './csv';
 import type { Logger } from '../lib/logger';
 import type { AlertButton, ShowAlert } from '../platform/alert/types';
 import type { DataFiles } from '../platform/dataFiles/types';

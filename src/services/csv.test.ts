@@ -1,5 +1,5 @@
 import { csvAmount, csvField, csvLine, expensesCsv } from './csv';
-import type { Transaction } from './types';
+import type { Transaction } from '../budget/engine';
 
 const tx = (date: string, amount: number, overspend = false, id = date): Transaction => ({ id, date, amount, overspend });
 

@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
+// The expenses file: one line per expense, as spreadsheets read it.
+import { format } from 'date-fns/format';
 
-import type { Transaction } from './types';
+import type { Transaction } from '../budget/engine';
 
 export const EXPENSES_CSV_HEADER = ['Date', 'Time', 'Amount', 'Over daily allowance'] as const;
 
