@@ -30,7 +30,6 @@ export interface PeriodPickerSheetProps {
 export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, onChange, ref }: PeriodPickerSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const opening = useSheetOpening(sheet);
-  useImperativeHandle(ref, () => ({ expand: opening.expand, close: opening.close }), [opening]);
   const choices = useMemo(() => periodChoices(), []);
   const initial = initialEndDate ?? toDateKey();
   const [open, setOpen] = useState(initialIndex === 0);
@@ -50,12 +49,17 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
     }
   }, [initial]);
   const settings = onboarding ? withDisableOnBackdrop(sheetProps) : sheetProps;
-  const shown = (now: boolean) => {
+  const shown = useCallback((now: boolean) => {
     setOpen(now);
     isOpen.current = now;
-  };
+  }, []);
 
-  const close = opening.close;
+  // Focus is let go at once: the sheet does not always report a closing it was asked for.
+  const close = useCallback(() => {
+    shown(false);
+    opening.close();
+  }, [shown, opening]);
+  useImperativeHandle(ref, () => ({ expand: opening.expand, close }), [opening, close]);
   useBackButton(
     useCallback(() => {
       if (!open) return false;

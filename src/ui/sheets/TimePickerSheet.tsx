@@ -35,13 +35,18 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
   // Taken once when the picker is created; later changes of initValue are not followed.
   const [time, setTime] = useState<ReminderTime>(() => initValue ?? now());
   const [open, setOpen] = useState(false);
+  // Focus is let go at once: the sheet does not always report a closing it was asked for.
+  const close = useCallback(() => {
+    setOpen(false);
+    dismiss();
+  }, [dismiss]);
 
   useBackButton(
     useCallback(() => {
       if (!open) return false;
-      dismiss();
+      close();
       return true;
-    }, [open, dismiss]),
+    }, [open, close]),
   );
 
   return (
@@ -55,7 +60,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
       }}
       onChange={(i) => setOpen(i === 0)}
     >
-      <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={dismiss}>
+      <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={close}>
         <Text font="18/medium" align="center" role="heading">
           Set your daily reminder
         </Text>
@@ -85,7 +90,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
             testID="time-done"
             onPress={() => {
               onChange(time);
-              dismiss();
+              close();
             }}
           >
             Done

@@ -1,7 +1,7 @@
-// A sheet holds focus (and the back key) while open. It lets go as soon as it starts down,
+// A sheet holds focus (and the back key) while open. It lets go as soon as it is closed or starts down,
 // also when the end of that movement is never reported.
 import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,3 +35,18 @@ test.each([
   // The closing movement has started; its end has not been reported.
   expect(backTaken()).toBe(false);
 });
+
+test.each([
+  ['period', () => <PeriodPickerSheet onboarding={false} initialIndex={-1} onChange={() => undefined} />, BottomSheet, 'period-done'],
+  ['reminder time', () => <TimePickerSheet onChange={() => undefined} />, BottomSheetModal, 'time-done'],
+] as [string, () => React.JSX.Element, ComponentType, string][])(
+  '"Done" on the %s sheet lets go of focus though the sheet reports no movement',
+  (_name, sheet, kind, done) => {
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    render(<SafeAreaProvider initialMetrics={metrics}>{sheet()}</SafeAreaProvider>);
+    act(() => (screen.UNSAFE_getByType(kind).props as { onChange(i: number): void }).onChange(0));
+    expect(backTaken()).toBe(true);
+    fireEvent.press(screen.getByTestId(done));
+    expect(backTaken()).toBe(false);
+  },
+);
