@@ -54,12 +54,20 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
     isOpen.current = now;
   }, []);
 
-  // Focus is let go at once: the sheet does not always report a closing it was asked for.
+  // Focus is let go at once: the sheet does not always report a closing it was asked for, and
+  // may report itself up again on its way down (its content measured anew); that is not heeded
+  // until it is asked up again.
+  const closing = useRef(false);
   const close = useCallback(() => {
+    closing.current = true;
     shown(false);
     opening.close();
   }, [shown, opening]);
-  useImperativeHandle(ref, () => ({ expand: opening.expand, close }), [opening, close]);
+  const expand = useCallback(() => {
+    closing.current = false;
+    opening.expand();
+  }, [opening]);
+  useImperativeHandle(ref, () => ({ expand, close }), [expand, close]);
   useBackButton(
     useCallback(() => {
       if (!open) return false;
@@ -85,7 +93,8 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       }}
       onChange={(index) => {
         opening.onChange();
-        shown(index === 0);
+        if (index === -1) closing.current = false;
+        shown(index === 0 && !closing.current);
         if (index === -1) {
           // An unconfirmed choice is forgotten; the wheel is rebuilt at the initial day.
           setSelected(latestInitial.current);

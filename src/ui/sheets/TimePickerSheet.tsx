@@ -31,15 +31,35 @@ const now = (): ReminderTime => {
 export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const { dismiss } = useBottomSheetModal();
-  useImperativeHandle(ref, () => ({ present: () => sheet.current?.present(), dismiss: () => sheet.current?.dismiss() }), []);
   // Taken once when the picker is created; later changes of initValue are not followed.
   const [time, setTime] = useState<ReminderTime>(() => initValue ?? now());
   const [open, setOpen] = useState(false);
-  // Focus is let go at once: the sheet does not always report a closing it was asked for.
-  const close = useCallback(() => {
+  // Focus is let go at once: the sheet does not always report a closing it was asked for, and
+  // may report itself up again on its way down (its content measured anew); that is not heeded
+  // until it is presented again.
+  const closing = useRef(false);
+  const letGo = useCallback(() => {
+    closing.current = true;
     setOpen(false);
+  }, []);
+  const close = useCallback(() => {
+    letGo();
     dismiss();
-  }, [dismiss]);
+  }, [letGo, dismiss]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        closing.current = false;
+        sheet.current?.present();
+      },
+      dismiss: () => {
+        letGo();
+        sheet.current?.dismiss();
+      },
+    }),
+    [letGo],
+  );
 
   useBackButton(
     useCallback(() => {
@@ -58,7 +78,10 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
         // Focus is let go as the sheet starts down: the end of the movement is not always reported.
         if (to === -1) setOpen(false);
       }}
-      onChange={(i) => setOpen(i === 0)}
+      onChange={(i) => {
+        if (i === -1) closing.current = false;
+        setOpen(i === 0 && !closing.current);
+      }}
     >
       <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={close}>
         <Text font="18/medium" align="center" role="heading">

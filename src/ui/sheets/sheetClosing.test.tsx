@@ -40,13 +40,21 @@ test.each([
   ['period', () => <PeriodPickerSheet onboarding={false} initialIndex={-1} onChange={() => undefined} />, BottomSheet, 'period-done'],
   ['reminder time', () => <TimePickerSheet onChange={() => undefined} />, BottomSheetModal, 'time-done'],
 ] as [string, () => React.JSX.Element, ComponentType, string][])(
-  '"Done" on the %s sheet lets go of focus though the sheet reports no movement',
+  '"Done" on the %s sheet lets go of focus at once, whatever the sheet reports until it is down',
   (_name, sheet, kind, done) => {
     const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
     render(<SafeAreaProvider initialMetrics={metrics}>{sheet()}</SafeAreaProvider>);
-    act(() => (screen.UNSAFE_getByType(kind).props as { onChange(i: number): void }).onChange(0));
+    const report = (i: number) => act(() => (screen.UNSAFE_getByType(kind).props as { onChange(i: number): void }).onChange(i));
+    report(0);
     expect(backTaken()).toBe(true);
     fireEvent.press(screen.getByTestId(done));
     expect(backTaken()).toBe(false);
+    // Up again on its way down, as it may say while measuring its content anew: still let go.
+    report(0);
+    expect(backTaken()).toBe(false);
+    // Once down, it holds focus again the next time it is up.
+    report(-1);
+    report(0);
+    expect(backTaken()).toBe(true);
   },
 );
