@@ -1,4 +1,4 @@
-// Unit tests: everything in Berlin, then the budget engine again on the other
+// Unit tests: everything in Berlin, then the budget engine (and what writes its days) again on the other
 // side of UTC so a UTC-date slip cannot hide. Both zones change clocks in March.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -7,7 +7,7 @@ mkdirSync('test-results', { recursive: true });
 
 const runs = [
   ['Europe/Berlin', []],
-  ['America/Los_Angeles', ['src/budget', 'src/services/reminders']],
+  ['America/Los_Angeles', ['src/budget', 'src/services/reminders', 'src/services/csv']],
 ];
 for (const [i, [tz, paths]] of runs.entries()) {
   console.log(`\n--- jest in TZ=${tz}`);
