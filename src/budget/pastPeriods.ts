@@ -1,25 +1,25 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { dayOf, nextDay } from './dates';
 import { spentTenthsBetween } from './spending';
 import type { BudgetRecord } from './types';
 
-const amount = z.number().finite();
+const amount = v.pipe(v.number(), v.finite());
 
 /** What is kept of a period once it has been closed (stored in the list of past periods). */
-export const pastPeriodSchema = z.object({
-  start: z.string(),
-  end: z.string(),
+export const pastPeriodSchema = v.object({
+  start: v.string(),
+  end: v.string(),
   /** The period's whole budget, as the record held it at the end. */
   budget: amount,
   /** The expenses of the period's own days. */
   spent: amount,
   /** What was left at the end; 0 when nothing was. */
   saved: amount,
-  withSavings: z.boolean(),
+  withSavings: v.boolean(),
 });
 
-export type PastPeriod = z.infer<typeof pastPeriodSchema>;
+export type PastPeriod = v.InferOutput<typeof pastPeriodSchema>;
 
 /** The summary of the record's period, taken just before it is closed. */
 export function closedPeriodSummary(record: Pick<BudgetRecord, 'period' | 'initialBudget' | 'currentBudget' | 'transactions'>): PastPeriod {

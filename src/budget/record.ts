@@ -1,34 +1,69 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { recordFields } from '../lib/persist';
 import { toDateKey, yesterdayKey } from './dates';
 import { isDateKey, isMomentText } from './reading';
 import { ONBOARDING_STEPS, REMINDER_MODES, type Transaction } from './types';
 
-const amount = z.number().finite();
+const amount = v.pipe(v.number(), v.finite());
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 // Days are checked by pattern and by the calendar ("2026-02-30" is no day). An empty bound
 // means "no period" and makes the next budget a reset; lastCheckout may also be a moment.
-const periodDay = z.string().refine((s) => s === '' || isDateKey(s), 'a day written as yyyy-MM-dd');
-const checkoutDay = z.string().refine((s) => isDateKey(s) || isMomentText(s), 'a day written as yyyy-MM-dd, or a timestamp');
+const periodDay = v.pipe(
+  v.string(),
+  v.check((s) => s === '' || isDateKey(s), 'a day written as yyyy-MM-dd'),
+);
+const checkoutDay = v.pipe(
+  v.string(),
+  v.check((s) => isDateKey(s) || isMomentText(s), 'a day written as yyyy-MM-dd, or a timestamp'),
+);
 
 // Only the list itself is checked here: each expense is read by readExpenses when the
 // record is merged, so that one unreadable expense is set aside instead of the whole record.
 const isList = (value: unknown): value is Transaction[] => Array.isArray(value);
 
-export const periodSchema = z.object({ start: periodDay, end: periodDay });
-export type Period = z.infer<typeof periodSchema>;
+type DayAmounts = Record<string, number | null>;
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const reminderTimeSchema = z.object({ hour: z.number().int().min(0).max(23), minute: z.number().int().min(0).max(59) });
-export type ReminderTime = z.infer<typeof reminderTimeSchema>;
+/**
+ * A day's amount (or null) by day, read in one pass: these maps grow by a day each day
+ * and are most of what a start checks. A list is no map, every value is checked and a
+ * copy is kept without a "__proto__" key; keys such as "constructor" are kept like any day.
+ */
+const dayAmounts = v.pipe(
+  v.custom<Record<string, unknown>>(isMap, 'amounts by day'),
+  v.rawTransform<Record<string, unknown>, DayAmounts>(({ dataset, addIssue, NEVER }) => {
+    const input = dataset.value;
+    const out: DayAmounts = {};
+    let fine = true;
+    for (const day in input) {
+      const value = input[day];
+      if (value !== null && !isAmount(value)) {
+        fine = false;
+        addIssue({ message: 'an amount or null', path: [{ type: 'object', origin: 'value', input, key: day, value }] });
+      } else if (day !== '__proto__') {
+        out[day] = value;
+      }
+    }
+    return fine ? out : NEVER;
+  }),
+);
+
+export const periodSchema = v.object({ start: periodDay, end: periodDay });
+export type Period = v.InferOutput<typeof periodSchema>;
+
+const hourOrMinute = (max: number) => v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(max));
+export const reminderTimeSchema = v.object({ hour: hourOrMinute(23), minute: hourOrMinute(59) });
+export type ReminderTime = v.InferOutput<typeof reminderTimeSchema>;
 
 /**
  * The persisted part of the budget store: its type, the fields written (in this order)
  * and the check of a stored record all come from here. A stored record may lack any
  * field (it keeps its default); a field of the wrong type makes the record unreadable.
  */
-export const budgetRecordSchema = z.object({
-  onboarding: z.enum(ONBOARDING_STEPS).nullable(),
-  transactions: z.custom<Transaction[]>(isList, 'a list of expenses'),
+export const budgetRecordSchema = v.object({
+  onboarding: v.nullable(v.picklist(ONBOARDING_STEPS)),
+  transactions: v.custom<Transaction[]>(isList, 'a list of expenses'),
   initialBudget: amount,
   currentBudget: amount,
   dailyBudgetBase: amount,
@@ -41,16 +76,16 @@ export const budgetRecordSchema = z.object({
   lastCheckout: checkoutDay,
   dailyBudgetEffectiveOnStartOfDay: amount,
   period: periodSchema,
-  reminder: reminderTimeSchema.nullable(),
-  reminderMode: z.enum(REMINDER_MODES),
-  periodEndAcknowledged: z.boolean(),
-  dailyPlanHistory: z.record(z.string(), amount.nullable()),
-  dailyExtraHistory: z.record(z.string(), amount.nullable()),
+  reminder: v.nullable(reminderTimeSchema),
+  reminderMode: v.picklist(REMINDER_MODES),
+  periodEndAcknowledged: v.boolean(),
+  dailyPlanHistory: dayAmounts,
+  dailyExtraHistory: dayAmounts,
   /** What expenses took beyond what was left (cut off at 0); paid back first when one is reverted. */
-  overdrawn: amount.nonnegative(),
+  overdrawn: v.pipe(amount, v.minValue(0)),
 });
 
-export type BudgetRecord = z.infer<typeof budgetRecordSchema>;
+export type BudgetRecord = v.InferOutput<typeof budgetRecordSchema>;
 
 /** The persisted fields in the order they are written. */
 export const BUDGET_FIELDS: readonly (keyof BudgetRecord)[] = recordFields(budgetRecordSchema);

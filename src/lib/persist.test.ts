@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { createStore } from 'zustand/vanilla';
 
 import { createBudgetStore } from '../budget/store';
@@ -92,7 +92,7 @@ interface Tiny {
   add(n: number): void;
 }
 
-const tinyRecord = z.object({ items: z.array(z.number()), note: z.string() });
+const tinyRecord = v.object({ items: v.array(v.number()), note: v.string() });
 
 function tiny(storage: MemoryStorage, health: StorageHealth = createStorageHealth()) {
   const logger = captureLogger();

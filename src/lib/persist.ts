@@ -1,22 +1,25 @@
 import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
-import type { z } from 'zod';
+import * as v from 'valibot';
 
 import type { Logger } from './logger';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
 
 /** A store's persisted record: the fields of its shape are written, in the shape's order. */
-export type RecordSchema = z.AnyZodObject;
+export type RecordSchema = v.ObjectSchema<v.ObjectEntries, v.ErrorMessage<v.ObjectIssue> | undefined>;
+
+/** A stored value as a record's schema reads it. */
+export type RecordOf<R extends RecordSchema> = v.InferOutput<R>;
 
 /** The record's fields in the order they are written. */
-export function recordFields<R extends RecordSchema>(record: R): (keyof z.infer<R> & string)[] {
-  return Object.keys(record.shape);
+export function recordFields<R extends RecordSchema>(record: R): (keyof RecordOf<R> & string)[] {
+  return Object.keys(record.entries);
 }
 
 /** Checks a stored `state`: each field of the record optional (a missing one keeps its default). */
-export function storedState<R extends RecordSchema>(record: R): z.ZodType<Partial<z.infer<R>>, z.ZodTypeDef, unknown> {
-  return record.partial();
+export function storedState<R extends RecordSchema>(record: R): v.GenericSchema<unknown, Partial<RecordOf<R>>> {
+  return v.partial(record) as unknown as v.GenericSchema<unknown, Partial<RecordOf<R>>>;
 }
 
 interface PersistedStoreConfig<R extends RecordSchema> {
@@ -69,7 +72,7 @@ function describeEnvelopeFault(parsed: unknown): string | null {
 export type EnvelopeReading<T> = { ok: true; state: T } | { ok: false; reason: string };
 
 /** Reads stored text as {"state":{…},"version":0} checked by the store's schema. Touches nothing. */
-export function readEnvelope<T>(raw: unknown, schema: z.ZodType<T, z.ZodTypeDef, unknown>): EnvelopeReading<T> {
+export function readEnvelope<T>(raw: unknown, schema: v.GenericSchema<unknown, T>): EnvelopeReading<T> {
   if (typeof raw !== 'string') return { ok: false, reason: `not text (${raw === null ? 'null' : typeof raw})` };
   let parsed: unknown;
   try {
@@ -79,11 +82,14 @@ export function readEnvelope<T>(raw: unknown, schema: z.ZodType<T, z.ZodTypeDef,
   }
   const fault = describeEnvelopeFault(parsed);
   if (fault) return { ok: false, reason: fault };
-  const checked = schema.safeParse((parsed as { state: unknown }).state);
+  const checked = v.safeParse(schema, (parsed as { state: unknown }).state);
   if (!checked.success) {
-    return { ok: false, reason: checked.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ') };
+    return {
+      ok: false,
+      reason: checked.issues.map((i) => `${(i.path ?? []).map((p) => String(p.key)).join('.')}: ${i.message}`).join('; '),
+    };
   }
-  return { ok: true, state: checked.data };
+  return { ok: true, state: checked.output };
 }
 
 /** Writes, and when storage is full asks for room (the web log gives way) and tries once more. */
@@ -205,7 +211,7 @@ const links = new WeakMap<object, Link>();
  * read nor copied is never written over (the store runs in memory for the session).
  * A failing write is logged, reported to the storage health and tried again later.
  */
-export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreConfig<R>): PersistStorage<z.infer<R>> {
+export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreConfig<R>): PersistStorage<RecordOf<R>> {
   const { name: key, storage, record, logger, health = storageHealth, retryMs = RETRY_MS } = config;
   const schema = storedState(record);
   let hydrated = false;
@@ -293,8 +299,8 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
     subscribe: storage.subscribe?.bind(storage),
   };
 
-  const result: PersistStorage<z.infer<R>> = {
-    getItem(name): StorageValue<z.infer<R>> | null {
+  const result: PersistStorage<RecordOf<R>> = {
+    getItem(name): StorageValue<RecordOf<R>> | null {
       const first = !hydrated;
       hydrated = true;
       const goesOn = first ? 'starting from defaults' : 'keeping the state in memory';
@@ -314,7 +320,7 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
       const reading = readEnvelope(raw, schema);
       if (reading.ok) {
         link.blocked = false;
-        return { state: reading.state as z.infer<R>, version: 0 };
+        return { state: reading.state as RecordOf<R>, version: 0 };
       }
       const copy = keepCopy(storage, name, raw, { health });
       if (copy.ok) {
@@ -355,9 +361,9 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
 }
 
 /** Persist options for a store bound to a key: the record's fields written in order, whole, after every change. */
-export function persistedStore<S extends z.infer<R>, R extends RecordSchema>(
+export function persistedStore<S extends RecordOf<R>, R extends RecordSchema>(
   config: PersistedStoreConfig<R>,
-): PersistOptions<S, z.infer<R>> {
+): PersistOptions<S, RecordOf<R>> {
   const fields = recordFields(config.record);
   return {
     name: config.name,
@@ -366,7 +372,7 @@ export function persistedStore<S extends z.infer<R>, R extends RecordSchema>(
     partialize: (state) => {
       const out: Record<string, unknown> = {};
       for (const f of fields) out[f] = state[f];
-      return out as z.infer<R>;
+      return out as RecordOf<R>;
     },
   };
 }

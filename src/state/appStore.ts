@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { toDateKey } from '../budget/engine';
@@ -11,17 +11,17 @@ export const ONBOARDING_PHASES = ['tracking', 'welcome', 'features', 'notificati
 export type OnboardingPhase = (typeof ONBOARDING_PHASES)[number];
 
 /** The persisted part of the app store: its type, fields written (in this order) and the stored check. */
-export const appRecordSchema = z.object({
-  onboardingPhase: z.enum(ONBOARDING_PHASES).nullable(),
-  storeReviewRequested: z.boolean(),
-  lastLaunchAt: z.number().finite(),
-  rejectedNotificationAccessRequestCount: z.number().int().nonnegative(),
-  notificationRequestPending: z.boolean(),
-  phraseOfTheDay: z.string(),
-  phraseOfTheDayDate: z.string(),
+export const appRecordSchema = v.object({
+  onboardingPhase: v.nullable(v.picklist(ONBOARDING_PHASES)),
+  storeReviewRequested: v.boolean(),
+  lastLaunchAt: v.pipe(v.number(), v.finite()),
+  rejectedNotificationAccessRequestCount: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  notificationRequestPending: v.boolean(),
+  phraseOfTheDay: v.string(),
+  phraseOfTheDayDate: v.string(),
 });
 
-export type AppRecord = z.infer<typeof appRecordSchema>;
+export type AppRecord = v.InferOutput<typeof appRecordSchema>;
 
 export interface AppState extends AppRecord {
   getPhraseOfTheDay(): string;

@@ -1,6 +1,5 @@
 // The backup file: every persisted store's envelope in one JSON text, read back
 // through the same reader the stores use at start, and restored whole or not at all.
-import type { z } from 'zod';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { budgetRecordSchema, type BudgetStore, type Period, readExpenses } from '../budget/engine';
@@ -8,7 +7,7 @@ import { createMemoryStorage, type KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import { appRecordSchema, type AppStore } from './appStore';
 import { periodsRecordSchema, type PeriodsStore } from './periodsStore';
-import { asideKey, envelopeStorage, recordFields, type RecordSchema } from '../lib/persist';
+import { asideKey, envelopeStorage, recordFields, type RecordOf, type RecordSchema } from '../lib/persist';
 import { userRecordSchema, type UserStore } from './userStore';
 
 export const BACKUP_FORMAT = 'kobrel-backup';
@@ -48,7 +47,7 @@ export interface BackupSlot {
   omit: readonly string[];
 }
 
-export interface StoreSlotConfig<S extends z.infer<R>, R extends RecordSchema> {
+export interface StoreSlotConfig<S extends RecordOf<R>, R extends RecordSchema> {
   name: BackupStoreName;
   storage: KeyValueStorage;
   store: StoreApi<S>;
@@ -68,7 +67,7 @@ function readBudgetExpenses(state: Checked): { ok: true; state: Checked } | { ok
   return { ok: true, state: { ...state, transactions: read.transactions } };
 }
 
-export function storeSlot<S extends z.infer<R>, R extends RecordSchema>({
+export function storeSlot<S extends RecordOf<R>, R extends RecordSchema>({
   name,
   storage,
   store,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -8,12 +8,12 @@ import type { Logger } from '../lib/logger';
 import { persistedStore } from '../lib/persist';
 
 /** The persisted part of the periods store: its type, fields written (in this order) and the stored check. */
-export const periodsRecordSchema = z.object({
+export const periodsRecordSchema = v.object({
   /** Closed periods, oldest first, one entry per close. */
-  periods: z.array(pastPeriodSchema),
+  periods: v.array(pastPeriodSchema),
 });
 
-export type PeriodsRecord = z.infer<typeof periodsRecordSchema>;
+export type PeriodsRecord = v.InferOutput<typeof periodsRecordSchema>;
 
 export const periodsDefaults = (): PeriodsRecord => ({ periods: [] });
 

@@ -1,7 +1,7 @@
 // Each persisted record written and read back keeps every field. The samples are typed as the
 // records, so a new field needs a sample value here, and every value differs from its default,
 // so a field that is not written (or not read) fails.
-import type { z } from 'zod';
+import * as v from 'valibot';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { budgetDefaults, budgetRecordSchema, type BudgetRecord } from '../budget/record';
@@ -10,7 +10,7 @@ import { createMemoryStorage, type MemoryStorage } from '../lib/storage';
 import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { appDefaults, appRecordSchema, createAppStore, type AppRecord } from './appStore';
 import { createPeriodsStore, periodsDefaults, periodsRecordSchema, type PeriodsRecord } from './periodsStore';
-import type { RecordSchema } from '../lib/persist';
+import type { RecordOf, RecordSchema } from '../lib/persist';
 import { createUserStore, userDefaults, userRecordSchema, type UserRecord } from './userStore';
 import { at, local } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
@@ -73,9 +73,9 @@ interface RecordCase {
 /** Ties a record's sample and defaults to its schema's type. */
 const recordCase = <R extends RecordSchema>(c: {
   schema: R;
-  defaults: () => z.infer<R>;
-  sample: z.infer<R>;
-  order: (keyof z.infer<R>)[];
+  defaults: () => RecordOf<R>;
+  sample: RecordOf<R>;
+  order: (keyof RecordOf<R>)[];
   elsewhere?: string[];
   open: (storage: MemoryStorage) => StoreApi<object>;
 }): RecordCase => ({ elsewhere: [], ...c, order: c.order.map(String) });
@@ -169,9 +169,9 @@ afterEach(() => jest.useRealTimers());
 
 describe.each(CASES)('the %s record', (name, c) => {
   test('its defaults and its sample pass its schema, and every sample value differs from its default', () => {
-    expect(c.schema.safeParse(c.defaults()).success).toBe(true);
+    expect(v.safeParse(c.schema, c.defaults()).success).toBe(true);
     // Parsed whole and unchanged: a member the schema does not know would be stripped here.
-    expect(c.schema.parse(c.sample)).toEqual(c.sample);
+    expect(v.parse(c.schema, c.sample)).toEqual(c.sample);
     const defaults = c.defaults();
     for (const field of Object.keys(c.sample)) expect([field, c.sample[field]]).not.toEqual([field, defaults[field]]);
   });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { KeyValueStorage } from '../lib/storage';
@@ -7,9 +7,9 @@ import type { SecureStorage } from '../platform/secureStore/types';
 import { persistedStore, syncedPersist } from '../lib/persist';
 
 /** The persisted part of the user store (key "user"): its type, fields written (in this order) and the stored check. */
-export const userRecordSchema = z.object({ userId: z.string().nullable(), isAuth: z.boolean() });
+export const userRecordSchema = v.object({ userId: v.nullable(v.string()), isAuth: v.boolean() });
 
-export type UserRecord = z.infer<typeof userRecordSchema>;
+export type UserRecord = v.InferOutput<typeof userRecordSchema>;
 
 export const userDefaults = (): UserRecord => ({ userId: null, isAuth: false });
 
