@@ -1,5 +1,4 @@
-import * as v from 'valibot';
-
+import * as v from '../lib/schema';
 import { dayOf, nextDay } from './dates';
 import { spentTenthsBetween } from './spending';
 import type { BudgetRecord } from './types';

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { recordFields } from '../lib/persist';
+import * as v from '../lib/schema';
 import { toDateKey, yesterdayKey } from './dates';
 import { isDateKey, isMomentText } from './reading';
 import { ONBOARDING_STEPS, REMINDER_MODES, type Transaction } from './types';

@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { createStore } from 'zustand/vanilla';
 
 import { createBudgetStore } from '../budget/store';
@@ -6,6 +5,7 @@ import { at, local } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage, type MemoryStorage } from './storage';
 import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, storedState, syncedPersist } from './persist';
+import * as v from './schema';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 
 const quiet = { log: jest.fn(), warn: jest.fn() };

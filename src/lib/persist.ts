@@ -1,8 +1,8 @@
 import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
-import * as v from 'valibot';
 
 import type { Logger } from './logger';
+import * as v from './schema';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
 

@@ -1,9 +1,9 @@
-import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { toDateKey } from '../budget/engine';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
+import * as v from '../lib/schema';
 import { persistedStore, recordFields, syncedPersist } from '../lib/persist';
 import { getRandomPhrase } from './phrases';
 

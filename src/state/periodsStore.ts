@@ -1,10 +1,10 @@
-import * as v from 'valibot';
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { type BudgetRecord, closedPeriodSummary, isPeriodOver, pastPeriodSchema } from '../budget/engine';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
+import * as v from '../lib/schema';
 import { persistedStore } from '../lib/persist';
 
 /** The persisted part of the periods store: its type, fields written (in this order) and the stored check. */

@@ -1,7 +1,6 @@
 // Each persisted record written and read back keeps every field. The samples are typed as the
 // records, so a new field needs a sample value here, and every value differs from its default,
 // so a field that is not written (or not read) fails.
-import * as v from 'valibot';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { budgetDefaults, budgetRecordSchema, type BudgetRecord } from '../budget/record';
@@ -11,6 +10,7 @@ import { createMemorySecureStorage } from '../platform/secureStore/types';
 import { appDefaults, appRecordSchema, createAppStore, type AppRecord } from './appStore';
 import { createPeriodsStore, periodsDefaults, periodsRecordSchema, type PeriodsRecord } from './periodsStore';
 import type { RecordOf, RecordSchema } from '../lib/persist';
+import * as v from '../lib/schema';
 import { createUserStore, userDefaults, userRecordSchema, type UserRecord } from './userStore';
 import { at, local } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';

@@ -1,8 +1,8 @@
-import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
+import * as v from '../lib/schema';
 import type { SecureStorage } from '../platform/secureStore/types';
 import { persistedStore, syncedPersist } from '../lib/persist';
 
