@@ -2,6 +2,7 @@
 // (the build settings among it), so a build made with other EXPO_PUBLIC_* values could
 // come out of an earlier build's cache. The public config is part of every cache key.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -10,7 +11,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
-config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash}`;
+// Babel's own key covers babel.config.js, not the local plugin it names.
+const pluginHash = createHash('sha256')
+  .update(readFileSync(join(__dirname, 'metro/exportsInPlace.js')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash}+plugin-${pluginHash}`;
 
 // The cache lives with the checkout, not in the machine's shared temp folder, where
 // another checkout's `--clear` would empty it in the middle of a build.
