@@ -9,6 +9,7 @@ import { Text } from '../Text';
 import { space } from '../theme';
 import { periodChoices } from './choices';
 import { SafeBottomSheetView, sheetProps, withDisableOnBackdrop } from './sheetProps';
+import { useSheetFocus } from './useSheetFocus';
 import { useSheetOpening } from './useSheetOpening';
 import { Wheel, WheelBand } from './Wheel';
 
@@ -32,13 +33,17 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
   const opening = useSheetOpening(sheet);
   const choices = useMemo(() => periodChoices(), []);
   const initial = initialEndDate ?? toDateKey();
-  const [open, setOpen] = useState(initialIndex === 0);
+  // Whether the sheet is up, for callbacks made before the next render.
+  const isOpen = useRef(initialIndex === 0);
+  const focus = useSheetFocus(initialIndex === 0, (now) => {
+    isOpen.current = now;
+  });
+  const open = focus.open;
   const [selected, setSelected] = useState<DateKey>(initial);
   const [generation, setGeneration] = useState(0);
   // The sheet reports its closing through a callback that may have been made before the caller
   // took the confirmed day, so the closing reads the day from here.
   const latestInitial = useRef(initial);
-  const isOpen = useRef(open);
   useEffect(() => {
     if (latestInitial.current === initial) return;
     latestInitial.current = initial;
@@ -49,24 +54,14 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
     }
   }, [initial]);
   const settings = onboarding ? withDisableOnBackdrop(sheetProps) : sheetProps;
-  const shown = useCallback((now: boolean) => {
-    setOpen(now);
-    isOpen.current = now;
-  }, []);
-
-  // Focus is let go at once: the sheet does not always report a closing it was asked for, and
-  // may report itself up again on its way down (its content measured anew); that is not heeded
-  // until it is asked up again.
-  const closing = useRef(false);
   const close = useCallback(() => {
-    closing.current = true;
-    shown(false);
+    focus.letGo();
     opening.close();
-  }, [shown, opening]);
+  }, [focus, opening]);
   const expand = useCallback(() => {
-    closing.current = false;
+    focus.askedUp();
     opening.expand();
-  }, [opening]);
+  }, [focus, opening]);
   useImperativeHandle(ref, () => ({ expand, close }), [expand, close]);
   useBackButton(
     useCallback(() => {
@@ -86,15 +81,13 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
       enableContentPanningGesture={false}
       enablePanDownToClose={!onboarding}
       handleComponent={onboarding ? null : settings.handleComponent}
-      onAnimate={(_from, to) => {
+      onAnimate={(from, to) => {
         opening.onAnimate();
-        // Focus is let go as the sheet starts down: the end of the movement is not always reported.
-        if (to === -1) shown(false);
+        focus.onAnimate(from, to);
       }}
       onChange={(index) => {
         opening.onChange();
-        if (index === -1) closing.current = false;
-        shown(index === 0 && !closing.current);
+        focus.onChange(index);
         if (index === -1) {
           // An unconfirmed choice is forgotten; the wheel is rebuilt at the initial day.
           setSelected(latestInitial.current);

@@ -9,6 +9,7 @@ import { Text } from '../Text';
 import { space } from '../theme';
 import { HOUR_CHOICES, MINUTE_CHOICES } from './choices';
 import { SafeBottomSheetView, sheetProps } from './sheetProps';
+import { useSheetFocus } from './useSheetFocus';
 import { Wheel, WheelBand } from './Wheel';
 
 export interface ModalSheetHandle {
@@ -33,32 +34,25 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
   const { dismiss } = useBottomSheetModal();
   // Taken once when the picker is created; later changes of initValue are not followed.
   const [time, setTime] = useState<ReminderTime>(() => initValue ?? now());
-  const [open, setOpen] = useState(false);
-  // Focus is let go at once: the sheet does not always report a closing it was asked for, and
-  // may report itself up again on its way down (its content measured anew); that is not heeded
-  // until it is presented again.
-  const closing = useRef(false);
-  const letGo = useCallback(() => {
-    closing.current = true;
-    setOpen(false);
-  }, []);
+  const focus = useSheetFocus();
+  const open = focus.open;
   const close = useCallback(() => {
-    letGo();
+    focus.letGo();
     dismiss();
-  }, [letGo, dismiss]);
+  }, [focus, dismiss]);
   useImperativeHandle(
     ref,
     () => ({
       present: () => {
-        closing.current = false;
+        focus.askedUp();
         sheet.current?.present();
       },
       dismiss: () => {
-        letGo();
+        focus.letGo();
         sheet.current?.dismiss();
       },
     }),
-    [letGo],
+    [focus],
   );
 
   useBackButton(
@@ -70,19 +64,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
   );
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      {...sheetProps}
-      enableContentPanningGesture={false}
-      onAnimate={(_from, to) => {
-        // Focus is let go as the sheet starts down: the end of the movement is not always reported.
-        if (to === -1) setOpen(false);
-      }}
-      onChange={(i) => {
-        if (i === -1) closing.current = false;
-        setOpen(i === 0 && !closing.current);
-      }}
-    >
+    <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onAnimate={focus.onAnimate} onChange={focus.onChange}>
       <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={close}>
         <Text font="18/medium" align="center" role="heading">
           Set your daily reminder
