@@ -201,6 +201,9 @@ test('the wheels turn by keyboard: a period end and a reminder time chosen with 
   for (let i = 0; i < 6; i++) await page.keyboard.press('PageUp');
   await expect(minute).toHaveAttribute('aria-valuetext', '30');
   await pressWithKeys(page, page.getByTestId('time-done'));
+  // Focus is back on the screen at once, not held in the sheet while it goes down.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null)).toBeNull();
   await expect(settings.getByTestId('reminder-time')).toHaveText('8:30');
 
   await pressWithKeys(page, settings.getByTestId('budget-save'));

@@ -95,7 +95,7 @@ export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, on
         }
       }}
     >
-      <SafeBottomSheetView label="Set your budget period" open={open} onEscape={onboarding ? undefined : close}>
+      <SafeBottomSheetView label="Set your budget period" open={focus.held} onEscape={onboarding ? undefined : close}>
         <Text font="18/medium" align="center" role="heading" style={{ marginTop: onboarding ? space.xxl : 0 }}>
           Set your budget period
         </Text>

@@ -65,7 +65,7 @@ export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetPro
 
   return (
     <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onAnimate={focus.onAnimate} onChange={focus.onChange}>
-      <SafeBottomSheetView label="Set your daily reminder" open={open} onEscape={close}>
+      <SafeBottomSheetView label="Set your daily reminder" open={focus.held} onEscape={close}>
         <Text font="18/medium" align="center" role="heading">
           Set your daily reminder
         </Text>

@@ -2,12 +2,15 @@
 // also when the end of that movement is never reported.
 import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keyboard } from '../../platform/keyboard';
 import { PeriodPickerSheet } from './PeriodPickerSheet';
+import { SheetDialog } from './sheetProps';
 import { TimePickerSheet } from './TimePickerSheet';
+import { useSheetFocus } from './useSheetFocus';
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
@@ -19,7 +22,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const backTaken = () => [...backHandlers].reverse().some((h) => h() === true);
+// The back key closes a sheet that takes it, which updates the sheet.
+const backTaken = () => {
+  let taken = false;
+  act(() => {
+    taken = [...backHandlers].reverse().some((h) => h() === true);
+  });
+  return taken;
+};
 
 test.each([
   ['period', () => <PeriodPickerSheet onboarding={false} initialIndex={-1} onChange={() => undefined} />, BottomSheet],
@@ -58,3 +68,32 @@ test.each([
     expect(backTaken()).toBe(true);
   },
 );
+
+// A modal sheet's content is not drawn anew while the sheet goes down; the dialog inside still lets go at once.
+test('a sheet whose content is not drawn anew while it closes lets go of focus the moment it is closed', () => {
+  const release = jest.fn();
+  const hold = jest.spyOn(keyboard, 'holdFocus').mockReturnValue(release);
+  const Frozen = memo(
+    function Frozen({ children }: { children: ReactNode }) {
+      return children;
+    },
+    () => true,
+  );
+  let focus!: ReturnType<typeof useSheetFocus>;
+  function Sheet() {
+    focus = useSheetFocus();
+    return (
+      <Frozen>
+        <SheetDialog label="A sheet" open={focus.held} />
+      </Frozen>
+    );
+  }
+  render(<Sheet />);
+  act(() => focus.askedUp());
+  act(() => focus.onChange(0));
+  expect(hold).toHaveBeenCalledTimes(1);
+  act(() => focus.letGo());
+  expect(release).toHaveBeenCalledTimes(1);
+  act(() => focus.onChange(0));
+  expect(hold).toHaveBeenCalledTimes(1);
+});

@@ -6,7 +6,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { Blur } from '../Blur';
 import { colors, shadows, space } from '../theme';
+import type { SheetOpen } from './useSheetFocus';
 
 // Measured once when the kit is loaded.
 const MAX_HEIGHT = Math.round(getWindowSize().height * 0.9);
@@ -106,14 +107,20 @@ export interface SheetContentProps {
   style?: StyleProp<ViewStyle>;
   /** What the sheet is, for screen readers. */
   label: string;
-  /** While open, focus is held inside; a closed sheet is inert. */
-  open: boolean;
+  /** While open, focus is held inside; a closed sheet is inert. A sheet's own `held` is read as it changes. */
+  open: boolean | SheetOpen;
   /** Escape does what the backdrop does; without it Escape leaves the sheet up. */
   onEscape?: () => void;
 }
 
+const noChanges = () => () => undefined;
+
 /** A dialog that holds focus while `open` and is out of reach while closed. */
-export function SheetDialog({ children, label, open, onEscape, style }: SheetContentProps) {
+export function SheetDialog({ children, label, open: openProp, onEscape, style }: SheetContentProps) {
+  const open = useSyncExternalStore(
+    typeof openProp === 'boolean' ? noChanges : openProp.subscribe,
+    typeof openProp === 'boolean' ? () => openProp : openProp.get,
+  );
   const box = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {

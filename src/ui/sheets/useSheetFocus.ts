@@ -1,20 +1,49 @@
 import { useMemo, useRef, useState } from 'react';
 
 /**
+ * Whether a sheet is up, for its content to read itself: a modal sheet's content is not drawn
+ * anew while the sheet goes down, so a prop would keep saying it is up until it is gone.
+ */
+export interface SheetOpen {
+  get(): boolean;
+  subscribe(onChange: () => void): () => void;
+}
+
+function sheetOpen(initially: boolean): SheetOpen & { set(now: boolean): void } {
+  let value = initially;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(now) {
+      if (now === value) return;
+      value = now;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
+
+/**
  * Whether a sheet is up and holds focus. Focus is let go at once when the sheet is closed or
  * starts down: the sheet does not always report a closing it was asked for, and may report
  * itself up again on its way down (its content measured anew), which is not heeded until it
- * is asked up again. Pass `onAnimate` and `onChange` on to the sheet.
+ * is asked up again. Pass `onAnimate` and `onChange` on to the sheet, and `held` to its content.
  */
 export function useSheetFocus(initiallyOpen = false, onShown?: (open: boolean) => void) {
   const [open, setOpen] = useState(initiallyOpen);
   const closing = useRef(false);
   const events = useMemo(() => {
+    const held = sheetOpen(initiallyOpen);
     const shown = (now: boolean) => {
+      held.set(now);
       setOpen(now);
       onShown?.(now);
     };
     return {
+      held: held as SheetOpen,
       /** The sheet is being closed by the app. */
       letGo() {
         closing.current = true;
@@ -32,7 +61,7 @@ export function useSheetFocus(initiallyOpen = false, onShown?: (open: boolean) =
         shown(index === 0 && !closing.current);
       },
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `onShown` is taken once, as the first state is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `onShown` and the first state are taken once.
   }, []);
   return { open, ...events };
 }
