@@ -30,14 +30,35 @@ async function pressFocused(page: Page, target: Locator, key = 'Enter') {
   await page.keyboard.press(key);
 }
 
+/** Notes each state of the control with `testId` ("aria-disabled/tabindex") from the moment it is on the page. */
+async function watchStates(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const seen: string[] = [];
+    (window as unknown as { states: string[] }).states = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const state = el && `${el.getAttribute('aria-disabled')}/${el.getAttribute('tabindex')}`;
+      if (state && seen[seen.length - 1] !== state) seen.push(state);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled', 'tabindex'] });
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { states: string[] }).states);
+}
+
 test('keyboard only: first run, the tour, an expense, a delete in History and Settings', async ({ page }) => {
   await page.goto('/');
+  const notificationsOn = await watchStates(page, 'notifications-on');
   await pressWithKeys(page, page.getByTestId('welcome-start'));
   for (const title of ['Set your budget,\nyour way', 'Track every dollar,\neffortlessly', 'Your budget at your\nfingertips']) {
     await expect(page.getByTestId('slide-title')).toHaveText(title);
     await pressWithKeys(page, page.getByTestId('features-continue'), title.startsWith('Track') ? ' ' : 'Enter');
   }
-  await pressWithKeys(page, page.getByTestId('notifications-on'));
+  const on = page.getByTestId('notifications-on');
+  await expect(on).toBeVisible();
+  await tabTo(page, on);
+  // A screen's buttons take no press for a moment after it comes up, but stay in the Tab order meanwhile.
+  expect(await notificationsOn()).toContain('true/0');
+  expect(await notificationsOn()).not.toContain('true/-1');
+  await pressFocused(page, on);
   await pressWithKeys(page, page.getByTestId('auth-start'));
 
   // The dimming layer keeps focus on the bubble's button.

@@ -102,6 +102,8 @@ export const Button = memo(function Button({
         aria-disabled={blocked}
         aria-busy={busy}
         disabled={blocked}
+        // Held only for a moment: it stays in the Tab order, so the order does not change under the user.
+        tabIndex={disabled || busy ? -1 : 0}
         onPressIn={(e: GestureResponderEvent) => {
           setPressed(true);
           onPressIn?.(e);
