@@ -138,6 +138,11 @@ module.exports = [
           selector: "ImportDeclaration[source.value='date-fns']",
           message: "Import each date-fns function from its own path ('date-fns/addDays').",
         },
+        {
+          // Types are erased; anything else would put the package back into the web bundle.
+          selector: "ImportDeclaration[source.value='react-native-svg'][importKind!='type']",
+          message: 'Draw with src/ui/svg: the web build has its own shapes.',
+        },
       ],
     },
   },

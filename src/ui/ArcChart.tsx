@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Stop } from './svg';
 
 import { ArcFill } from './ArcFill';
 import { colors } from './theme';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
-import { Path } from 'react-native-svg';
+import { Path } from './svg';
 
 import { ARC_EASING, ARC_MOTION_MS, arcFraction, arcStroke, type ArcFillProps } from './arc';
 

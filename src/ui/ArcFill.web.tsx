@@ -3,7 +3,7 @@
 // without Reanimated.
 import { useEffect, useState } from 'react';
 import { Easing } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svg';
 
 import { ARC_EASING, ARC_MOTION_MS, arcFraction, arcStroke, type ArcFillProps } from './arc';
 import { useEased } from './motion.web';

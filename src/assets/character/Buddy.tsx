@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from '../../ui/svg';
 
 export type Mood = 'excited' | 'sad' | 'depressed' | 'grateful' | 'confident';
 

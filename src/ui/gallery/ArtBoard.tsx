@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../svg';
 import { View } from 'react-native';
 
 import { Buddy } from '../../assets/character';

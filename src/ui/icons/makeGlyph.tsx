@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from '../svg';
 
 export interface GlyphPart {
   d: string;
