@@ -1,8 +1,9 @@
-// valibot ships one file that exports everything in a list at its end; exported in place,
-// its unused parts drop out of the bundles.
+// valibot and zustand's middleware each ship one file that exports everything in a list at its
+// end; exported in place, their unused parts (most of valibot, zustand's devtools) drop out of the bundles.
 // (A function test: Metro also loads this config without a file name, for its cache key.)
-const valibot = (filename) => typeof filename === 'string' && /node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/.test(filename);
-const overrides = [{ test: valibot, plugins: ['./metro/exportsInPlace'] }];
+const listExporting = (filename) =>
+  typeof filename === 'string' && /node_modules[\\/](valibot[\\/]dist[\\/]index|zustand[\\/]esm[\\/]middleware)\.mjs$/.test(filename);
+const overrides = [{ test: listExporting, plugins: ['./metro/exportsInPlace'] }];
 
 module.exports = (api) => {
   const web = api.caller((caller) => caller?.platform === 'web');

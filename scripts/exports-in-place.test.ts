@@ -1,20 +1,28 @@
 /**
  * @jest-environment node
  */
-// valibot exported in place (metro/exportsInPlace.js) is the same library: the same
-// exports, a schema's `reference` still its own function, the same readings.
+// valibot and zustand's middleware exported in place (metro/exportsInPlace.js) are the same
+// libraries: the same exports, a schema's `reference` still its own function, the same
+// readings, a persisted store that writes and reads back as before.
 import { transformFileSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const original = require.resolve('valibot').replace(/index\.cjs$/, 'index.mjs');
 const dir = mkdtempSync(join(tmpdir(), 'exports-in-place-'));
-const inPlace = join(dir, 'index.mjs');
-const code = transformFileSync(original, { babelrc: false, configFile: false, plugins: ['./metro/exportsInPlace'] })?.code ?? '';
-writeFileSync(inPlace, code);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The library's file exported in place, written beside the original's copy; both paths and the new code. */
+function exportedInPlace(original: string, name: string) {
+  const code = transformFileSync(original, { babelrc: false, configFile: false, plugins: ['./metro/exportsInPlace'] })?.code ?? '';
+  const inPlace = join(dir, name);
+  writeFileSync(inPlace, code);
+  return { original, inPlace, code };
+}
+
+const { original, inPlace, code } = exportedInPlace(require.resolve('valibot').replace(/index\.cjs$/, 'index.mjs'), 'valibot.mjs');
+const middleware = exportedInPlace(join(require.resolve('zustand/vanilla'), '../esm/middleware.mjs'), 'middleware.mjs');
 
 /** Runs `body` in plain Node with `v` the module at `file`; prints what it returns. */
 const run = (file: string, body: string): unknown =>
@@ -32,9 +40,12 @@ const run = (file: string, body: string): unknown =>
     ),
   );
 
-test('the exports are the same, of the same kinds', () => {
+test.each([
+  ['valibot', { original, inPlace }],
+  ["zustand's middleware", middleware],
+])('%s: the exports are the same, of the same kinds', (_name, lib) => {
   const kinds = 'return Object.keys(v).sort().map((k) => [k, typeof v[k]]);';
-  expect(run(inPlace, kinds)).toEqual(run(original, kinds));
+  expect(run(lib.inPlace, kinds)).toEqual(run(lib.original, kinds));
 });
 
 test.each([
@@ -61,4 +72,24 @@ test('the schemas the app does not use are declared as exports, where tree shaki
   for (const name of ['creditCard', 'email', 'isoDateTime', 'bigint', 'safeParseAsync']) {
     expect(code).toMatch(new RegExp(`^export (const|(async )?function) ${name}\\b`, 'm'));
   }
+});
+
+test("zustand's middleware: a persisted store writes and reads back as before, and devtools can be dropped", () => {
+  // A tiny store in the shape zustand's vanilla store hands the middleware, over a storage in memory.
+  const body = `
+    const saved = new Map();
+    const storage = v.createJSONStorage(() => ({ getItem: (k) => saved.get(k) ?? null, setItem: (k, x) => saved.set(k, x), removeItem: (k) => saved.delete(k) }));
+    const make = (init) => {
+      let state;
+      const api = { getState: () => state, getInitialState: () => state, setState: (p) => (state = { ...state, ...(typeof p === 'function' ? p(state) : p) }), subscribe: () => () => {} };
+      state = init(api.setState, api.getState, api);
+      return api;
+    };
+    const first = make(v.persist((set) => ({ n: 1, bump: () => set((s) => ({ n: s.n + 1 })) }), { name: 'k', storage, version: 2 }));
+    first.getState().bump();
+    const second = make(v.persist(() => ({ n: 0 }), { name: 'k', storage, version: 2 }));
+    return [saved.get('k'), second.getState().n];`;
+  expect(run(middleware.inPlace, body)).toEqual(run(middleware.original, body));
+  expect(run(middleware.inPlace, body)).toEqual(['{"state":{"n":2},"version":2}', 2]);
+  expect(middleware.code).toMatch(/^export const devtools\b/m);
 });
