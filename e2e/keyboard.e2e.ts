@@ -15,18 +15,27 @@ async function tabTo(page: Page, target: Locator, most = 40) {
   expect(await focused(target), `reached by Tab: ${target}`).toBe(true);
 }
 
+/**
+ * Waits until `target` takes presses. react-native-web tells a control it is enabled in an effect
+ * that runs a moment after the page shows it enabled; a key pressed in between is not taken.
+ */
+async function takesPresses(page: Page, target: Locator) {
+  await expect(target).toBeEnabled();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
 /** Tabs to `target` and presses it with `key` once it takes presses (a screen's buttons wait a moment after it comes up). */
 async function pressWithKeys(page: Page, target: Locator, key = 'Enter') {
   await expect(target).toBeVisible();
   await tabTo(page, target);
-  await expect(target).toBeEnabled();
+  await takesPresses(page, target);
   await page.keyboard.press(key);
 }
 
 /** Presses `key` on the control that already has focus, once it takes presses. */
 async function pressFocused(page: Page, target: Locator, key = 'Enter') {
   await expect(target).toBeFocused();
-  await expect(target).toBeEnabled();
+  await takesPresses(page, target);
   await page.keyboard.press(key);
 }
 
