@@ -1,32 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import { createLiveValue, type LiveValue } from '../../lib/liveValue';
+
 /**
  * The amount being typed, as the last key left it. The figures that follow each key read it
  * here and redraw on their own; the rest of Home takes the amount in a later, interruptible
  * render, so a key press redraws only what shows the amount.
  */
-export interface LiveEntry {
-  get(): string;
-  set(next: string): void;
-  subscribe(listener: () => void): () => void;
-}
+export type LiveEntry = LiveValue<string>;
 
-export function createLiveEntry(initial = '0'): LiveEntry {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-}
+export const createLiveEntry = (initial = '0'): LiveEntry => createLiveValue(initial);
 
 /** What a component draws from the typed amount; `read` gives a plain value, compared by ===. */
 export function useLiveEntry<T extends string | number | boolean | null>(live: LiveEntry, read: (entry: string) => T): T {

@@ -1,30 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 
+import { createLiveValue, type LiveValue } from '../../lib/liveValue';
+
 /**
  * Whether a sheet is up, for its content to read itself: a modal sheet's content is not drawn
  * anew while the sheet goes down, so a prop would keep saying it is up until it is gone.
  */
-export interface SheetOpen {
-  get(): boolean;
-  subscribe(onChange: () => void): () => void;
-}
-
-function sheetOpen(initially: boolean): SheetOpen & { set(now: boolean): void } {
-  let value = initially;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(now) {
-      if (now === value) return;
-      value = now;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(onChange) {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-  };
-}
+export type SheetOpen = Pick<LiveValue<boolean>, 'get' | 'subscribe'>;
 
 /**
  * Whether a sheet is up and holds focus. Focus is let go at once when the sheet is closed or
@@ -36,7 +18,7 @@ export function useSheetFocus(initiallyOpen = false, onShown?: (open: boolean) =
   const [open, setOpen] = useState(initiallyOpen);
   const closing = useRef(false);
   const events = useMemo(() => {
-    const held = sheetOpen(initiallyOpen);
+    const held = createLiveValue(initiallyOpen);
     const shown = (now: boolean) => {
       held.set(now);
       setOpen(now);
