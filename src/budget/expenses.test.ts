@@ -29,6 +29,19 @@ describe('addTransaction', () => {
     expect(b.get().dailyBudgetEffective).toBe(30);
   });
 
+  test('two expenses added in the same millisecond with the same random draw still get ids of their own', () => {
+    const b = tenDays();
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.25);
+    b.get().addTransaction({ amount: 1 });
+    b.get().addTransaction({ amount: 2 });
+    jest.restoreAllMocks();
+    const [second, first] = b.get().transactions;
+    expect(second.id).not.toBe(first.id);
+    // Deleting one takes only that one.
+    b.get().revertTransaction(second.id);
+    expect(b.get().transactions).toEqual([first]);
+  });
+
   test('an expense never swallows an unsettled day: the savings of the 9th are still there to settle', () => {
     const b = tenDays();
     at(local(2026, 3, 11, 7)); // the 10th and nothing spent: 30 saved, in "ask" mode

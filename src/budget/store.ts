@@ -20,8 +20,11 @@ export interface BudgetStoreDeps {
 
 export type BudgetStore = StoreApi<BudgetState>;
 
-function newTransactionId(now: number): string {
-  return `${now}-${Math.random().toString(36).substring(2, 5)}`;
+/** A fresh id that none of `taken` has: two expenses added in the same millisecond may draw the same suffix. */
+function newTransactionId(now: number, taken: readonly Transaction[] = []): string {
+  let id = `${now}-${Math.random().toString(36).substring(2, 5)}`;
+  while (taken.some((t) => t.id === id)) id = `${now}-${Math.random().toString(36).substring(2, 5)}`;
+  return id;
 }
 
 function planWith(R: BudgetRecord, day: string, value: number, log: Logger) {
@@ -239,7 +242,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           const budgetT = tenths(R.currentBudget);
           const leftT = Math.max(0, budgetT - amountT);
           const transaction: Transaction = {
-            id: newTransactionId(now),
+            id: newTransactionId(now, R.transactions),
             date: expense.date ?? new Date(now).toISOString(),
             amount: expense.amount,
             overspend: spentAfterT > spendableT,
@@ -319,7 +322,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           if (memo && memo.transaction.id === transaction.id && BUDGET_FIELDS.every((f) => Object.is(now[f], memo.after[f]))) {
             // Nothing happened since the delete: every figure goes back to what it was, the expense to its place.
             const R = memo.before;
-            const fresh = newTransactionId(Date.now());
+            const fresh = newTransactionId(Date.now(), R.transactions);
             set({
               currentBudget: R.currentBudget,
               overdrawn: R.overdrawn,
