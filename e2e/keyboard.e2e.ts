@@ -8,11 +8,22 @@ const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement
 
 /** Presses Tab until `target` has focus, as a keyboard user would; fails when it is never reached. */
 async function tabTo(page: Page, target: Locator, most = 40) {
+  const path: string[] = [];
   for (let i = 0; i < most; i++) {
     if ((await target.count()) === 1 && (await focused(target))) return;
     await page.keyboard.press('Tab');
+    path.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return el ? `${el.tagName}#${el.getAttribute('data-testid') ?? ''}[${el.getAttribute('tabindex')}]` : 'none';
+      }),
+    );
   }
-  expect(await focused(target), `reached by Tab: ${target}`).toBe(true);
+  const state = await target.evaluate((el) => {
+    const inert = el.closest('[inert]') ? 'inert ' : '';
+    return `${inert}tabindex=${el.getAttribute('tabindex')} aria-disabled=${el.getAttribute('aria-disabled')} rects=${el.getClientRects().length} html=${document.body.innerHTML.length}`;
+  });
+  expect(await focused(target), `reached by Tab: ${target}; ${state}; focus went ${path.join(' > ')}`).toBe(true);
 }
 
 /**
