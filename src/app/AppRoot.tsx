@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { Providers } from './Providers';
 import { getInitialRoute, type RootStackParamList } from '../navigation/routes';
 import { prefetchLaterScreens } from '../navigation/laterScreens';
 import { registeredScreens } from '../navigation/screens';
+import { createAppStack } from '../navigation/stack';
 import { SettlingScreen } from './SettlingScreen';
 import { StorageTroubleNotice } from './StorageTrouble';
 import { StoreReview } from './StoreReview';
@@ -22,7 +22,7 @@ import { useDailyRolloverCheck } from './watchers/useDailyRolloverCheck';
 import { useHandoffs } from './watchers/useHandoffs';
 import { useWidgetWatcher } from './watchers/useWidgetWatcher';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createAppStack<RootStackParamList>();
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.codGray } };
 
