@@ -1,6 +1,5 @@
-// Web twin of ArcFill.tsx: react-native's Animated moves the value and the path is drawn
-// again at each frame (as react-native-web's Animated does), so the first screen loads
-// without Reanimated.
+// Web twin of ArcFill.tsx: the web's own eased value (motion.web.tsx) moves the fill and the
+// path is drawn again at each frame, so the first screen loads without Reanimated.
 import { useEffect, useState } from 'react';
 import { Easing } from 'react-native';
 import { Path } from './svg';

@@ -1,8 +1,6 @@
 // The web build's own motion (motion.web.tsx), run here under the phone presets by its path.
 import { act, renderHook } from '@testing-library/react-native';
-import type { Animated } from 'react-native';
-
-import { useEased } from './motion.web';
+import { useEased, type EasedValue } from './motion.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -10,8 +8,8 @@ afterEach(() => {
   delete (window as { matchMedia?: unknown }).matchMedia;
 });
 
-/** Every value the hook's Animated.Value takes while the clock runs `ms`. */
-function follow(value: Animated.Value, ms: number) {
+/** Every value the hook's value takes while the clock runs `ms`. */
+function follow(value: EasedValue, ms: number) {
   const seen: number[] = [];
   const id = value.addListener((f) => seen.push(f.value));
   act(() => jest.advanceTimersByTime(ms));

@@ -1,7 +1,9 @@
-// Web twin of motion.tsx: react-native's own Animated (react-native-web ships it), so the
-// first screens load without Reanimated. The curve is Reanimated's withTiming default.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+// Web twin of motion.tsx: a small tween on animation frames that writes the moving styles
+// straight to the element, so the first screens load without Reanimated and without
+// react-native-web's Animated (which brings the list views with it). The curve is
+// Reanimated's withTiming default.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Easing, View, type EasingFunction } from 'react-native';
 
 import type { FadeProps } from './motion';
 
@@ -23,10 +25,40 @@ export function useReducedMotion(): boolean {
 
 const WITH_TIMING_EASING = Easing.inOut(Easing.quad);
 
+/** A number that moves, and the ones who follow it. */
+export interface EasedValue {
+  readonly value: number;
+  addListener(listener: (frame: { value: number }) => void): string;
+  removeListener(id: string): void;
+}
+
+function createEasedValue(from: number) {
+  let value = from;
+  let next = 0;
+  const listeners = new Map<string, (frame: { value: number }) => void>();
+  return {
+    get value() {
+      return value;
+    },
+    set(to: number) {
+      value = to;
+      for (const listener of listeners.values()) listener({ value });
+    },
+    addListener(listener: (frame: { value: number }) => void) {
+      const id = String(next++);
+      listeners.set(id, listener);
+      return id;
+    },
+    removeListener(id: string) {
+      listeners.delete(id);
+    },
+  };
+}
+
 /**
  * A value that eases to `target` each time it changes (starting from `from`), or is set
  * there at once when the system asks for less motion. A target it already rests at
- * starts nothing: a button drawn idle runs no timer.
+ * starts nothing: a button drawn idle runs no frames.
  */
 export function useEased(
   target: number,
@@ -35,35 +67,47 @@ export function useEased(
     from = target,
     easing = WITH_TIMING_EASING,
   }: { from?: number; /** Kept stable: a new one restarts the movement. */ easing?: EasingFunction } = {},
-) {
-  const [value] = useState(() => new Animated.Value(from));
+): EasedValue {
+  const [value] = useState(() => createEasedValue(from));
   // Where the value rests; NaN while it moves.
   const resting = useRef(from);
   useEffect(() => {
     if (target === resting.current) return;
     if (prefersReducedMotion()) {
-      value.setValue(target);
+      value.set(target);
       resting.current = target;
       return;
     }
     resting.current = NaN;
-    const run = Animated.timing(value, { toValue: target, duration, easing, useNativeDriver: false });
-    run.start(({ finished }) => {
-      if (finished) resting.current = target;
-    });
-    return () => run.stop();
+    const start = value.value;
+    let began: number | null = null;
+    const step = (now: number) => {
+      began ??= now;
+      const done = duration <= 0 || now - began >= duration;
+      value.set(done ? target : start + (target - start) * easing((now - began) / duration));
+      if (done) resting.current = target;
+      else frame = requestAnimationFrame(step);
+    };
+    let frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
   }, [target, duration, easing, value]);
   return value;
 }
 
 export function Fade({ shown, duration, rise = 0, enter = false, style, ...view }: FadeProps) {
   const progress = useEased(shown ? 1 : 0, duration, { from: shown && !enter ? 1 : 0 });
-  const motion = useMemo(
-    () =>
-      rise
-        ? { opacity: progress, transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) }] }
-        : { opacity: progress },
-    [progress, rise],
-  );
-  return <Animated.View style={[style, motion]} {...view} />;
+  const ref = useRef<View>(null);
+  // Before the first paint, then at every frame of a movement; React never sets these two.
+  useLayoutEffect(() => {
+    const paint = ({ value }: { value: number }) => {
+      const el = ref.current as unknown as HTMLElement | null;
+      if (!el?.style) return;
+      el.style.opacity = String(value);
+      if (rise) el.style.transform = `translateY(${rise * (1 - value)}px)`;
+    };
+    paint(progress);
+    const id = progress.addListener(paint);
+    return () => progress.removeListener(id);
+  }, [progress, rise]);
+  return <View ref={ref} style={style} {...view} />;
 }
