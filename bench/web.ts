@@ -57,10 +57,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 // time since navigation began.
 const PROBE = `<script>(function(){var sel=${JSON.stringify(READY)};function done(){requestAnimationFrame(function(){setTimeout(function(){navigator.sendBeacon('/__probe'+location.search,String(performance.now()))},0)})}var o=new MutationObserver(function(){if(document.querySelector(sel)){o.disconnect();done()}});o.observe(document.documentElement,{childList:true,subtree:true})})()</script>`;
 
-// Writes the stored records, then moves on to the app: the measured navigation
-// starts with the app's page.
-const SEED_PAGE = (next: string) =>
-  `<!doctype html><script>var x=new XMLHttpRequest();x.open('GET','/__seed.json',false);x.send();var s=JSON.parse(x.responseText);for(var k in s)localStorage.setItem(k,s[k]);location.replace(${JSON.stringify(next)})</script>`;
+// Writes the stored records, then moves on to the app (or, with no next page, stays and
+// says so in its title): the measured navigation starts with the app's page.
+const SEED_PAGE = (next: string | null) =>
+  `<!doctype html><script>var x=new XMLHttpRequest();x.open('GET','/__seed.json',false);x.send();var s=JSON.parse(x.responseText);for(var k in s)localStorage.setItem(k,s[k]);${next === null ? "document.title='seeded'" : `location.replace(${JSON.stringify(next)})`}</script>`;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,6 +91,7 @@ function benchServer(dist: string, seed: Record<string, string> | null, packedBo
     if (url.pathname === '/__seed.json')
       return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seed ?? {}));
     if (url.pathname === '/seed') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(`/${url.search}`));
+    if (url.pathname === '/seed-only') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(null));
     const file = normalize(join(dist, url.pathname));
     const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
@@ -179,12 +180,17 @@ function seedScript(seed: Record<string, string>) {
 }
 
 /** First painted screen under the phone profile, a fresh context (empty cache) each time. */
-async function throttledStart(browser: Browser, srv: BenchServer, seed: Record<string, string> | null, runs = 5) {
+async function throttledStart(browser: Browser, srv: BenchServer, seeded: boolean, runs = 5) {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    if (seed) await page.addInitScript(seedScript(seed), seed);
+    // The records are written before the measured start, on a page of their own that loads
+    // nothing of the app (a phone has them stored already).
+    if (seeded) {
+      await page.goto(`http://localhost:${srv.port}/seed-only`);
+      await page.waitForFunction(() => document.title === 'seeded');
+    }
     await phoneProfile(page);
     const { search, answer } = srv.next();
     await page.goto(`http://localhost:${srv.port}/${search}`, { waitUntil: 'commit', timeout: 120_000 });
@@ -340,9 +346,9 @@ async function main() {
     }
     const browser = await chromium.launch({ executablePath: exe });
     if (opts.runs('phone')) {
-      const phoneFresh = await throttledStart(browser, fresh, null);
-      const phoneHome = await throttledStart(browser, home, seed);
-      const phoneEmpty = await throttledStart(browser, bare, null);
+      const phoneFresh = await throttledStart(browser, fresh, false);
+      const phoneHome = await throttledStart(browser, home, true);
+      const phoneEmpty = await throttledStart(browser, bare, false);
       console.log(
         `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
       );
