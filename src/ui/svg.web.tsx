@@ -2,7 +2,7 @@
 // attributes, so they need none of react-native-svg's prop translation, which would
 // otherwise be part of the start bundle; the root takes react-native's props (style, testID,
 // accessibility) through react-native-web's element factory, as react-native-svg does.
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode, type Ref } from 'react';
 // @ts-expect-error react-native-web's element factory is not in react-native's types
 import { unstable_createElement } from 'react-native';
 import type {
@@ -36,7 +36,8 @@ export const Defs = shape<{ children?: ReactNode }>('defs');
 export const Ellipse = shape<EllipseProps>('ellipse');
 export const G = shape<GProps>('g');
 export const LinearGradient = shape<LinearGradientProps>('linearGradient');
-export const Path = shape<PathProps>('path');
+// Takes a ref to the element: a moving shape can set its own attributes at each frame.
+export const Path = shape<PathProps & { ref?: Ref<SVGPathElement> }>('path');
 export const RadialGradient = shape<RadialGradientProps>('radialGradient');
 export const Rect = shape<RectProps>('rect');
 export const Stop = shape<StopProps>('stop');
