@@ -15,14 +15,13 @@ export function ArcFill({ min, max, value, length, ...path }: ArcFillProps) {
   // Before the first paint, then at each frame of a movement, without drawing the screen again;
   // React never sets these two attributes.
   useLayoutEffect(() => {
-    const paint = ({ value: at }: { value: number }) => {
-      const { strokeDashoffset, strokeOpacity } = arcStroke(length, arcFraction(min, max, at));
+    const paint = () => {
+      const { strokeDashoffset, strokeOpacity } = arcStroke(length, arcFraction(min, max, shown.get()));
       ref.current?.setAttribute('stroke-dashoffset', String(strokeDashoffset));
       ref.current?.setAttribute('stroke-opacity', String(strokeOpacity));
     };
-    paint(shown);
-    const id = shown.addListener(paint);
-    return () => shown.removeListener(id);
+    paint();
+    return shown.subscribe(paint);
   }, [shown, length, min, max]);
   return <Path {...path} ref={ref} strokeLinecap="round" fill="none" strokeDasharray={[length, length]} />;
 }

@@ -1,6 +1,7 @@
 // The web build's own motion (motion.web.tsx), run here under the phone presets by its path.
 import { act, renderHook } from '@testing-library/react-native';
-import { useEased, type EasedValue } from './motion.web';
+import type { LiveValue } from '../lib/liveValue';
+import { useEased } from './motion.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -9,11 +10,11 @@ afterEach(() => {
 });
 
 /** Every value the hook's value takes while the clock runs `ms`. */
-function follow(value: EasedValue, ms: number) {
+function follow(value: LiveValue<number>, ms: number) {
   const seen: number[] = [];
-  const id = value.addListener((f) => seen.push(f.value));
+  const off = value.subscribe(() => seen.push(value.get()));
   act(() => jest.advanceTimersByTime(ms));
-  value.removeListener(id);
+  off();
   return seen;
 }
 
@@ -65,7 +66,7 @@ test('with reduced motion a new target is taken at once', () => {
   reducedMotion(true);
   const { result, rerender } = eased(0);
   const seen: number[] = [];
-  result.current.addListener((f) => seen.push(f.value));
+  result.current.subscribe(() => seen.push(result.current.get()));
   rerender({ to: 1 });
   expect(seen).toEqual([1]);
   expect(follow(result.current, 500)).toEqual([]);

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, View, type EasingFunction } from 'react-native';
 
+import { createLiveValue, type LiveValue } from '../lib/liveValue';
 import type { FadeProps } from './motion';
 
 export type { FadeProps } from './motion';
@@ -25,36 +26,6 @@ export function useReducedMotion(): boolean {
 
 const WITH_TIMING_EASING = Easing.inOut(Easing.quad);
 
-/** A number that moves, and the ones who follow it. */
-export interface EasedValue {
-  readonly value: number;
-  addListener(listener: (frame: { value: number }) => void): string;
-  removeListener(id: string): void;
-}
-
-function createEasedValue(from: number) {
-  let value = from;
-  let next = 0;
-  const listeners = new Map<string, (frame: { value: number }) => void>();
-  return {
-    get value() {
-      return value;
-    },
-    set(to: number) {
-      value = to;
-      for (const listener of listeners.values()) listener({ value });
-    },
-    addListener(listener: (frame: { value: number }) => void) {
-      const id = String(next++);
-      listeners.set(id, listener);
-      return id;
-    },
-    removeListener(id: string) {
-      listeners.delete(id);
-    },
-  };
-}
-
 /**
  * A value that eases to `target` each time it changes (starting from `from`), or is set
  * there at once when the system asks for less motion. A target it already rests at
@@ -67,8 +38,8 @@ export function useEased(
     from = target,
     easing = WITH_TIMING_EASING,
   }: { from?: number; /** Kept stable: a new one restarts the movement. */ easing?: EasingFunction } = {},
-): EasedValue {
-  const [value] = useState(() => createEasedValue(from));
+): LiveValue<number> {
+  const [value] = useState(() => createLiveValue(from));
   // Where the value rests; NaN while it moves.
   const resting = useRef(from);
   useEffect(() => {
@@ -79,7 +50,7 @@ export function useEased(
       return;
     }
     resting.current = NaN;
-    const start = value.value;
+    const start = value.get();
     let began: number | null = null;
     const step = (now: number) => {
       began ??= now;
@@ -99,15 +70,15 @@ export function Fade({ shown, duration, rise = 0, enter = false, style, ...view 
   const ref = useRef<View>(null);
   // Before the first paint, then at every frame of a movement; React never sets these two.
   useLayoutEffect(() => {
-    const paint = ({ value }: { value: number }) => {
+    const paint = () => {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el?.style) return;
+      const value = progress.get();
       el.style.opacity = String(value);
       if (rise) el.style.transform = `translateY(${rise * (1 - value)}px)`;
     };
-    paint(progress);
-    const id = progress.addListener(paint);
-    return () => progress.removeListener(id);
+    paint();
+    return progress.subscribe(paint);
   }, [progress, rise]);
   return <View ref={ref} style={style} {...view} />;
 }
