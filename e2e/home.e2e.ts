@@ -25,6 +25,46 @@ test('the figures follow each key; Add files the expense and Return gives it bac
   await expect(page.getByTestId('return-control')).toHaveCount(0);
 });
 
+test('a keypad key: pressed by Enter or Space once each, drawn pressed while held; the point key stops after one point', async ({
+  page,
+}) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  const entry = page.getByTestId('entry');
+  const key = (id: string) => page.getByTestId(`key-${id}`);
+  await key('1').focus();
+  await page.keyboard.press('Enter');
+  await expect(entry).toHaveText('-1');
+  await page.keyboard.press(' ');
+  await expect(entry).toHaveText('-11');
+  // Space does not scroll the page under the keypad.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+
+  const opacity = () => key('2').evaluate((el) => getComputedStyle(el).opacity);
+  const box = (await key('2').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(opacity).toBe('0.7');
+  await page.mouse.up();
+  await expect.poll(opacity).toBe('1');
+  await expect(entry).toHaveText('-112');
+  // Held and dragged off, the key lets go and types nothing.
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 40);
+  await expect.poll(opacity).toBe('1');
+  await page.mouse.up();
+  await expect(entry).toHaveText('-112');
+
+  await key('point').click();
+  await expect(entry).toHaveText('-112.');
+  await expect(key('point')).toHaveAttribute('aria-disabled', 'true');
+  await expect(key('point')).toHaveAttribute('tabindex', '-1');
+  await key('point').click({ force: true });
+  await key('5').click();
+  await expect(entry).toHaveText('-112.5');
+  await expect(key('erase')).toHaveAccessibleName('delete last digit');
+});
+
 test('an expense that spends everything raises the no-money prompt', async ({ page }, info) => {
   await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
   await page.goto('/');

@@ -1,4 +1,8 @@
-import { keypadKeyFor } from './NumberKeyboard';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createLiveValue } from '../lib/liveValue';
+import { typeKeys } from '../testing/keypad';
+import { keypadKeyFor, NumberKeyboard } from './NumberKeyboard';
 
 test.each([
   ['7', '7'],
@@ -13,4 +17,25 @@ test.each([
   ['Numpad5', null],
 ])('the physical key %j stands for the keypad key %j', (key, meant) => {
   expect(keypadKeyFor(key)).toBe(meant);
+});
+
+test('on a live amount, each key reads the amount as it stands, and the point key follows it without the parent drawing again', () => {
+  const live = createLiveValue('0');
+  const changes: string[] = [];
+  const saved: string[] = [];
+  const onChange = (next: string) => {
+    changes.push(next);
+    live.set(next);
+  };
+  render(<NumberKeyboard value={live} onChange={onChange} onSave={(v) => saved.push(v)} />);
+  typeKeys('12.');
+  expect(changes).toEqual(['1', '12', '12.']);
+  expect(screen.getByTestId('key-point')).toBeDisabled();
+  // Set from outside (an expense filed), the amount is what the next key builds on.
+  act(() => live.set('0'));
+  expect(screen.getByTestId('key-point')).toBeEnabled();
+  typeKeys('5');
+  fireEvent.press(screen.getByTestId('keypad-add'));
+  expect(changes.at(-1)).toBe('5');
+  expect(saved).toEqual(['5']);
 });

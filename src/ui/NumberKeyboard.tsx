@@ -1,22 +1,23 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { LiveValue } from '../lib/liveValue';
 import { keyboard } from '../platform/keyboard';
 
 import { getWindowSize } from '../platform/window';
 import { Button } from './Button';
-import { Gradient } from './Gradient';
 import { Icon } from './icons';
 import { applyKey, KEY_ROWS, pointAllowed, type KeyValue } from './keypad';
-import { Text } from './Text';
-import { colors, gradients, space } from './theme';
+import { KeypadKey } from './KeypadKey';
+import { space } from './theme';
 
 // Measured once, when the keypad is first loaded.
 const win = getWindowSize();
 export const SMALL_SCREEN = win.width <= 375 && win.height <= 2 * win.width;
 
 export interface NumberKeyboardProps {
-  value: string;
+  /** The amount; a live amount is read at each key, and the keypad draws again only when the point key changes. */
+  value: string | LiveValue<string>;
   onChange: (next: string) => void;
   onSave?: (value: string) => void;
   disabled?: boolean;
@@ -24,10 +25,8 @@ export interface NumberKeyboardProps {
   acceptsKeys?: boolean;
 }
 
-const KEY_ID: Partial<Record<KeyValue, string>> = { '.': 'point', C: 'erase' };
-const KEY_LABEL: Partial<Record<KeyValue, string>> = { '.': 'decimal point', C: 'delete last digit' };
-// The keys cannot grow with the system's text size beyond this: their glyph would be cut.
-export const KEY_MAX_FONT_SCALE = 1.4;
+const noSubscribe = () => () => {};
+const amountOf = (value: string | LiveValue<string>) => (typeof value === 'string' ? value : value.get());
 
 /** The keypad key a physical key stands for: digits, "." or ",", Backspace, and Enter as "Add". */
 export function keypadKeyFor(key: string): KeyValue | 'add' | null {
@@ -56,13 +55,13 @@ export const NumberKeyboard = memo(function NumberKeyboard({
   }, [value, onChange, onSave]);
   const press = useCallback((key: KeyValue) => {
     const now = latest.current;
-    const next = applyKey(now.value, key);
+    const next = applyKey(amountOf(now.value), key);
     if (next !== null) {
-      now.value = next;
+      if (typeof now.value === 'string') now.value = next;
       now.onChange(next);
     }
   }, []);
-  const save = useCallback(() => latest.current.onSave?.(latest.current.value), []);
+  const save = useCallback(() => latest.current.onSave?.(amountOf(latest.current.value)), []);
   const pad = useRef<View>(null);
   useEffect(() => {
     if (!acceptsKeys || disabled) return;
@@ -80,7 +79,10 @@ export const NumberKeyboard = memo(function NumberKeyboard({
     }, pad.current);
   }, [acceptsKeys, disabled, press, save]);
   const height = SMALL_SCREEN ? 40 : 48;
-  const pointBlocked = !pointAllowed(value);
+  const pointBlocked = useSyncExternalStore(
+    typeof value === 'string' ? noSubscribe : value.subscribe,
+    () => !pointAllowed(amountOf(value)),
+  );
   return (
     <View ref={pad} style={styles.column}>
       <KeyRows height={height} disabled={disabled} pointBlocked={pointBlocked} onPress={press} />
@@ -106,7 +108,7 @@ const KeyRows = memo(function KeyRows({
   return KEY_ROWS.map((row, r) => (
     <View key={r} style={styles.row}>
       {row.map((key) => (
-        <Key
+        <KeypadKey
           key={key}
           value={key}
           height={height}
@@ -119,52 +121,7 @@ const KeyRows = memo(function KeyRows({
   ));
 });
 
-interface KeyProps {
-  value: KeyValue;
-  height: number;
-  /** The whole keypad is off: the key is drawn faded. */
-  disabled: boolean;
-  /** This key takes no press (the point key while a point is typed looks enabled). */
-  blocked: boolean;
-  onPress: (key: KeyValue) => void;
-}
-
-const Key = memo(function Key({ value, height, disabled, blocked, onPress }: KeyProps) {
-  return (
-    <Pressable
-      testID={`key-${KEY_ID[value] ?? value}`}
-      accessibilityRole="button"
-      accessibilityLabel={KEY_LABEL[value] ?? value}
-      disabled={blocked}
-      onPress={() => onPress(value)}
-      style={({ pressed }) => [styles.key, { height, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
-    >
-      {value === 'C' ? (
-        <>
-          <Gradient {...gradients.darkGray} />
-          {/* A plain view keeps the glyph painted above the absolutely placed gradient on web. */}
-          <View>
-            <Icon.Backspace size={28} color={colors.white} />
-          </View>
-        </>
-      ) : (
-        <Text font="20/medium" maxFontSizeMultiplier={KEY_MAX_FONT_SCALE}>
-          {value}
-        </Text>
-      )}
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   column: { gap: space.xs },
   row: { flexDirection: 'row', gap: space.xs },
-  key: {
-    flex: 1,
-    backgroundColor: colors.crypt,
-    borderRadius: 12,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

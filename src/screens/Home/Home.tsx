@@ -9,9 +9,10 @@ import { Button } from '../../ui/Button';
 import { Communication } from '../../ui/Communication';
 import { FitText } from '../../ui/FitText';
 import { HiddenHeading } from '../../ui/HiddenHeading';
+import { LiveText } from '../../ui/LiveText';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
-import { NumberKeyboard, type NumberKeyboardProps } from '../../ui/NumberKeyboard';
+import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
@@ -19,7 +20,7 @@ import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { firstLabel, periodFigure, secondLabel, type BubbleButton } from './bubble';
 import type { RemainingFigures } from '../../budget';
-import { useLiveEntry, type LiveEntry } from './liveEntry';
+import type { LiveEntry } from './liveEntry';
 import { ReturnControl } from './ReturnControl';
 import { useExpenseEntry } from './useExpenseEntry';
 
@@ -111,8 +112,8 @@ export function Home() {
               />
               <EntryLine live={live} />
             </Stack>
-            <HomeKeyboard
-              live={live}
+            <NumberKeyboard
+              value={live}
               onChange={home.setEntry}
               onSave={home.add}
               disabled={record.ended || record.currentBudget <= 0}
@@ -181,10 +182,10 @@ const HomeHeader = memo(function HomeHeader({
 });
 
 const PeriodFigure = memo(function PeriodFigure({ live, preview, daysLeft }: Live & { daysLeft: number }) {
-  const figure = useLiveEntry(live, (e) => periodFigure(preview(e).forPeriod, daysLeft));
+  const read = useCallback((e: string) => periodFigure(preview(e).forPeriod, daysLeft), [preview, daysLeft]);
   return (
     <Text font="14/medium" color={colors.moodlyBlue}>
-      {figure}
+      <LiveText live={live} read={read} />
     </Text>
   );
 });
@@ -284,30 +285,25 @@ function TodayFigures({ live, preview, first, second, room }: Live & { first: st
 }
 
 const TodayFigure = memo(function TodayFigure({ live, preview, maxHeight }: Live & { maxHeight: number | undefined }) {
-  const figure = useLiveEntry(live, (e) => formatAmount(preview(e).forToday));
+  const read = useCallback((e: string) => formatAmount(preview(e).forToday), [preview]);
   return (
     <FitText font="48/medium" align="center" style={styles.figure} maxHeight={maxHeight} testID="today-figure">
-      {figure}
+      <LiveText live={live} read={read} />
     </FitText>
   );
 });
 
+const entryColor = (entry: string) => (entry === '0' ? colors.violetVerbena : colors.white);
+
 /** The amount being typed, grey while it is zero. */
 const EntryLine = memo(function EntryLine({ live }: { live: LiveEntry }) {
-  const entry = useLiveEntry(live, (e) => e);
   return (
     <Stack flex={1} items="flex-end">
       <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
-        -<Text color={entry === '0' ? colors.violetVerbena : colors.white}>{formatEditableAmount(entry)}</Text>
+        -<LiveText live={live} read={formatEditableAmount} color={entryColor} />
       </FitText>
     </Stack>
   );
-});
-
-/** The keypad, on the live amount: its keys never wait for the rest of the screen. */
-const HomeKeyboard = memo(function HomeKeyboard({ live, ...props }: { live: LiveEntry } & Omit<NumberKeyboardProps, 'value'>) {
-  const value = useLiveEntry(live, (e) => e);
-  return <NumberKeyboard value={value} {...props} />;
 });
 
 const BUTTON_TEXT: Record<BubbleButton, string> = {

@@ -5,7 +5,14 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
-import { budgetStore, calcRemDays, calculateRemaining, needsDailyRolloverCheck } from '../../budget';
+import {
+  budgetStore,
+  calcRemDays,
+  calculateRemaining,
+  needsDailyRolloverCheck,
+  type BudgetState,
+  type RemainingFigures,
+} from '../../budget';
 import { dayOf, remainingFor } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { trackEvent } from '../../services/analytics';
@@ -13,7 +20,7 @@ import { shareLogFile } from '../../services/log';
 import { advanceTour, trackTourView } from '../../services/tour';
 import { appStore, useApp, useBudget, useUser } from '../../state';
 import { chooseBubble, dimmed, entryAmount, type BubbleButton } from './bubble';
-import { createLiveEntry, lastOnly } from './liveEntry';
+import { createLiveEntry } from './liveEntry';
 
 // A view that never reports its place must not hold up the tour.
 const measure = (view: View | null) =>
@@ -25,6 +32,16 @@ const measure = (view: View | null) =>
       resolve({ y, height });
     });
   });
+
+/** The figures for a typed amount on the stored record, worked out once per record and amount. */
+function previewOfStore(): (typed: string) => RemainingFigures {
+  let last: { record: BudgetState; typed: string; figures: RemainingFigures } | null = null;
+  return (typed) => {
+    const record = budgetStore.getState();
+    if (last?.record !== record || last.typed !== typed) last = { record, typed, figures: remainingFor(record, entryAmount(typed)) };
+    return last.figures;
+  };
+}
 
 /** What filing a typed amount came to. */
 export type Filing = 'nothing' | 'settle-first' | 'filed';
@@ -75,13 +92,11 @@ export function useExpenseEntry() {
     },
     [live],
   );
-  // The figures as a typed amount would leave them, renewed with the record and with the day:
-  // today's spending and the days left are counted from the clock.
-  const preview = useMemo(
-    () => lastOnly((typed: string) => remainingFor(budget, entryAmount(typed))),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the day is read from the clock, not from `today`
-    [budget, today],
-  );
+  // The figures as a typed amount would leave them, from the record as it stands when asked:
+  // a key pressed in the same moment as a filing reads the new record, not the one last drawn.
+  // Renewed with the record and with the day (today's spending and the days left are counted from the clock).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed on purpose; it reads the store and the clock itself
+  const preview = useMemo(() => previewOfStore(), [budget, today]);
   const [noMoney, setNoMoney] = useState(false);
   const [arrowSize, setArrowSize] = useState(64);
   // Measured when the tour's first expense is filed, to size its arrow.
