@@ -1,10 +1,40 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { dayKey, KEYS, pastFirstRun, seed } from './helpers';
+import { dayKey, KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
+
+/** Notes, at each change under the app's root, whether the first screen is there yet. */
+async function watchFirstDrawings(page: Page) {
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { drawings: boolean[] }).drawings = seen;
+    const screen = '[data-testid="screen-Home"], [data-testid="screen-Welcome"]';
+    const watch = () => {
+      const root = document.getElementById('root');
+      if (!root) return void requestAnimationFrame(watch);
+      new MutationObserver(() => seen.push(root.querySelector(screen) !== null)).observe(root, { childList: true, subtree: true });
+    };
+    document.addEventListener('DOMContentLoaded', watch);
+  });
+}
+
+const drawings = (page: Page) => page.evaluate(() => (window as unknown as { drawings: boolean[] }).drawings);
 
 test('a fresh install opens the welcome screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+});
+
+// Nothing empty is drawn before the first screen: it comes with the app's first elements.
+test('the first screen is in the first drawing, on a fresh install and with a budget', async ({ page }) => {
+  await watchFirstDrawings(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+  expect((await drawings(page))[0]).toBe(true);
+
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.reload();
+  await expect(page.getByTestId('today-figure')).toHaveText('30');
+  expect((await drawings(page))[0]).toBe(true);
 });
 
 test('a budget envelope in browser storage is shown after a reload', async ({ page }) => {
