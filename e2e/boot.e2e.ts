@@ -37,6 +37,23 @@ test('the first screen is in the first drawing, on a fresh install and with a bu
   expect((await drawings(page))[0]).toBe(true);
 });
 
+// A phone's notch and home indicator: the screens keep clear of them from the first drawing,
+// and follow when they change with the window (a turned phone).
+test('the safe-area insets are kept clear from the start and followed when the window turns', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const insets = (top: number, bottom: number) => cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom } });
+  await insets(47, 34);
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  const header = page.getByTestId('home-header');
+  await expect(header).toBeVisible();
+  expect((await header.boundingBox())!.y).toBe(47);
+
+  await insets(20, 0);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await header.boundingBox())!.y).toBe(20);
+});
+
 test('a budget envelope in browser storage is shown after a reload', async ({ page }) => {
   const today = dayKey(new Date());
   await seed(page, {
