@@ -18,6 +18,10 @@ const reactInEngine = {
   message: 'The budget engine is plain TypeScript.',
 };
 const vanillaZustand = { name: 'zustand', message: 'The engine uses zustand/vanilla; hooks live in src/state.' };
+const navigationLibrary = {
+  name: '@react-navigation/native',
+  message: 'The app reaches the navigation library through navigation/native.tsx: the web build has its own twin.',
+};
 const kitText = { name: 'react-native', importNames: ['Text'], message: "Screens use the kit's Text." };
 
 // Tests and their helpers may reach into any folder.
@@ -70,8 +74,12 @@ function directions() {
     entry(['src/budget/**'], { ignores: [], paths: [vanillaZustand], patterns: [reactInEngine, native] }),
     entry(['src/screens/**'], { ignores: [], paths: [kitText], patterns: [native] }),
     // Every other file: native modules behind src/platform, and other folders through their faces.
-    entry(['src/**/*.ts', 'src/**/*.tsx'], { ignores: [...TESTS, 'src/platform/**'], patterns: [native, ...FACES] }),
-    entry(['src/screens/**'], { paths: [kitText], patterns: [native, ...FACES] }),
+    entry(['src/**/*.ts', 'src/**/*.tsx'], {
+      ignores: [...TESTS, 'src/platform/**', 'src/navigation/native.tsx'],
+      paths: [navigationLibrary],
+      patterns: [native, ...FACES],
+    }),
+    entry(['src/screens/**'], { paths: [kitText, navigationLibrary], patterns: [native, ...FACES] }),
     entry(sources('lib', 0), { patterns: [leaving(0, [], 'src/lib imports nothing of the app.'), native] }),
     entry(sources('budget', 0), {
       ignores: [...TESTS, 'src/budget/index.ts'],

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from './native';
 
 import type { RootStackParamList, RouteName } from './routes';
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from './native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { budgetStore, calculateSavingsSince, isPeriodOver, needsDailyRolloverCheck } from '../budget';

@@ -1,5 +1,5 @@
-// The web build's own stack (stack.web.tsx), run here under the phone presets by its path.
-import { NavigationContainer, createNavigationContainerRef, useFocusEffect } from '@react-navigation/native';
+// The web build's own stack and container (stack.web.tsx, native.web.tsx), run here under the phone presets by their paths.
+import { NavigationContainer, createNavigationContainerRef, useFocusEffect, useIsFocused } from './native.web';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -75,4 +75,67 @@ test('replace takes the top screen away; each screen is drawn in the layout, on 
   const grounds: unknown[] = [];
   for (let el = screen.getByTestId('layout').parent; el; el = el.parent) grounds.push(StyleSheet.flatten(el.props.style)?.backgroundColor);
   expect(grounds).toContain('black');
+});
+
+test('navigate, popTo and back give the stack the library gives; the reference follows it once ready', () => {
+  const ready = jest.fn();
+  seen.length = 0;
+  const ref = createNavigationContainerRef<Routes>();
+  expect(ref.isReady()).toBe(false);
+  render(
+    <NavigationContainer ref={ref} onReady={ready}>
+      <Stack.Navigator initialRouteName="One">
+        <Stack.Screen name="One">{() => <Counter name="One" />}</Stack.Screen>
+        <Stack.Screen name="Two">{() => <Counter name="Two" />}</Stack.Screen>
+        <Stack.Screen name="Three">{() => <Counter name="Three" />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(ready).toHaveBeenCalledTimes(1);
+  expect(ref.isReady()).toBe(true);
+  const names = () => ref.getRootState()!.routes.map((r) => r.name);
+
+  act(() => ref.navigate('Two'));
+  act(() => ref.navigate('Three'));
+  expect(names()).toEqual(['One', 'Two', 'Three']);
+  // A second navigate to the shown screen stacks nothing.
+  act(() => ref.navigate('Three'));
+  expect(names()).toEqual(['One', 'Two', 'Three']);
+  expect(ref.getCurrentRoute()?.name).toBe('Three');
+
+  act(() => ref.dispatch({ type: 'POP_TO', payload: { name: 'One' } }));
+  expect(names()).toEqual(['One']);
+  expect(ref.canGoBack()).toBe(false);
+  expect(screen.getByText('One 0')).toBeVisible();
+  // The back call where there is nowhere to go back to changes nothing.
+  act(() => ref.goBack());
+  expect(names()).toEqual(['One']);
+  expect(ready).toHaveBeenCalledTimes(1);
+});
+
+function FocusLine({ name }: { name: string }) {
+  return <Text testID={`focused-${name}`}>{String(useIsFocused())}</Text>;
+}
+
+test('screens taken out of the registry leave the stack; focus follows the one shown', () => {
+  const ref = createNavigationContainerRef<Routes>();
+  const Registry = ({ withOne }: { withOne: boolean }) => (
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="One">
+        {withOne ? <Stack.Screen name="One">{() => <FocusLine name="One" />}</Stack.Screen> : null}
+        <Stack.Screen name="Two">{() => <FocusLine name="Two" />}</Stack.Screen>
+        <Stack.Screen name="Three">{() => <FocusLine name="Three" />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const { rerender } = render(<Registry withOne />);
+  expect(screen.getByTestId('focused-One')).toHaveTextContent('true');
+  act(() => ref.navigate('Two'));
+  expect(screen.getByTestId('focused-Two')).toHaveTextContent('true');
+  expect(screen.getByTestId('focused-One', { includeHiddenElements: true })).toHaveTextContent('false');
+
+  rerender(<Registry withOne={false} />);
+  expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Two']);
+  expect(screen.queryByTestId('focused-One', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('focused-Two')).toHaveTextContent('true');
 });

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions } from '../../navigation/native';
 import { useEffect } from 'react';
 
 import { links } from '../../platform/linking';

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../navigation/native';
 import { format } from 'date-fns/format';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

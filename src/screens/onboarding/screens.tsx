@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
