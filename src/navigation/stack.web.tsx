@@ -94,6 +94,7 @@ function createStackStore(router: ReturnType<typeof StackRouter>, first: Config)
     navigationFor(key: string): ScreenNavigation {
       const known = navigations.get(key);
       if (known) return known;
+      // As the library's screens do: the action names its route (the stack still acts on its top).
       const own = (action: NavigationAction) => dispatch({ source: key, ...action } as NavigationAction);
       const navigation: ScreenNavigation = {
         ...actionsOn(own),
