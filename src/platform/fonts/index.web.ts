@@ -1,5 +1,5 @@
-// Web twin of ./index.ts: Latin WOFF2 cuts of the same five faces, swapped in
-// when they arrive, so the first screen never waits for a font. The browser's own
+// Web twin of ./index.ts: Latin WOFF2 cuts of the same five faces, declared in a style sheet
+// and swapped in when they arrive, so the first screen never waits for a font. The browser's own
 // font loading does it, with no font library in the start bundle.
 import light from '@fontsource/inter/files/inter-latin-300-normal.woff2';
 import regular from '@fontsource/inter/files/inter-latin-400-normal.woff2';
@@ -8,7 +8,7 @@ import semibold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 
 import { appLog } from '../../lib/logger';
-import { loadFaces } from './loadFaces';
+import { declareFaces } from './loadFaces';
 import type { UseAppFonts } from './types';
 
 // The web build hands a font file over as its address.
@@ -22,12 +22,12 @@ const FACES: Record<string, unknown> = {
 
 let started = false;
 
-/** Starts loading the faces once and answers ready at once: text shows in the fallback face until they swap in. */
+/** Declares the faces once and answers ready at once: text shows in the fallback face until they swap in. */
 export const useAppFonts: UseAppFonts = () => {
   if (!started) {
     started = true;
-    if (typeof FontFace === 'function' && typeof document !== 'undefined' && document.fonts) loadFaces(FACES);
-    else appLog.warn('This browser cannot load fonts from script; the fallback face stays');
+    if (typeof document !== 'undefined' && document.head) declareFaces(FACES);
+    else appLog.warn('This page has no head for the fonts; the fallback face stays');
   }
   return true;
 };

@@ -1,47 +1,32 @@
-// The web build's faces, added through the browser's own font loading.
+// The web build's faces, declared for the browser's own font loading.
 import { clearLogged, loggedText } from '../../testing/log';
-import { loadFaces, type FaceSet } from './loadFaces';
+import { declareFaces, type FacePage } from './loadFaces';
 
-/** A stand-in for the browser's FontFace: its load fails for addresses that say so. */
-class FakeFace {
-  constructor(
-    readonly family: string,
-    readonly source: string,
-    readonly descriptors: { display?: string },
-  ) {
-    if (source.includes('throws')) throw new SyntaxError('bad source');
-  }
-  load() {
-    return this.source.includes('missing') ? Promise.reject(new Error('404')) : Promise.resolve(this);
-  }
+/** A page with a head that keeps its sheets and a font set whose failures the test sends. */
+function fakePage() {
+  const sheets: { textContent: string | null }[] = [];
+  let failed: ((e: { fontfaces?: readonly { family: string }[] }) => void) | null = null;
+  const page: FacePage = {
+    head: { appendChild: (node) => sheets.push(node) },
+    createElement: () => ({ textContent: null }),
+    fonts: { addEventListener: (_type, listener) => (failed = listener) },
+  };
+  return { page, sheets, fail: (...families: string[]) => failed?.({ fontfaces: families.map((family) => ({ family })) }) };
 }
 
-beforeEach(() => {
-  (globalThis as { FontFace?: unknown }).FontFace = FakeFace;
-  clearLogged();
-});
-afterEach(() => delete (globalThis as { FontFace?: unknown }).FontFace);
+beforeEach(() => clearLogged());
 
-test('every face is added, swapped in when it arrives; one that fails is logged and the rest still load', async () => {
-  const added: FakeFace[] = [];
-  const fonts = { add: (f: FakeFace) => added.push(f) } as unknown as FaceSet;
-  loadFaces(
-    {
-      Inter_400Regular: '/assets/regular.woff2',
-      Inter_500Medium: '/assets/missing.woff2',
-      Odd: '/assets/throws.woff2',
-      Inter_700Bold: '/assets/bold.woff2',
-    },
-    fonts,
-  );
-  expect(added.map((f) => [f.family, f.source, f.descriptors.display])).toEqual([
-    ['Inter_400Regular', 'url("/assets/regular.woff2")', 'swap'],
-    ['Inter_500Medium', 'url("/assets/missing.woff2")', 'swap'],
-    ['Inter_700Bold', 'url("/assets/bold.woff2")', 'swap'],
+test('every face is declared in one sheet, swapped in when it arrives; a face that fails is logged', async () => {
+  const { page, sheets, fail } = fakePage();
+  declareFaces({ Inter_400Regular: '/assets/regular.woff2', Inter_700Bold: '/assets/a "b".woff2', 'Odd name;}': '/x.woff2' }, page);
+  expect(sheets).toHaveLength(1);
+  expect(sheets[0].textContent!.split('\n')).toEqual([
+    '@font-face{font-family:Inter_400Regular;src:url("/assets/regular.woff2") format("woff2");font-display:swap}',
+    '@font-face{font-family:Inter_700Bold;src:url("/assets/a \\"b\\".woff2") format("woff2");font-display:swap}',
   ]);
-  await new Promise((r) => setImmediate(r));
+  fail('Inter_700Bold');
   const logged = await loggedText();
-  expect(logged).toContain('Font Inter_500Medium did not load; the fallback face stays');
-  expect(logged).toContain('Font Odd could not be added; the fallback face stays');
+  expect(logged).toContain('Font Inter_700Bold did not load; the fallback face stays');
+  expect(logged).toContain('Font "Odd name;}" has no usable name; the fallback face stays');
   expect(logged).not.toContain('Inter_400Regular did not');
 });

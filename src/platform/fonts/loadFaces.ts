@@ -1,20 +1,32 @@
 // The browser's own font loading, for the web build (./index.web.ts).
 import { appLog } from '../../lib/logger';
 
-/** The page's font set, as far as it is used here. */
-export interface FaceSet {
-  add(face: FontFace): unknown;
+/** What of the page the faces need: a place for their style sheet, and the font set's failure events. */
+export interface FacePage {
+  head: { appendChild(node: { textContent: string | null }): unknown };
+  createElement(tag: 'style'): { textContent: string | null };
+  fonts?: { addEventListener(type: 'loadingerror', listener: (e: { fontfaces?: readonly { family: string }[] }) => void): void };
 }
 
-/** Adds each face to the page and starts its download; a face that fails leaves the fallback in its place. */
-export function loadFaces(faces: Record<string, unknown>, fonts: FaceSet = document.fonts as unknown as FaceSet): void {
+const FAMILY = /^[A-Za-z][A-Za-z0-9_-]*$/;
+
+/**
+ * Declares each face in a style sheet of its own. The browser fetches a face when text first
+ * needs it and swaps it in when it arrives, so nothing waits for it (and faces no screen draws
+ * cost nothing). A face that fails leaves the fallback in its place, and is logged.
+ */
+export function declareFaces(faces: Record<string, unknown>, page: FacePage = document as unknown as FacePage): void {
+  const rules: string[] = [];
   for (const [family, url] of Object.entries(faces)) {
-    try {
-      const face = new FontFace(family, `url(${JSON.stringify(String(url))})`, { display: 'swap' });
-      fonts.add(face);
-      face.load().catch((e: unknown) => appLog.warn(`Font ${family} did not load; the fallback face stays`, e));
-    } catch (e) {
-      appLog.warn(`Font ${family} could not be added; the fallback face stays`, e);
-    }
+    // The family goes in as a bare name, which the page's font set reports back as it is.
+    if (FAMILY.test(family))
+      rules.push(`@font-face{font-family:${family};src:url(${JSON.stringify(String(url))}) format("woff2");font-display:swap}`);
+    else appLog.warn(`Font ${JSON.stringify(family)} has no usable name; the fallback face stays`);
   }
+  const sheet = page.createElement('style');
+  sheet.textContent = rules.join('\n');
+  page.head.appendChild(sheet);
+  page.fonts?.addEventListener('loadingerror', (e) => {
+    for (const face of e.fontfaces ?? []) appLog.warn(`Font ${face.family} did not load; the fallback face stays`);
+  });
 }
