@@ -8,7 +8,7 @@ import semibold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 
 import { appLog } from '../../lib/logger';
-import { declareFaces } from './loadFaces';
+import { declareFaces, warmFaces } from './loadFaces';
 import type { UseAppFonts } from './types';
 
 // The web build hands a font file over as its address.
@@ -26,8 +26,12 @@ let started = false;
 export const useAppFonts: UseAppFonts = () => {
   if (!started) {
     started = true;
-    if (typeof document !== 'undefined' && document.head) declareFaces(FACES);
-    else appLog.warn('This page has no head for the fonts; the fallback face stays');
+    if (typeof document !== 'undefined' && document.head) {
+      declareFaces(FACES);
+      // The rest once the first screen is up, as the browser finds time.
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => warmFaces(), { timeout: 3000 });
+      else setTimeout(() => warmFaces(), 1000);
+    } else appLog.warn('This page has no head for the fonts; the fallback face stays');
   }
   return true;
 };

@@ -1,17 +1,21 @@
 // The web build's faces, declared for the browser's own font loading.
 import { clearLogged, loggedText } from '../../testing/log';
-import { declareFaces, type FacePage } from './loadFaces';
+import { declareFaces, warmFaces, type FacePage } from './loadFaces';
 
 /** A page with a head that keeps its sheets and a font set whose failures the test sends. */
 function fakePage() {
   const sheets: { textContent: string | null }[] = [];
+  const faces = [
+    { status: 'loaded', load: jest.fn(() => Promise.resolve()) },
+    { status: 'unloaded', load: jest.fn(() => Promise.reject(new Error('offline'))) },
+  ];
   let failed: ((e: { fontfaces?: readonly { family: string }[] }) => void) | null = null;
   const page: FacePage = {
     head: { appendChild: (node) => sheets.push(node) },
     createElement: () => ({ textContent: null }),
-    fonts: { addEventListener: (_type, listener) => (failed = listener) },
+    fonts: { addEventListener: (_type, listener) => (failed = listener), forEach: (each) => faces.forEach(each) },
   };
-  return { page, sheets, fail: (...families: string[]) => failed?.({ fontfaces: families.map((family) => ({ family })) }) };
+  return { page, sheets, faces, fail: (...families: string[]) => failed?.({ fontfaces: families.map((family) => ({ family })) }) };
 }
 
 beforeEach(() => clearLogged());
@@ -29,4 +33,11 @@ test('every face is declared in one sheet, swapped in when it arrives; a face th
   expect(logged).toContain('Font Inter_700Bold did not load; the fallback face stays');
   expect(logged).toContain('Font "Odd name;}" has no usable name; the fallback face stays');
   expect(logged).not.toContain('Inter_400Regular did not');
+});
+
+test('warming fetches only the faces not fetched yet, and a failure there stays quiet (the font set logs it)', async () => {
+  const { page, faces } = fakePage();
+  warmFaces(page);
+  await Promise.resolve();
+  expect(faces.map((f) => f.load.mock.calls.length)).toEqual([0, 1]);
 });

@@ -5,7 +5,10 @@ import { appLog } from '../../lib/logger';
 export interface FacePage {
   head: { appendChild(node: { textContent: string | null }): unknown };
   createElement(tag: 'style'): { textContent: string | null };
-  fonts?: { addEventListener(type: 'loadingerror', listener: (e: { fontfaces?: readonly { family: string }[] }) => void): void };
+  fonts?: {
+    addEventListener(type: 'loadingerror', listener: (e: { fontfaces?: readonly { family: string }[] }) => void): void;
+    forEach(each: (face: { status: string; load(): Promise<unknown> }) => void): void;
+  };
 }
 
 const FAMILY = /^[A-Za-z][A-Za-z0-9_-]*$/;
@@ -28,5 +31,13 @@ export function declareFaces(faces: Record<string, unknown>, page: FacePage = do
   page.head.appendChild(sheet);
   page.fonts?.addEventListener('loadingerror', (e) => {
     for (const face of e.fontfaces ?? []) appLog.warn(`Font ${face.family} did not load; the fallback face stays`);
+  });
+}
+
+/** Fetches the declared faces no screen has needed yet, so that a later screen finds them in. */
+export function warmFaces(page: FacePage = document as unknown as FacePage): void {
+  // A failure is logged by the font set's own event.
+  page.fonts?.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
 }
