@@ -1,5 +1,5 @@
 // Web twin of KeypadKey.tsx.
-import { memo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { KeyFace, keyLabel, keyOpacity, keyStyles, keyTestID, type KeypadKeyProps } from './keypadKeyFace';
@@ -13,13 +13,55 @@ const activating = (key: string) => key === 'Enter' || key === ' ';
  */
 export const KeypadKey = memo(function KeypadKey({ value, height, disabled, blocked, onPress }: KeypadKeyProps) {
   const ref = useRef<HTMLElement | null>(null);
-  const latest = useRef({ disabled, blocked });
-  latest.current = { disabled, blocked };
+  const latest = useRef({ disabled, blocked, onPress, value });
+  latest.current = { disabled, blocked, onPress, value };
   const show = (pressed: boolean) => {
     const { disabled: off, blocked: stopped } = latest.current;
     if (ref.current) ref.current.style.opacity = String(keyOpacity(off, pressed && !stopped));
   };
   const release = () => show(false);
+  // The pointer's events are the key's own: they go no further than the element, so neither
+  // React's root nor react-native-web's touch tracking works through each of them on a press.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const own = (e: Event) => e.stopPropagation();
+    const press = (e: Event) => {
+      own(e);
+      if ((e as MouseEvent).button === 0) show(true);
+    };
+    const up = (e: Event) => {
+      own(e);
+      show(false);
+    };
+    const click = (e: Event) => {
+      own(e);
+      const { blocked: stopped, onPress: act, value: key } = latest.current;
+      if (!stopped) act(key);
+    };
+    const off = () => show(false);
+    const quiet = { passive: true };
+    el.addEventListener('pointerdown', press);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointerleave', off);
+    el.addEventListener('pointercancel', off);
+    el.addEventListener('mousedown', own);
+    el.addEventListener('mouseup', own);
+    el.addEventListener('touchstart', own, quiet);
+    el.addEventListener('touchend', own);
+    el.addEventListener('click', click);
+    return () => {
+      el.removeEventListener('pointerdown', press);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointerleave', off);
+      el.removeEventListener('pointercancel', off);
+      el.removeEventListener('mousedown', own);
+      el.removeEventListener('mouseup', own);
+      el.removeEventListener('touchstart', own);
+      el.removeEventListener('touchend', own);
+      el.removeEventListener('click', click);
+    };
+  }, []);
   return (
     <View
       ref={ref as never}
@@ -29,17 +71,10 @@ export const KeypadKey = memo(function KeypadKey({ value, height, disabled, bloc
       aria-disabled={blocked || undefined}
       tabIndex={blocked ? -1 : 0}
       style={[keyStyles.key, blocked ? styles.blocked : styles.pressable, { height, opacity: keyOpacity(disabled, false) }]}
-      // @ts-expect-error react-native-web hands pointer and key events to the element
-      onPointerDown={(e: PointerEvent) => e.button === 0 && show(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      // @ts-expect-error react-native-web hands key events to the element
       onKeyDown={(e: KeyboardEvent) => activating(e.key) && show(true)}
       onKeyUp={release}
       onBlur={release}
-      onClick={() => {
-        if (!latest.current.blocked) onPress(value);
-      }}
     >
       <KeyFace value={value} />
     </View>
