@@ -245,7 +245,9 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForTimeout(throttled ? 150 : 40);
+    // A gap that is no whole number of frames: otherwise every press meets the display's
+    // frames at the same point and the run measures that point, not a press.
+    await page.waitForTimeout((throttled ? 150 : 40) + ((i * 7) % 17));
   }
   const { lat, drawn, held } = await page.evaluate(() => {
     const w = window as unknown as { lat: number[]; drawn: number[]; held: number[] };
