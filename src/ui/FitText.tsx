@@ -1,5 +1,7 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useObservedWidth } from './observedWidth';
 
 import { FittedSizeContext, Text, type TextAlign } from './Text';
 import { fonts, type FontToken, type ThemeColor } from './theme';
@@ -57,14 +59,15 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
     return out;
   }, [scale, heightScale, base.fontSize, base.letterSpacing, lineHeight]);
 
-  const onBox = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width);
-  const onNatural = useCallback((e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width), []);
+  // Measured by the browser's own layout: a new width costs no extra layout and no wait.
+  const boxRef = useRef<View>(null);
+  useObservedWidth(boxRef, setBox, web);
   // The hidden copy takes a new text in a render of its own: a line that follows each key press
   // redraws only what the user sees, and is fitted again a moment later.
   const measured = useDeferredValue(children);
 
   return (
-    <View style={[{ alignItems: JUSTIFY[align] }, style]} onLayout={web ? onBox : undefined}>
+    <View ref={boxRef} style={[{ alignItems: JUSTIFY[align] }, style]}>
       <FittedSizeContext.Provider value={sized}>
         <Text
           font={font}
@@ -79,7 +82,7 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
         </Text>
       </FittedSizeContext.Provider>
       {web ? (
-        <NaturalCopy font={font} onLayout={onNatural}>
+        <NaturalCopy font={font} onWidth={setNatural}>
           {measured}
         </NaturalCopy>
       ) : null}
@@ -90,20 +93,24 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
 /** The line at its natural size, in a box that neither shows nor takes room. */
 const NaturalCopy = memo(function NaturalCopy({
   font,
-  onLayout,
+  onWidth,
   children,
 }: {
   font: FontToken;
-  onLayout: (e: LayoutChangeEvent) => void;
+  onWidth: (width: number) => void;
   children: ReactNode;
 }) {
+  const lineRef = useRef<View>(null);
+  useObservedWidth(lineRef, onWidth);
   return (
     <View style={styles.measureClip} aria-hidden pointerEvents="none">
       <View style={styles.measureRoom}>
         <FittedSizeContext.Provider value={null}>
-          <Text font={font} numberOfLines={1} style={styles.natural} onLayout={onLayout}>
-            {children}
-          </Text>
+          <View ref={lineRef} style={styles.natural}>
+            <Text font={font} numberOfLines={1}>
+              {children}
+            </Text>
+          </View>
         </FittedSizeContext.Provider>
       </View>
     </View>

@@ -1,0 +1,39 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+
+// One observer for every watched element: the browser reports sizes from its own layout.
+let observer: ResizeObserver | null = null;
+const watchers = new WeakMap<Element, (width: number) => void>();
+
+function shared(): ResizeObserver | null {
+  if (observer || typeof ResizeObserver !== 'function') return observer;
+  observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      watchers.get(entry.target)?.(box ? box.inlineSize : entry.contentRect.width);
+    }
+  });
+  return observer;
+}
+
+/**
+ * Tells `onWidth` the element's width when it is first laid out and whenever it changes (web).
+ * The width comes with the browser's layout, so nothing is read that would force another, and
+ * it is exact to the fraction of a pixel.
+ */
+export function useObservedWidth(ref: RefObject<unknown>, onWidth: (width: number) => void, enabled = true): void {
+  const latest = useRef(onWidth);
+  useLayoutEffect(() => {
+    latest.current = onWidth;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current as Element | null;
+    const watching = enabled ? shared() : null;
+    if (!el || !watching) return;
+    watchers.set(el, (w) => latest.current(w));
+    watching.observe(el);
+    return () => {
+      watching.unobserve(el);
+      watchers.delete(el);
+    };
+  }, [ref, enabled]);
+}
