@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useObservedWidth } from './observedWidth';
+import { useObservedWidth } from './observedSize';
 
 import { FittedSizeContext, Text, type TextAlign } from './Text';
 import { fonts, type FontToken, type ThemeColor } from './theme';

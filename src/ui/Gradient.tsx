@@ -1,7 +1,8 @@
-import { useId, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useId, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from './svg';
 
+import { useObservedSize, type Size } from './observedSize';
 import type { GradientSpec } from './theme';
 
 export interface GradientProps extends GradientSpec {
@@ -19,13 +20,16 @@ export function Gradient({ radial = false, start, end, colorStops, foreground, b
   // Gradient ids are document-wide on web, so each fill names its own.
   const id = `g${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const stops = useMemo(() => colorStops.map((s, i) => <Stop key={i} offset={s.progress} stopColor={s.color} />), [colorStops]);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+  const sized = ({ width, height }: Size) =>
     setLayout((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
+  // In the browser the size comes with its layout (no timed read that lays the page out again).
+  const web = Platform.OS === 'web';
+  const boxRef = useRef<View>(null);
+  useObservedSize(boxRef, sized, web);
+  const onLayout = web ? undefined : (e: LayoutChangeEvent) => sized(e.nativeEvent.layout);
   const surface = gradientSurface(layout);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View ref={boxRef} pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <Svg width={surface.width} height={surface.height} style={styles.surface}>
         <Defs>
           {radial ? (
