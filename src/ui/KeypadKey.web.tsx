@@ -40,26 +40,21 @@ export const KeypadKey = memo(function KeypadKey({ value, height, disabled, bloc
       if (!stopped) act(key);
     };
     const off = () => show(false);
-    const quiet = { passive: true };
-    el.addEventListener('pointerdown', press);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointerleave', off);
-    el.addEventListener('pointercancel', off);
-    el.addEventListener('mousedown', own);
-    el.addEventListener('mouseup', own);
-    el.addEventListener('touchstart', own, quiet);
-    el.addEventListener('touchend', own);
-    el.addEventListener('click', click);
+    const handlers: [string, (e: Event) => void][] = [
+      ['pointerdown', press],
+      ['pointerup', up],
+      ['pointerleave', off],
+      ['pointercancel', off],
+      ['mousedown', own],
+      ['mouseup', own],
+      ['touchstart', own],
+      ['touchend', own],
+      ['click', click],
+    ];
+    // Passive: nothing here holds the page's scrolling back.
+    for (const [type, handler] of handlers) el.addEventListener(type, handler, { passive: true });
     return () => {
-      el.removeEventListener('pointerdown', press);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointerleave', off);
-      el.removeEventListener('pointercancel', off);
-      el.removeEventListener('mousedown', own);
-      el.removeEventListener('mouseup', own);
-      el.removeEventListener('touchstart', own);
-      el.removeEventListener('touchend', own);
-      el.removeEventListener('click', click);
+      for (const [type, handler] of handlers) el.removeEventListener(type, handler);
     };
   }, []);
   return (
