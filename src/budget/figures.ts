@@ -68,14 +68,24 @@ export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger):
   return Math.floor(Math.min(totalH, capH) / 10) / 10;
 }
 
+/** What a record's figures start from at this moment: today's spending and the days left. */
+export interface RemainingBase {
+  spent: number;
+  daysLeft: number;
+}
+
+/** Worked out once per record and day: each typed amount then costs its own arithmetic only. */
+export function remainingBase(record: BudgetRecord): RemainingBase {
+  return { spent: spentToday(record.transactions), daysLeft: calcRemDays(record.period.end) };
+}
+
 /** What today and the period would have left if `amount` were spent now. */
-export function remainingFor(record: BudgetRecord, amount: number): RemainingFigures {
+export function remainingFor(record: BudgetRecord, amount: number, base: RemainingBase = remainingBase(record)): RemainingFigures {
   const D = record.dailyBudgetEffectiveOnStartOfDay;
-  const spent = spentToday(record.transactions);
+  const { spent, daysLeft } = base;
   const forToday = liveFigure([D, record.todayBudgetExtra], [spent, amount]);
   const forPeriod = liveFigure([record.currentBudget], [amount]);
   const leftH = hundredths(record.currentBudget) - hundredths(amount);
-  const daysLeft = calcRemDays(record.period.end);
 
   let newDailyForecast: number | null = null;
   if (daysLeft !== 1 && hundredths(spent) + hundredths(amount) > hundredths(D) && leftH > 0 && amount > 0) {

@@ -1,4 +1,4 @@
-import { checkoutProjection, remainingFor, savingsSince, totalsAfterClosing } from './figures';
+import { checkoutProjection, remainingBase, remainingFor, savingsSince, totalsAfterClosing } from './figures';
 import { at, local, makeBudget } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
 
@@ -242,6 +242,15 @@ describe('calculateRemaining', () => {
     const b = tenDays();
     b.store.setState({ todayBudgetExtra: 2 });
     expect(remainingFor(b.get(), amount)).toEqual(figures);
+  });
+
+  test("a base worked out once serves every typed amount; an expense filed since is in the next record's base", () => {
+    const b = tenDays();
+    const base = remainingBase(b.get());
+    expect([0, 20, 50].map((a) => remainingFor(b.get(), a, base))).toEqual([0, 20, 50].map((a) => remainingFor(b.get(), a)));
+    b.get().addTransaction({ amount: 12 });
+    expect(remainingBase(b.get())).toEqual({ spent: 12, daysLeft: base.daysLeft });
+    expect(remainingFor(b.get(), 0).forToday).toBe(18);
   });
 
   test('on the last day an amount within what is left gives no forecast', () => {

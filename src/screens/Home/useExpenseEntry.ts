@@ -13,7 +13,7 @@ import {
   type BudgetState,
   type RemainingFigures,
 } from '../../budget';
-import { dayOf, remainingFor } from '../../budget/engine';
+import { dayOf, remainingBase, remainingFor, type RemainingBase } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
@@ -33,12 +33,18 @@ const measure = (view: View | null) =>
     });
   });
 
-/** The figures for a typed amount on the stored record, worked out once per record and amount. */
+/**
+ * The figures for a typed amount on the stored record, worked out once per record and amount;
+ * today's spending and the days left once per record (a preview lasts a day: Home renews it).
+ */
 function previewOfStore(): (typed: string) => RemainingFigures {
   let last: { record: BudgetState; typed: string; figures: RemainingFigures } | null = null;
+  let base: { record: BudgetState; base: RemainingBase } | null = null;
   return (typed) => {
     const record = budgetStore.getState();
-    if (last?.record !== record || last.typed !== typed) last = { record, typed, figures: remainingFor(record, entryAmount(typed)) };
+    if (last?.record === record && last.typed === typed) return last.figures;
+    if (base?.record !== record) base = { record, base: remainingBase(record) };
+    last = { record, typed, figures: remainingFor(record, entryAmount(typed), base.base) };
     return last.figures;
   };
 }
