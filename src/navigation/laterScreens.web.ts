@@ -4,6 +4,7 @@
 // them; the screen's frame holds the blank ground until then.
 import { lazy, type ComponentType } from 'react';
 
+import { whenIdle } from '../lib/whenIdle';
 import type * as LaterScreens from './laterScreensChunk';
 
 type Chunk = typeof LaterScreens;
@@ -23,7 +24,5 @@ export const ArtBoard = screen('ArtBoard') as ComponentType<{ name: string }>;
 
 /** Fetches the chunk while the browser is idle, so a later visit finds it loaded. */
 export function prefetchLaterScreens(): void {
-  const fetchNow = () => void load().catch(() => (chunk = null));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNow, { timeout: 3000 });
-  else setTimeout(fetchNow, 1000);
+  whenIdle(() => void load().catch(() => (chunk = null)));
 }

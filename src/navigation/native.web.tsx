@@ -1,4 +1,4 @@
-// Web twin of ./native.ts: the container, its reference and the screens' hooks, over the
+// Web twin of ./native.tsx: the container, its reference and the screens' hooks, over the
 // navigation library's own stack router (in ./stack.web.tsx), so that a screen gets the same
 // stack for the same calls. The library's container brings link handling and a builder for
 // every kind of navigator into the first download; the app has one stack and no links.

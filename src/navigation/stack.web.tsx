@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createLiveValue } from '../lib/liveValue';
 import { appLog } from '../lib/logger';
 import { actionsOn, ContainerContext, ScreenNavigationContext, type ScreenNavigation } from './native.web';
 
@@ -59,34 +60,28 @@ type Config = { routeNames: string[]; routeParamList: Record<string, undefined>;
 /** The stack's state with the calls that change it, the screens' navigation objects and their focus listeners. */
 function createStackStore(router: ReturnType<typeof StackRouter>, first: Config) {
   let config = first;
-  let state = router.getInitialState(config) as NavigationState;
-  const watchers = new Set<() => void>();
+  const state = createLiveValue(router.getInitialState(config) as NavigationState);
   const listeners = new Map<string, Map<'focus' | 'blur', Set<() => void>>>();
   const navigations = new Map<string, ScreenNavigation>();
   const set = (next: NavigationState) => {
-    if (next === state) return;
-    state = next;
     // The routes that left the stack take their navigation objects with them.
-    for (const key of navigations.keys()) if (!state.routes.some((r) => r.key === key)) navigations.delete(key);
-    watchers.forEach((w) => w());
+    for (const key of navigations.keys()) if (!next.routes.some((r) => r.key === key)) navigations.delete(key);
+    state.set(next);
   };
   const dispatch = (action: NavigationAction) => {
-    const next = router.getStateForAction(state as never, action as never, config);
+    const next = router.getStateForAction(state.get() as never, action as never, config);
     if (next === null) appLog.warn(`Navigation action ${action.type} was not handled`);
     else set(next as NavigationState);
   };
   const store = {
-    getState: () => state,
+    getState: state.get,
     dispatch,
-    subscribe(watcher: () => void) {
-      watchers.add(watcher);
-      return () => void watchers.delete(watcher);
-    },
+    subscribe: state.subscribe,
     /** Screens taken out of the registry (on sign-in) leave the stack. */
     setConfig(next: Config) {
       if (next.routeNames.join('\n') === config.routeNames.join('\n')) return;
       config = next;
-      set(router.getStateForRouteNamesChange(state as never, { ...config, routeKeyChanges: [] }) as NavigationState);
+      set(router.getStateForRouteNamesChange(state.get() as never, { ...config, routeKeyChanges: [] }) as NavigationState);
     },
     emit(key: string, type: 'focus' | 'blur') {
       for (const listener of [...(listeners.get(key)?.get(type) ?? [])]) listener();
@@ -100,9 +95,12 @@ function createStackStore(router: ReturnType<typeof StackRouter>, first: Config)
         ...actionsOn(own),
         dispatch: own,
         setOptions: () => undefined,
-        canGoBack: () => state.index > 0,
-        isFocused: () => state.routes[state.index].key === key,
-        getState: () => state,
+        canGoBack: () => state.get().index > 0,
+        isFocused: () => {
+          const now = state.get();
+          return now.routes[now.index].key === key;
+        },
+        getState: state.get,
         getParent: () => undefined,
         getId: () => undefined,
         addListener(type, listener) {

@@ -2,7 +2,6 @@ import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } fro
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useObservedWidth } from './observedSize';
-
 import { FittedSizeContext, Text, type TextAlign } from './Text';
 import { fonts, type FontToken, type ThemeColor } from './theme';
 

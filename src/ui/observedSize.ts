@@ -47,9 +47,5 @@ export function useObservedSize(ref: RefObject<unknown>, onSize: (size: Size) =>
 
 /** The same, for the width alone. */
 export function useObservedWidth(ref: RefObject<unknown>, onWidth: (width: number) => void, enabled = true): void {
-  const latest = useRef(onWidth);
-  useLayoutEffect(() => {
-    latest.current = onWidth;
-  });
-  useObservedSize(ref, (size) => latest.current(size.width), enabled);
+  useObservedSize(ref, (size) => onWidth(size.width), enabled);
 }

@@ -8,6 +8,7 @@ import semibold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 
 import { appLog } from '../../lib/logger';
+import { whenIdle } from '../../lib/whenIdle';
 import { declareFaces, warmFaces } from './loadFaces';
 import type { UseAppFonts } from './types';
 
@@ -29,8 +30,7 @@ export const useAppFonts: UseAppFonts = () => {
     if (typeof document !== 'undefined' && document.head) {
       declareFaces(FACES);
       // The rest once the first screen is up, as the browser finds time.
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => warmFaces(), { timeout: 3000 });
-      else setTimeout(() => warmFaces(), 1000);
+      whenIdle(() => warmFaces());
     } else appLog.warn('This page has no head for the fonts; the fallback face stays');
   }
   return true;
