@@ -64,11 +64,17 @@ test('Checkout shows the buddy in its confident mood', async ({ page }) => {
   await expect(page.getByLabel('Kobrel buddy, confident')).toBeVisible();
 });
 
-/** The whole text is drawn: no ellipsis, nothing past its own box or the window. */
+/** The whole text is drawn: no ellipsis, nothing past its own box (or its line's) or the window. */
 async function expectWhole(page: Page, target: Locator, text: string) {
   await expect(target).toHaveText(text);
   await expect
-    .poll(() => target.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth))
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          [el, ...Array.from(el.querySelectorAll('*'))].every((box) => box.scrollWidth <= box.clientWidth) &&
+          el.getBoundingClientRect().right <= window.innerWidth,
+      ),
+    )
     .toBe(true);
 }
 

@@ -1,6 +1,7 @@
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { IsolatedLine } from './isolated';
 import { useObservedWidth } from './observedSize';
 import { FittedSizeContext, Text, type TextAlign } from './Text';
 import { fonts, type FontToken, type ThemeColor } from './theme';
@@ -76,8 +77,11 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
           adjustsFontSizeToFit={!web}
           maxFontSizeMultiplier={FIT_MAX_FONT_SCALE}
           testID={testID}
+          // In the browser the line is laid out on its own (it follows each key press), so the
+          // Text spans the box and its alignment places the line.
+          style={web ? styles.spanning : undefined}
         >
-          {children}
+          <IsolatedLine>{children}</IsolatedLine>
         </Text>
       </FittedSizeContext.Provider>
       {web ? (
@@ -117,6 +121,7 @@ const NaturalCopy = memo(function NaturalCopy({
 });
 
 const styles = StyleSheet.create({
+  spanning: { alignSelf: 'stretch' },
   // The copy lies in a box of no size that clips it, so it neither shows nor widens the page.
   measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   measureRoom: { position: 'absolute', left: 0, top: 0, width: 100000, flexDirection: 'row', alignItems: 'flex-start' },

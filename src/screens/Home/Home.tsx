@@ -12,6 +12,7 @@ import { HiddenHeading } from '../../ui/HiddenHeading';
 import { LiveText } from '../../ui/LiveText';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
+import { IsolatedBox } from '../../ui/isolated';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Stack } from '../../ui/Stack';
@@ -166,18 +167,21 @@ const HomeHeader = memo(function HomeHeader({
   showIdentity,
 }: HomeHeaderProps) {
   return (
-    <Stack row h={48} items="center" justify="space-between" px={16} testID="home-header">
-      <HeaderButtons hasHistory={hasHistory} openSettings={openSettings} openHistory={openHistory} showIdentity={showIdentity} />
-      <Pressable
-        testID="period-figure"
-        accessibilityRole="button"
-        style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
-        onPress={openBudget}
-      >
-        <PeriodFigure live={live} preview={preview} daysLeft={daysLeft} />
-        <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
-      </Pressable>
-    </Stack>
+    // Its own box: the period figure in it follows each key press, and lays out only the header.
+    <IsolatedBox style={styles.header} testID="home-header">
+      <Stack row flex={1} items="center" justify="space-between" px={16}>
+        <HeaderButtons hasHistory={hasHistory} openSettings={openSettings} openHistory={openHistory} showIdentity={showIdentity} />
+        <Pressable
+          testID="period-figure"
+          accessibilityRole="button"
+          style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
+          onPress={openBudget}
+        >
+          <PeriodFigure live={live} preview={preview} daysLeft={daysLeft} />
+          <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+        </Pressable>
+      </Stack>
+    </IsolatedBox>
   );
 });
 
@@ -328,6 +332,7 @@ function BubbleButtons({ buttons, onPress }: { buttons: BubbleButton[]; onPress:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.codGray },
+  header: { height: 48 },
   column: { flexGrow: 1 },
   raised: { position: 'absolute', zIndex: 3 },
   stretch: { alignSelf: 'stretch' },
