@@ -129,36 +129,43 @@ function benchServer(dist: string, seed: Record<string, string> | null, packedBo
 
 type BenchServer = ReturnType<typeof benchServer>;
 
-/** Navigation to the first screen in a browser process without DevTools, a fresh profile each time. */
-async function plainStart(exe: string, srv: BenchServer, seeded: boolean, runs = 7) {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const profile = mkdtempSync(join(tmpdir(), 'kobrel-profile-'));
-    const { search, answer } = srv.next();
-    const url = `http://localhost:${srv.port}/${seeded ? 'seed' : ''}${search}`;
-    const args = [
-      '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--user-data-dir=${profile}`,
-      '--window-size=390,844',
-    ];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    // A group of its own, so that stopping it stops its helper processes too.
-    const browser = spawn(exe, [...args, url], { stdio: 'ignore', detached: true });
-    try {
-      times.push(await answer);
-    } finally {
-      const exited = new Promise((ok) => browser.once('exit', ok));
-      process.kill(-browser.pid!, 'SIGKILL');
-      await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-    }
+/**
+ * Medians of loads taken in turns: one load of each app, then the next round. This machine's speed
+ * drifts over minutes (the same load differs by up to half), and loads taken app after app would
+ * put that drift into the ratio.
+ */
+async function inTurns<T>(apps: T[], runs: number, load: (app: T) => Promise<number>) {
+  const times = apps.map(() => [] as number[]);
+  for (let i = 0; i < runs; i++) for (const [k, app] of apps.entries()) times[k].push(await load(app));
+  return times.map(median);
+}
+
+/** Navigation to the first screen in a browser process without DevTools, a fresh profile. */
+async function plainStart(exe: string, srv: BenchServer, seeded: boolean) {
+  const profile = mkdtempSync(join(tmpdir(), 'kobrel-profile-'));
+  const { search, answer } = srv.next();
+  const url = `http://localhost:${srv.port}/${seeded ? 'seed' : ''}${search}`;
+  const args = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--user-data-dir=${profile}`,
+    '--window-size=390,844',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // A group of its own, so that stopping it stops its helper processes too.
+  const browser = spawn(exe, [...args, url], { stdio: 'ignore', detached: true });
+  try {
+    return await answer;
+  } finally {
+    const exited = new Promise((ok) => browser.once('exit', ok));
+    process.kill(-browser.pid!, 'SIGKILL');
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
-  return median(times);
 }
 
 async function phoneProfile(page: Page) {
@@ -179,25 +186,22 @@ function seedScript(seed: Record<string, string>) {
   };
 }
 
-/** First painted screen under the phone profile, a fresh context (empty cache) each time. */
-async function throttledStart(browser: Browser, srv: BenchServer, seeded: boolean, runs = 5) {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // The records are written before the measured start, on a page of their own that loads
-    // nothing of the app (a phone has them stored already).
-    if (seeded) {
-      await page.goto(`http://localhost:${srv.port}/seed-only`);
-      await page.waitForFunction(() => document.title === 'seeded');
-    }
-    await phoneProfile(page);
-    const { search, answer } = srv.next();
-    await page.goto(`http://localhost:${srv.port}/${search}`, { waitUntil: 'commit', timeout: 120_000 });
-    times.push(await answer);
-    await context.close();
+/** First painted screen under the phone profile, in a fresh context (empty cache). */
+async function throttledStart(browser: Browser, srv: BenchServer, seeded: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // The records are written before the measured start, on a page of their own that loads
+  // nothing of the app (a phone has them stored already).
+  if (seeded) {
+    await page.goto(`http://localhost:${srv.port}/seed-only`);
+    await page.waitForFunction(() => document.title === 'seeded');
   }
-  return median(times);
+  await phoneProfile(page);
+  const { search, answer } = srv.next();
+  await page.goto(`http://localhost:${srv.port}/${search}`, { waitUntil: 'commit', timeout: 120_000 });
+  const ms = await answer;
+  await context.close();
+  return ms;
 }
 
 // A key acts when it is released, so the time runs from the release (pointerup): to the
@@ -205,12 +209,18 @@ async function throttledStart(browser: Browser, srv: BenchServer, seeded: boolea
 // been drawn), and to the end of that frame's work (a task posted from its animation callback
 // runs once its style, layout and paint are done). The time from the press (pointerdown),
 // which also holds the time the key is held down, is kept beside them.
+// The page is read with plain evaluations, never a locator: a locator puts Playwright's own
+// listeners on the page for every pointer and mouse event, and a press would time them too
+// (0.4 to 0.9 ms each under 4x in a trace, three of them between release and figure).
 async function keyPressLatency(browser: Browser, url: string, seed: Record<string, string>, throttled: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(seedScript(seed), seed);
   await page.goto(url);
-  await page.getByTestId('today-figure').waitFor({ timeout: 120_000 });
+  // A string: the bench's compiler names inner functions through a helper the page lacks.
+  await page.evaluate(
+    `new Promise((ready) => { const look = () => (document.querySelector('[data-testid="today-figure"]') ? ready() : setTimeout(look, 100)); look(); })`,
+  );
   if (throttled) await phoneProfile(page);
   await page.evaluate(() => {
     const w = window as unknown as { lat: number[]; drawn: number[]; held: number[]; down: number; up: number };
@@ -236,8 +246,10 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
     });
   });
   const centre = async (id: string) => {
-    const b = (await page.getByTestId(id).boundingBox())!;
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    return page.evaluate((testID) => {
+      const b = document.querySelector(`[data-testid="${testID}"]`)!.getBoundingClientRect();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    }, id);
   };
   const keys = [await centre('key-7'), await centre('key-erase')];
   for (let i = 0; i < 50; i++) {
@@ -340,17 +352,16 @@ async function main() {
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
 
     if (opts.runs('start')) {
-      const appTti = await plainStart(exe, home, true);
-      const emptyTti = await plainStart(exe, bare, false);
+      const [appTti, emptyTti] = await inTurns([home, bare], 7, (srv) => plainStart(exe, srv, srv === home));
       console.log(
         `| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
       );
     }
     const browser = await chromium.launch({ executablePath: exe });
     if (opts.runs('phone')) {
-      const phoneFresh = await throttledStart(browser, fresh, false);
-      const phoneHome = await throttledStart(browser, home, true);
-      const phoneEmpty = await throttledStart(browser, bare, false);
+      const [phoneFresh, phoneHome, phoneEmpty] = await inTurns([fresh, home, bare], 5, (srv) =>
+        throttledStart(browser, srv, srv === home),
+      );
       console.log(
         `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
       );
