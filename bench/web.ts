@@ -219,7 +219,7 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
   await page.goto(url);
   // A string: the bench's compiler names inner functions through a helper the page lacks.
   await page.evaluate(
-    `new Promise((ready) => { const look = () => (document.querySelector('[data-testid="today-figure"]') ? ready() : setTimeout(look, 100)); look(); })`,
+    `new Promise((ready, fail) => { const until = Date.now() + 120000; const look = () => document.querySelector('[data-testid="today-figure"]') ? ready() : Date.now() > until ? fail(new Error('Home never showed its figure')) : setTimeout(look, 100); look(); })`,
   );
   if (throttled) await phoneProfile(page);
   await page.evaluate(() => {
