@@ -95,9 +95,29 @@ export function markStartScripts(dir) {
   }
 }
 
+// The key the budget's record is stored under (src/platform/keyValue/index.web.ts names it).
+export const BUDGET_RECORD_KEY = 'orvane-kobrel-widget\\budget';
+
+// Read while the app's script is on its way: the page waits for that download with nothing to do,
+// and a record of a year's expenses takes as long to read and parse as a screen to draw. The app
+// takes the parse only if its own read gives the same text (src/lib/earlyRecord.web.ts). After the
+// page's script tags, so that their download starts first.
+const EARLY_READ = `<script id="early-record">try{var t=localStorage.getItem(${JSON.stringify(BUDGET_RECORD_KEY)});if(t)window.__kobrelEarlyRecord={text:t,value:JSON.parse(t)}}catch(e){}</script>`;
+
+/** Adds the early read of the stored budget to the page, once, after its script tags. */
+export function addEarlyRead(dir) {
+  const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('id="early-record"')) return;
+  const at = page.lastIndexOf('</body>');
+  if (at < 0) throw new Error('web-app: index.html has no </body>');
+  writeFileSync(file, page.slice(0, at) + EARLY_READ + page.slice(at));
+}
+
 export async function finishWebBuild(dir, { quiet = false } = {}) {
   const exp = readConfig();
   markStartScripts(dir);
+  addEarlyRead(dir);
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
