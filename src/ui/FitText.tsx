@@ -81,7 +81,7 @@ export const FitText = memo(function FitText({ font, color, align = 'left', styl
           // Text spans the box and its alignment places the line.
           style={web ? styles.spanning : undefined}
         >
-          <IsolatedLine>{children}</IsolatedLine>
+          {web ? <IsolatedLine>{children}</IsolatedLine> : children}
         </Text>
       </FittedSizeContext.Provider>
       {web ? (

@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 // Phones lay these out like any other view: the browser's twin (isolated.web.tsx) is what keeps
 // a change inside them from laying out the rest of the screen.
 
-/** The one line of a Text, as its text. */
+/** The one line of a Text, as its text (phones lay out their lines themselves). */
 export function IsolatedLine({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
