@@ -6,6 +6,39 @@ import { KeyFace, keyLabel, keyOpacity, keyStyles, keyTestID, type KeypadKeyProp
 
 const activating = (key: string) => key === 'Enter' || key === ' ';
 
+// A key's pointer events are taken at the document, before React's root or react-native-web's
+// touch tracking sees them, and go no further: a press works through neither. One listener of
+// each type serves every key on the page.
+const TYPES = ['pointerdown', 'pointerup', 'pointerleave', 'pointercancel', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
+const KEY_MARK = 'data-keypad-key';
+type Handlers = Partial<Record<string, (e: Event) => void>>;
+const keyHandlers = new WeakMap<Element, Handlers>();
+let keysOnPage = 0;
+
+function route(e: Event) {
+  const target = e.target instanceof Element ? e.target : null;
+  const key = target?.closest(`[${KEY_MARK}]`);
+  const handlers = key ? keyHandlers.get(key) : undefined;
+  if (!key || !handlers) return;
+  // Leaving a part of the key is no leaving of the key.
+  if (e.type === 'pointerleave' && target !== key) return;
+  e.stopPropagation();
+  handlers[e.type]?.(e);
+}
+
+/** Takes the element's pointer events for `handlers` (the rest of its pointer events stop there). */
+function ownEvents(el: Element, handlers: Handlers) {
+  keyHandlers.set(el, handlers);
+  el.setAttribute(KEY_MARK, '');
+  // Passive: nothing here holds the page's scrolling back.
+  if (keysOnPage++ === 0) for (const type of TYPES) document.addEventListener(type, route, { capture: true, passive: true });
+  return () => {
+    keyHandlers.delete(el);
+    el.removeAttribute(KEY_MARK);
+    if (--keysOnPage === 0) for (const type of TYPES) document.removeEventListener(type, route, { capture: true });
+  };
+}
+
 /**
  * A keypad key in the browser: a button element (the browser presses it for Enter and Space)
  * whose pressed look is set on the element itself, so that a press draws nothing through
@@ -20,42 +53,18 @@ export const KeypadKey = memo(function KeypadKey({ value, height, disabled, bloc
     if (ref.current) ref.current.style.opacity = String(keyOpacity(off, pressed && !stopped));
   };
   const release = () => show(false);
-  // The pointer's events are the key's own: they go no further than the element, so neither
-  // React's root nor react-native-web's touch tracking works through each of them on a press.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const own = (e: Event) => e.stopPropagation();
     const press = (e: Event) => {
-      own(e);
       if ((e as MouseEvent).button === 0) show(true);
     };
-    const up = (e: Event) => {
-      own(e);
-      show(false);
-    };
-    const click = (e: Event) => {
-      own(e);
+    const click = () => {
       const { blocked: stopped, onPress: act, value: key } = latest.current;
       if (!stopped) act(key);
     };
     const off = () => show(false);
-    const handlers: [string, (e: Event) => void][] = [
-      ['pointerdown', press],
-      ['pointerup', up],
-      ['pointerleave', off],
-      ['pointercancel', off],
-      ['mousedown', own],
-      ['mouseup', own],
-      ['touchstart', own],
-      ['touchend', own],
-      ['click', click],
-    ];
-    // Passive: nothing here holds the page's scrolling back.
-    for (const [type, handler] of handlers) el.addEventListener(type, handler, { passive: true });
-    return () => {
-      for (const [type, handler] of handlers) el.removeEventListener(type, handler);
-    };
+    return ownEvents(el, { pointerdown: press, pointerup: off, pointerleave: off, pointercancel: off, click });
   }, []);
   return (
     <View
