@@ -95,7 +95,8 @@ export function markStartScripts(dir) {
   }
 }
 
-// The key the budget's record is stored under (src/platform/keyValue/index.web.ts names it).
+// The key the budget's record is stored under: the widget's storage (src/platform/widget/index.web.ts)
+// and the record's name, joined as the key-value layer joins them (src/platform/keyValue/index.web.ts).
 export const BUDGET_RECORD_KEY = 'orvane-kobrel-widget\\budget';
 
 // Read while the app's script is on its way: the page waits for that download with nothing to do,

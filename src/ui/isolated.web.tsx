@@ -31,11 +31,11 @@ export function IsolatedLine({ children }: { children?: ReactNode }) {
 export function IsolatedBox({ style, testID, children }: IsolatedBoxProps) {
   return (
     <View style={style} testID={testID}>
-      <View style={styles.inside}>{children}</View>
+      <View style={[StyleSheet.absoluteFill, styles.contained]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  inside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, contain: 'size layout' } as ViewStyle,
+  contained: { contain: 'size layout' } as ViewStyle,
 });
