@@ -56,6 +56,33 @@ export interface ReadExpenses {
   reordered: boolean;
 }
 
+/** Whether two timestamps as the app writes them fall on the same UTC day. */
+function sameDay(a: string, b: string): boolean {
+  if (b.length !== 24) return false;
+  for (let i = 0; i < 10; i++) if (a.charCodeAt(i) !== b.charCodeAt(i)) return false;
+  return true;
+}
+
+/**
+ * A timestamp as the app writes it that names a real moment. `known` is one already found real:
+ * on its day only the time of day is left to check (the calendar is looked at once a day).
+ */
+function isStoredMoment(text: unknown, known: string): text is string {
+  if (typeof text !== 'string' || text.length !== 24 || !MOMENT.test(text)) return false;
+  if (!sameDay(text, known)) return !Number.isNaN(momentOf(text));
+  return digits(text, 11, 2) <= 23 && digits(text, 14, 2) <= 59 && digits(text, 17, 2) <= 59;
+}
+
+/**
+ * Whether two expenses share an id. A sorted copy of the ids shows it sooner than a set of them
+ * all: stored ids come nearly in order, which the sort takes in one pass.
+ */
+function sharesIds(transactions: readonly Transaction[]): boolean {
+  const ids = transactions.map((t) => t.id).sort();
+  for (let i = 1; i < ids.length; i++) if (ids[i] === ids[i - 1]) return true;
+  return false;
+}
+
 /**
  * Splits a stored list into the expenses the app can use and the rest. Readable: an object
  * with a text id, a timestamp as the app writes it, an amount that is a finite number above 0
@@ -64,19 +91,21 @@ export interface ReadExpenses {
  */
 export function readExpenses(items: readonly unknown[], freshId: () => string): ReadExpenses {
   const kept: Transaction[] = [];
-  const moments: number[] = [];
   const unreadable: unknown[] = [];
   let inOrder = true;
-  for (const item of items) {
+  // The timestamp of the last expense kept. Timestamps as the app writes them have one width and
+  // one zone, so their text sorts as their moments do.
+  let last = '';
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
       unreadable.push(item);
       continue;
     }
     const { id, date, amount, overspend } = item as Record<string, unknown>;
-    const ms = momentOf(date);
     if (
       typeof id !== 'string' ||
-      Number.isNaN(ms) ||
+      !isStoredMoment(date, last) ||
       typeof amount !== 'number' ||
       !Number.isFinite(amount) ||
       !(amount > 0) ||
@@ -85,32 +114,34 @@ export function readExpenses(items: readonly unknown[], freshId: () => string): 
       unreadable.push(item);
       continue;
     }
-    if (moments.length && ms > moments[moments.length - 1]) inOrder = false;
+    if (date > last && last !== '') inOrder = false;
+    last = date;
     kept.push(item as unknown as Transaction);
-    moments.push(ms);
   }
 
   let transactions = kept;
   if (!inOrder) {
     const order = kept.map((_, i) => i);
-    order.sort((a, b) => moments[b] - moments[a] || a - b);
+    order.sort((a, b) => (kept[a].date < kept[b].date ? 1 : kept[a].date > kept[b].date ? -1 : a - b));
     transactions = order.map((i) => kept[i]);
   }
 
-  const seen = new Set<string>();
   let renamed = 0;
-  for (let i = 0; i < transactions.length; i++) {
-    const t = transactions[i];
-    if (!seen.has(t.id)) {
-      seen.add(t.id);
-      continue;
+  if (sharesIds(transactions)) {
+    const seen = new Set<string>();
+    for (let i = 0; i < transactions.length; i++) {
+      const t = transactions[i];
+      if (!seen.has(t.id)) {
+        seen.add(t.id);
+        continue;
+      }
+      let id = freshId();
+      while (seen.has(id)) id = freshId();
+      seen.add(id);
+      if (transactions === kept) transactions = [...kept];
+      transactions[i] = { ...t, id };
+      renamed++;
     }
-    let id = freshId();
-    while (seen.has(id)) id = freshId();
-    seen.add(id);
-    if (transactions === kept) transactions = [...kept];
-    transactions[i] = { ...t, id };
-    renamed++;
   }
   return { transactions, unreadable, renamed, reordered: !inOrder };
 }
