@@ -131,6 +131,25 @@ for (const w of WINDOWS) {
       await expect(settings(page).getByTestId('budget-save')).toBeInViewport({ ratio: 1 });
       expect(await pageScroll(page)).toBe(0);
     });
+
+    test('Budget settings scrolled a little: the raised amount stands where its row stood', async ({ page }) => {
+      await screen('Budget settings').open(page);
+      const row = settings(page).getByTestId('budget-amount-text').first();
+      const before = (await row.boundingBox())!.y;
+      const scrolledBy = await row.evaluate((el) => {
+        let box = el.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        box!.scrollTop = 24;
+        return box!.scrollTop;
+      });
+      expect(scrolledBy).toBeGreaterThan(0);
+      await expect.poll(async () => Math.round((await row.boundingBox())!.y)).toBe(Math.round(before - scrolledBy));
+      const stood = (await row.boundingBox())!.y;
+      await settings(page).getByTestId('budget-amount').click();
+      const raised = settings(page).getByTestId('budget-amount-text').last();
+      await expect(page.getByRole('dialog', { name: 'Amount available' })).toBeVisible();
+      expect(Math.round((await raised.boundingBox())!.y)).toBe(Math.round(stood));
+    });
   });
 }
 
