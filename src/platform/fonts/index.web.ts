@@ -7,6 +7,7 @@ import medium from '@fontsource/inter/files/inter-latin-500-normal.woff2';
 import semibold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { appLog } from '../../lib/logger';
 import { whenIdle } from '../../lib/whenIdle';
 import { declareFaces, warmFaces } from './loadFaces';
@@ -23,14 +24,20 @@ const FACES: Record<string, unknown> = {
 
 let started = false;
 
-/** Declares the faces once and answers ready at once: text shows in the fallback face until they swap in. */
+/**
+ * Answers ready at once and declares the faces once the first screen is drawn: text shows in the
+ * fallback face until they swap in. No face can arrive in time for the first screen, and a face
+ * declared before it is drawn would be fetched from inside its layout, which waits for that.
+ */
 export const useAppFonts: UseAppFonts = () => {
   if (!started) {
     started = true;
     if (typeof document !== 'undefined' && document.head) {
-      declareFaces(FACES);
-      // The rest once the first screen is up, as the browser finds time.
-      whenIdle(() => warmFaces());
+      afterNextFrame(() => {
+        declareFaces(FACES);
+        // The rest as the browser finds time.
+        whenIdle(() => warmFaces());
+      });
     } else appLog.warn('This page has no head for the fonts; the fallback face stays');
   }
   return true;
