@@ -1,4 +1,4 @@
-import { memo, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,6 +21,21 @@ export const CONTROL_MAX_FONT_SCALE = 1.5;
 
 // The label and the spinner cross-fade when the button starts or stops being busy.
 const LOADING_MOTION_MS = 300;
+
+/**
+ * True while `on` is, and for `ms` after it turns off. The spinner turns only while it can be
+ * seen: turning under a transparent fade it would still draw a frame after frame.
+ */
+function useLingering(on: boolean, ms: number) {
+  const [lingering, setLingering] = useState(on);
+  if (on && !lingering) setLingering(true);
+  useEffect(() => {
+    if (on) return;
+    const done = setTimeout(() => setLingering(false), ms);
+    return () => clearTimeout(done);
+  }, [on, ms]);
+  return on || lingering;
+}
 
 export type ButtonVariant = 'violet' | 'white' | 'white-outline' | 'ghost';
 
@@ -65,6 +80,7 @@ export const Button = memo(function Button({
   const [pressed, setPressed] = useState(false);
   const held = useContext(PressHold);
   const busy = loading === true;
+  const spinning = useLingering(busy, LOADING_MOTION_MS);
 
   const surface = buttonSurface(variant, pressed, disabled);
   const small = size === 'small';
@@ -95,7 +111,7 @@ export const Button = memo(function Button({
         importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.center]}
       >
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.white} animating={spinning} hidesWhenStopped={false} />
       </Fade>
       <Pressable
         role="button"

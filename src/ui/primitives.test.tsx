@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { arcFraction, arcGeometry } from './ArcChart';
-import { buttonSurface } from './Button';
+import { Button, buttonSurface } from './Button';
 import { gradientSurface } from './Gradient';
 import { Icon } from './icons';
 import { buildStackStyle } from './Stack';
@@ -184,5 +184,24 @@ describe('fitting text', () => {
       lineHeight: 48,
       color: colors.white,
     });
+  });
+});
+
+describe('Button spinner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('turns only while busy and while it fades out', () => {
+    const spinning = () => screen.UNSAFE_getByType(ActivityIndicator).props.animating;
+    const button = (loading: boolean) => <Button loading={loading}>Save</Button>;
+    render(button(false));
+    expect(spinning()).toBe(false);
+    screen.rerender(button(true));
+    expect(spinning()).toBe(true);
+    screen.rerender(button(false));
+    act(() => jest.advanceTimersByTime(250));
+    expect(spinning()).toBe(true);
+    act(() => jest.advanceTimersByTime(100));
+    expect(spinning()).toBe(false);
   });
 });
