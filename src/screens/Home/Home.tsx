@@ -97,7 +97,8 @@ export function Home() {
             first={firstLabel(labels)}
             second={secondLabel(labels)}
             room={todayRoom}
-            onLayout={onTodayLayout}
+            // Only a compact screen fits the figure to the block's room; elsewhere a measure would only draw Home again.
+            onLayout={COMPACT_SCREEN ? onTodayLayout : undefined}
           />
 
           <Communication ref={bubbleRef} title={bubble.title} description={bubble.text} emotion={bubble.emotion} bottomSlot={bottomSlot} />
@@ -231,7 +232,7 @@ interface TodayBlockProps extends Live {
   first: string;
   second: string;
   room: number | null;
-  onLayout: (e: LayoutChangeEvent) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** The gauge with today's figure over it, or on a compact screen the figure alone. */
@@ -270,13 +271,19 @@ const TodayBlock = memo(function TodayBlock({
 function TodayFigures({ live, preview, first, second, room }: Live & { first: string; second: string; room?: number | null }) {
   const [labelsHeight, setLabelsHeight] = useState(0);
   const figureRoom = room == null ? undefined : room - labelsHeight - 2 - 2 * COMPACT_MARGIN;
+  // The labels are measured only where the figure must fit a room.
+  const measureLabels = room !== undefined;
   return (
     <Stack items="center" gap={2}>
       {/* Read out once each time it changes, after what the user is doing. */}
       <View aria-live="polite" aria-atomic>
         <TodayFigure live={live} preview={preview} maxHeight={figureRoom} />
       </View>
-      <Stack items="center" gap={2} onLayout={(e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height)}>
+      <Stack
+        items="center"
+        gap={2}
+        onLayout={measureLabels ? (e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height) : undefined}
+      >
         <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
           {first}
         </Text>
