@@ -41,7 +41,11 @@ export function LiveText<T>({ live, read, color }: LiveTextProps<T>) {
 function write<T>(element: HTMLElement | null, tint: { current: string | undefined }, value: T, { read, color }: Reading<T>) {
   if (!element) return;
   const text = read(value);
-  if (element.textContent !== text) element.textContent = text;
+  // The one text node is changed in place: replacing it costs a node and its layout on every key.
+  const node = element.firstChild;
+  if (node instanceof Text && !node.nextSibling) {
+    if (node.data !== text) node.data = text;
+  } else if (element.textContent !== text) element.textContent = text;
   const next = color?.(value);
   if (next !== tint.current) element.style.color = tint.current = next ?? '';
 }
