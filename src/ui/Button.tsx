@@ -23,8 +23,8 @@ export const CONTROL_MAX_FONT_SCALE = 1.5;
 const LOADING_MOTION_MS = 300;
 
 /**
- * True while `on` is, and for `ms` after it turns off. The spinner turns only while it can be
- * seen: turning under a transparent fade it would still draw a frame after frame.
+ * True while `on` is, and for `ms` after it turns off. The spinner is there only while it can be
+ * seen: turning under a transparent fade it would still draw frame after frame.
  */
 function useLingering(on: boolean, ms: number) {
   const [lingering, setLingering] = useState(on);
@@ -80,7 +80,7 @@ export const Button = memo(function Button({
   const [pressed, setPressed] = useState(false);
   const held = useContext(PressHold);
   const busy = loading === true;
-  const spinning = useLingering(busy, LOADING_MOTION_MS);
+  const spinner = useLingering(busy, LOADING_MOTION_MS);
 
   const surface = buttonSurface(variant, pressed, disabled);
   const small = size === 'small';
@@ -111,7 +111,7 @@ export const Button = memo(function Button({
         importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.center]}
       >
-        <ActivityIndicator size="small" color={colors.white} animating={spinning} hidesWhenStopped={false} />
+        {spinner ? <ActivityIndicator size="small" color={colors.white} /> : null}
       </Fade>
       <Pressable
         role="button"

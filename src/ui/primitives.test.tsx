@@ -191,17 +191,17 @@ describe('Button spinner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('turns only while busy and while it fades out', () => {
-    const spinning = () => screen.UNSAFE_getByType(ActivityIndicator).props.animating;
+  test('is there only while busy and while it fades out', () => {
+    const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
     const button = (loading: boolean) => <Button loading={loading}>Save</Button>;
     render(button(false));
-    expect(spinning()).toBe(false);
+    expect(spinner()).toBeNull();
     screen.rerender(button(true));
-    expect(spinning()).toBe(true);
+    expect(spinner()).not.toBeNull();
     screen.rerender(button(false));
     act(() => jest.advanceTimersByTime(250));
-    expect(spinning()).toBe(true);
+    expect(spinner()).not.toBeNull();
     act(() => jest.advanceTimersByTime(100));
-    expect(spinning()).toBe(false);
+    expect(spinner()).toBeNull();
   });
 });
