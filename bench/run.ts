@@ -53,7 +53,6 @@ for (const n of [1_000, 10_000, 50_000]) {
     for (const t of record.transactions) s += t.amount;
     if (s < 0) throw new Error('unreachable');
   });
-  const stringify = timePerCall(() => void JSON.stringify(store.getState()));
   // Parse and hydrate are timed in alternating rounds so both see the same heap.
   const parses: number[] = [];
   const hydrates: number[] = [];
@@ -69,12 +68,25 @@ for (const n of [1_000, 10_000, 50_000]) {
   const hydrate = median(hydrates);
 
   const remaining = timePerCall(() => void remainingFor(store.getState(), 12.5));
-  const add = timePerCall(() => store.getState().addTransaction({ amount: 4.2 }), { minMs: 500 });
+  // The writes and their floor are timed in alternating rounds too: timed apart, the floor alone
+  // moved by half from one run to the next.
   const thirtyDaysAgo = toDateKey(addDays(new Date(), -30));
-  const rollover = timePerCall(() => void store.getState().performDailyRolloverCheck(), {
-    minMs: 500,
-    before: () => store.setState({ lastCheckout: thirtyDaysAgo }),
-  });
+  const stringifies: number[] = [];
+  const adds: number[] = [];
+  const rollovers: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    stringifies.push(timePerCall(() => void JSON.stringify(store.getState()), { minMs: 150 }));
+    adds.push(timePerCall(() => store.getState().addTransaction({ amount: 4.2 }), { minMs: 150 }));
+    rollovers.push(
+      timePerCall(() => void store.getState().performDailyRolloverCheck(), {
+        minMs: 150,
+        before: () => store.setState({ lastCheckout: thirtyDaysAgo }),
+      }),
+    );
+  }
+  const stringify = median(stringifies);
+  const add = median(adds);
+  const rollover = median(rollovers);
 
   rows.push(
     [String(n), 'calculateRemaining (key press)', fmt(remaining), 'sum pass', fmt(sumPass), (remaining / sumPass).toFixed(2)],
