@@ -62,6 +62,10 @@ const PROBE = `<script>(function(){var sel=${JSON.stringify(READY)};function don
 const SEED_PAGE = (next: string | null) =>
   `<!doctype html><script>var x=new XMLHttpRequest();x.open('GET','/__seed.json',false);x.send();var s=JSON.parse(x.responseText);for(var k in s)localStorage.setItem(k,s[k]);${next === null ? "document.title='seeded'" : `location.replace(${JSON.stringify(next)})`}</script>`;
 
+// A figure and two keys that change it, on a page of nothing else: the least a press costs this
+// machine's browser, for reading the app's figure beside it (a busy machine raises both).
+const FLOOR_PAGE = `<!doctype html><body style="margin:0"><div data-testid="today-figure"></div><div data-testid="period-figure" style="font-size:48px">0</div><button data-testid="key-7" style="width:120px;height:48px">7</button><button data-testid="key-erase" style="width:120px;height:48px">C</button><script>var f=document.querySelector('[data-testid=period-figure]');document.querySelectorAll('button').forEach(function(b){b.addEventListener('click',function(){f.textContent=b.textContent==='7'?'7':'0'})})</script>`;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -92,6 +96,7 @@ function benchServer(dist: string, seed: Record<string, string> | null, packedBo
       return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seed ?? {}));
     if (url.pathname === '/seed') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(`/${url.search}`));
     if (url.pathname === '/seed-only') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(null));
+    if (url.pathname === '/__floor') return void res.writeHead(200, { 'content-type': 'text/html' }).end(FLOOR_PAGE);
     const file = normalize(join(dist, url.pathname));
     const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
@@ -380,6 +385,10 @@ async function main() {
         console.log(`| the same to the end of that frame's drawing | ${k.drawn.toFixed(1)} ms | – | – |`);
         console.log(`| the same from the press, the key's hold included | ${k.fromPress.toFixed(1)} ms | – | – |`);
       }
+      const floor = await keyPressLatency(browser, `http://localhost:${bare.port}/__floor`, {}, true);
+      console.log(
+        `| the same press on a page of one figure and two keys, CPU 4x slower (this machine's floor) | ${floor.median.toFixed(1)} ms | – | – |`,
+      );
     }
     await browser.close();
     console.log('');
