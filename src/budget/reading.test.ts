@@ -71,4 +71,10 @@ describe('readExpenses', () => {
     // The stored entries are not changed in place.
     expect(list.map((t) => t.id)).toEqual(['b', 'z', 'a', 'b', 'a']);
   });
+
+  test('ids that fall as the app writes them but repeat side by side are found too', () => {
+    const list = ['3-c', '2-b', '2-b', '1-a'].map((id, i) => expense(id, `2026-03-10T1${9 - i}:00:00.000Z`));
+    expect(read(list)).toMatchObject({ renamed: 1 });
+    expect(read(list.filter((_, i) => i !== 2))).toMatchObject({ renamed: 0 });
+  });
 });

@@ -56,28 +56,25 @@ export interface ReadExpenses {
   reordered: boolean;
 }
 
-/** Whether two timestamps as the app writes them fall on the same UTC day. */
-function sameDay(a: string, b: string): boolean {
-  if (b.length !== 24) return false;
-  for (let i = 0; i < 10; i++) if (a.charCodeAt(i) !== b.charCodeAt(i)) return false;
-  return true;
-}
-
 /**
- * A timestamp as the app writes it that names a real moment. `known` is one already found real:
- * on its day only the time of day is left to check (the calendar is looked at once a day).
+ * A timestamp as the app writes it that names a real moment. `day` is the date part of one already
+ * found real: on that day only the time of day is left to check (the calendar is looked at once a day).
  */
-function isStoredMoment(text: unknown, known: string): text is string {
+function isStoredMoment(text: unknown, day: string): text is string {
   if (typeof text !== 'string' || text.length !== 24 || !MOMENT.test(text)) return false;
-  if (!sameDay(text, known)) return !Number.isNaN(momentOf(text));
+  if (day === '' || !text.startsWith(day)) return !Number.isNaN(momentOf(text));
   return digits(text, 11, 2) <= 23 && digits(text, 14, 2) <= 59 && digits(text, 17, 2) <= 59;
 }
 
 /**
- * Whether two expenses share an id. A sorted copy of the ids shows it sooner than a set of them
- * all: stored ids come nearly in order, which the sort takes in one pass.
+ * Whether two expenses share an id. The app's ids begin with their moment, so a list newest first
+ * mostly has them falling, and ids that fall all the way are all different. Otherwise a sorted
+ * copy shows it sooner than a set of them all: the sort takes a nearly ordered list in one pass.
  */
 function sharesIds(transactions: readonly Transaction[]): boolean {
+  let falling = true;
+  for (let i = 1; falling && i < transactions.length; i++) falling = transactions[i].id < transactions[i - 1].id;
+  if (falling) return false;
   const ids = transactions.map((t) => t.id).sort();
   for (let i = 1; i < ids.length; i++) if (ids[i] === ids[i - 1]) return true;
   return false;
@@ -96,6 +93,8 @@ export function readExpenses(items: readonly unknown[], freshId: () => string): 
   // The timestamp of the last expense kept. Timestamps as the app writes them have one width and
   // one zone, so their text sorts as their moments do.
   let last = '';
+  // Its date part: that day's calendar is checked.
+  let day = '';
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
@@ -105,7 +104,7 @@ export function readExpenses(items: readonly unknown[], freshId: () => string): 
     const { id, date, amount, overspend } = item as Record<string, unknown>;
     if (
       typeof id !== 'string' ||
-      !isStoredMoment(date, last) ||
+      !isStoredMoment(date, day) ||
       typeof amount !== 'number' ||
       !Number.isFinite(amount) ||
       !(amount > 0) ||
@@ -116,6 +115,7 @@ export function readExpenses(items: readonly unknown[], freshId: () => string): 
     }
     if (date > last && last !== '') inOrder = false;
     last = date;
+    if (day === '' || !date.startsWith(day)) day = date.slice(0, 10);
     kept.push(item as unknown as Transaction);
   }
 
