@@ -11,7 +11,7 @@ export interface BundleFile {
   name: string;
   raw: number;
   gzip: number;
-  /** Loaded by index.html; the others are fetched on demand. */
+  /** In index.html or loaded by it; the others are fetched on demand. */
   initial: boolean;
 }
 
@@ -23,7 +23,9 @@ export function bundleFiles(dist: string): BundleFile[] {
     .filter((n) => n.endsWith('.js'))
     .map((name) => {
       const buf = readFileSync(join(jsDir(dist), name));
-      return { name, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length, initial: html.includes(name) };
+      // A script tag's address, or a block of the script written into the page.
+      const initial = html.includes(`/web/${name}"`) || html.includes(`data-bundle="${name}"`);
+      return { name, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length, initial };
     });
 }
 

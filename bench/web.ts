@@ -14,7 +14,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -81,6 +81,17 @@ type Packed = (file: string, acceptEncoding: string | undefined) => { body: Buff
 function benchServer(dist: string, seed: Record<string, string> | null, packedBody: Packed) {
   const waiting = new Map<string, (ms: number) => void>();
   const html = readFileSync(join(dist, 'index.html'), 'utf8').replace('<head>', `<head>${PROBE}`);
+  // The page with the probe in it, packed as the static server packs the build's page.
+  const pagePacks = {
+    br: brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
+    gzip: gzipSync(html, { level: 9 }),
+  };
+  const packedPage = (acceptEncoding: string | undefined) =>
+    /\bbr\b/.test(acceptEncoding ?? '')
+      ? { body: pagePacks.br, encoding: 'br' }
+      : /\bgzip\b/.test(acceptEncoding ?? '')
+        ? { body: pagePacks.gzip, encoding: 'gzip' }
+        : { body: Buffer.from(html), encoding: null };
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname === '/__probe') {
@@ -98,11 +109,11 @@ function benchServer(dist: string, seed: Record<string, string> | null, packedBo
     if (url.pathname === '/seed-only') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(null));
     if (url.pathname === '/__floor') return void res.writeHead(200, { 'content-type': 'text/html' }).end(FLOOR_PAGE);
     const file = normalize(join(dist, url.pathname));
-    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
+      const page = packedPage(req.headers['accept-encoding']);
       return void res
-        .writeHead(200, { 'content-type': TYPES['.html'], ...(gzip ? { 'content-encoding': 'gzip' } : {}) })
-        .end(gzip ? gzipSync(html) : html);
+        .writeHead(200, { 'content-type': TYPES['.html'], ...(page.encoding ? { 'content-encoding': page.encoding } : {}) })
+        .end(page.body);
     }
     // Packed as `npm start` packs it.
     const packed = packedBody(file, req.headers['accept-encoding']);
@@ -304,7 +315,7 @@ async function main() {
     const webApp = (await import('../scripts/web-app.mjs')) as {
       finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
       writeBrotliCopies: (dir: string) => Promise<void>;
-      markStartScripts: (dir: string) => void;
+      finishStartScripts: (dir: string) => void;
     };
     if (!opts.app) {
       exportWeb(root, appDist);
@@ -313,8 +324,8 @@ async function main() {
     }
     if (empty) {
       exportWeb(empty, emptyDist);
-      // Finished and served like the app's bundle: its start scripts compiled whole, Brotli copies.
-      webApp.markStartScripts(emptyDist);
+      // Finished and served like the app's bundle: its start scripts in the page, Brotli copies.
+      webApp.finishStartScripts(emptyDist);
       await webApp.writeBrotliCopies(emptyDist);
     }
     const files = bundleFiles(appDist);
@@ -353,6 +364,10 @@ async function main() {
       );
     console.log(
       `| initial JS, Brotli (as served) | ${kb(brotli(appDist, initial))} | ${kb(brotli(emptyDist, e))} | ${ratio(brotli(appDist, initial), brotli(emptyDist, e))} |`,
+    );
+    const page = (dist: string) => statSync(join(dist, 'index.html.br')).size;
+    console.log(
+      `| the page with its start scripts, Brotli (as served) | ${kb(page(appDist))} | ${kb(page(emptyDist))} | ${ratio(page(appDist), page(emptyDist))} |`,
     );
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
 

@@ -8,12 +8,11 @@ async function watchFirstDrawings(page: Page) {
     const seen: boolean[] = [];
     (window as unknown as { drawings: boolean[] }).drawings = seen;
     const screen = '[data-testid="screen-Home"], [data-testid="screen-Welcome"]';
-    const watch = () => {
+    // From the page's first element: the app draws while the page is still being read.
+    new MutationObserver((changes) => {
       const root = document.getElementById('root');
-      if (!root) return void requestAnimationFrame(watch);
-      new MutationObserver(() => seen.push(root.querySelector(screen) !== null)).observe(root, { childList: true, subtree: true });
-    };
-    document.addEventListener('DOMContentLoaded', watch);
+      if (root && changes.some((c) => root.contains(c.target))) seen.push(root.querySelector(screen) !== null);
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 

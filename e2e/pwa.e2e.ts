@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -95,10 +95,19 @@ test('offline: the app starts, takes an expense and keeps it across offline relo
   await expect(page.getByTestId('today-figure')).toHaveText('30');
   await workerInControl(page);
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('persist-asked'))).toBe('1');
+  // The page from the network holds its start scripts; the worker's page loads them from its
+  // cache, where the browser keeps them compiled.
+  const startScripts = () =>
+    page.evaluate(() => ({
+      held: document.querySelectorAll('script[data-bundle]').length > 0,
+      loaded: document.querySelectorAll('script[src^="/_expo/"]').length > 0,
+    }));
+  expect(await startScripts()).toEqual({ held: true, loaded: false });
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('today-figure')).toHaveText('30');
+  expect(await startScripts()).toEqual({ held: false, loaded: true });
   await page.getByTestId('key-5').click();
   await page.getByTestId('keypad-add').click();
   await expect(page.getByTestId('period-figure')).toHaveText('295 for 10 days');
@@ -139,25 +148,37 @@ test.describe('a new build', () => {
   let origin: string;
   const current = () => join(work, 'current');
 
-  /** A copy of the test build whose page and bundle say which build they are. */
+  /**
+   * A copy of the test build whose pages and on-demand chunk of screens say which build they are
+   * (the chunk is fetched once the first screen is up). Both pages: the network's holds the start
+   * scripts, the service worker's loads them.
+   */
   async function build(name: string) {
     const dir = join(work, name);
     cpSync(DIST, dir, { recursive: true });
     const jsDir = join(dir, '_expo/static/js/web');
-    // The bundle the page loads (the analytics chunk is an index-….js too).
-    const bundle = /_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1] ?? '';
-    const renamed = bundle.replace(/-[0-9a-f]+\.js$/, `-${name.repeat(32).slice(0, 32)}.js`.toLowerCase());
-    renameSync(join(jsDir, bundle), join(jsDir, renamed));
-    writeFileSync(join(jsDir, renamed), `${readFileSync(join(jsDir, renamed), 'utf8')}\n;globalThis.kobrelBuild = '${name}';\n`);
-    const html = readFileSync(join(dir, 'index.html'), 'utf8')
-      .replace(bundle, renamed)
-      .replace('</head>', `<meta name="kobrel-build" content="${name}"></head>`);
-    writeFileSync(join(dir, 'index.html'), html);
+    const hashed = (file: string) => file.replace(/-[0-9a-f]+\.js$/, `-${name.repeat(32).slice(0, 32)}.js`.toLowerCase());
+    const bundle = /laterScreensChunk-[0-9a-f]+\.js/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[0] ?? '';
+    const renames = new Map([[bundle, hashed(bundle)]]);
+    writeFileSync(join(jsDir, bundle), `${readFileSync(join(jsDir, bundle), 'utf8')}\n;globalThis.kobrelBuild = '${name}';\n`);
+    // The start script that loads the chunk names it: changed, it takes a new name, as a new build's would.
+    for (const script of readdirSync(jsDir).filter((n) => n.endsWith('.js') && n !== bundle)) {
+      const code = readFileSync(join(jsDir, script), 'utf8');
+      if (!code.includes(bundle)) continue;
+      writeFileSync(join(jsDir, script), code.replaceAll(bundle, renames.get(bundle) ?? ''));
+      renames.set(script, hashed(script));
+    }
+    for (const [from, to] of renames) renameSync(join(jsDir, from), join(jsDir, to));
+    for (const page of ['index.html', 'app.html']) {
+      let html = readFileSync(join(dir, page), 'utf8').replace('</head>', `<meta name="kobrel-build" content="${name}"></head>`);
+      for (const [from, to] of renames) html = html.replaceAll(from, to);
+      writeFileSync(join(dir, page), html);
+    }
     const { finishWebBuild } = (await import('../scripts/web-app.mjs')) as {
       finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>;
     };
     await finishWebBuild(dir, { quiet: true });
-    return renamed;
+    return renames.get(bundle) ?? '';
   }
 
   const serveBuild = (name: string) => {
@@ -165,11 +186,14 @@ test.describe('a new build', () => {
     symlinkSync(join(work, name), current());
   };
 
-  const running = (page: Page) =>
-    page.evaluate(() => ({
+  /** The build of the page and of the chunk it fetched once its first screen was up. */
+  const running = async (page: Page) => {
+    await page.waitForFunction(() => (globalThis as { kobrelBuild?: string }).kobrelBuild !== undefined);
+    return page.evaluate(() => ({
       page: document.querySelector('meta[name="kobrel-build"]')?.getAttribute('content'),
       bundle: (globalThis as { kobrelBuild?: string }).kobrelBuild,
     }));
+  };
 
   test.beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'kobrel-pwa-'));

@@ -2,13 +2,15 @@
 // web app manifest from app.config.ts and a Workbox service worker that precaches
 // the build. Run after every `expo export -p web` (npm start, the browser tests
 // and the benchmark do); `node scripts/web-app.mjs <dir>` by hand.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
+
+import { COMPILE_HINT, inlinedScripts, inlineStartScripts } from './start-page.mjs';
 
 const require = createRequire(import.meta.url);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -61,32 +63,45 @@ function servicePaths(exp) {
 
 const brotli = promisify(brotliCompress);
 
-/** A Brotli copy (.br) beside each bundle, for the static server: packing them at the highest level takes seconds. */
+/**
+ * A Brotli copy (.br) beside the pages and each bundle, for the static server: packing them at the
+ * highest level takes seconds.
+ */
 export async function writeBrotliCopies(dir) {
   const js = join(dir, '_expo/static/js/web');
-  const names = readdirSync(js).filter((n) => n.endsWith('.js'));
+  const files = [
+    ...PAGES.map((p) => join(dir, p)).filter((f) => existsSync(f)),
+    ...readdirSync(js)
+      .filter((n) => n.endsWith('.js'))
+      .map((n) => join(js, n)),
+  ];
   await Promise.all(
-    names.map(async (n) => {
-      const body = readFileSync(join(js, n));
+    files.map(async (file) => {
+      const body = readFileSync(file);
       const params = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length };
-      writeFileSync(join(js, `${n}.br`), await brotli(body, { params }));
+      writeFileSync(`${file}.br`, await brotli(body, { params }));
     }),
   );
 }
 
-// Every function of the scripts the page loads runs at start. Marked so, V8 compiles them
-// whole on a background thread while they download, instead of one function at a time on
-// the main thread when each is first called. The on-demand chunk stays lazily compiled.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// The service worker starts the app from a page of its own, which loads the start scripts as
+// scripts: from its cache, where the browser also keeps them compiled from one start to the
+// next. The page from the network (index.html) holds them in itself, for a first start.
+export const WORKER_PAGE = 'app.html';
+const PAGES = ['index.html', WORKER_PAGE];
 
-/** Marks the page's start scripts for eager compilation; their source maps move down a line. */
-export function markStartScripts(dir) {
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+// Every function of the start scripts runs at start. Marked so, V8 compiles them whole on a
+// background thread while they load. The on-demand chunk stays lazily compiled.
+const HINT_LINE = `${COMPILE_HINT}\n`;
+
+/** Marks the start scripts a page loads for eager compilation; their source maps move down a line. */
+export function markStartScripts(dir, pageName = 'index.html') {
+  const page = readFileSync(join(dir, pageName), 'utf8');
   const js = join(dir, '_expo/static/js/web');
-  for (const n of readdirSync(js).filter((n) => n.endsWith('.js') && page.includes(n))) {
+  for (const n of readdirSync(js).filter((n) => n.endsWith('.js') && page.includes(`/web/${n}"`))) {
     const body = readFileSync(join(js, n), 'utf8');
-    if (body.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(join(js, n), COMPILE_HINT + body);
+    if (body.startsWith(HINT_LINE)) continue;
+    writeFileSync(join(js, n), HINT_LINE + body);
     const mapFile = join(js, `${n}.map`);
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
@@ -95,35 +110,44 @@ export function markStartScripts(dir) {
   }
 }
 
+/** The worker's page, loading the start scripts marked for eager compilation; index.html, holding them. */
+export function finishStartScripts(dir) {
+  const page = join(dir, 'index.html');
+  if (inlinedScripts(readFileSync(page, 'utf8')).length === 0) copyFileSync(page, join(dir, WORKER_PAGE));
+  markStartScripts(dir, WORKER_PAGE);
+  inlineStartScripts(dir);
+}
+
 // The key the budget's record is stored under: the widget's storage (src/platform/widget/index.web.ts)
 // and the record's name, joined as the key-value layer joins them (src/platform/keyValue/index.web.ts).
 export const BUDGET_RECORD_KEY = 'orvane-kobrel-widget\\budget';
 
-// Read while the app's script is on its way: the page waits for that download with nothing to do,
-// and a record of a year's expenses takes as long to read and parse as a screen to draw. The app
-// takes the parse only if its own read gives the same text (src/lib/earlyRecord.web.ts). After the
-// page's script tags, so that their download starts first.
+// Read while the app's script is on its way: the page waits for the rest of it, and a record of a
+// year's expenses takes as long to read and parse as a screen to draw. The app takes the parse
+// only if its own read gives the same text (src/lib/earlyRecord.web.ts). Before the start
+// scripts, which run as they arrive.
 const EARLY_READ = `<script id="early-record">try{var t=localStorage.getItem(${JSON.stringify(BUDGET_RECORD_KEY)});if(t)window.__kobrelEarlyRecord={text:t,value:JSON.parse(t)}}catch(e){}</script>`;
 
-/** Adds the early read of the stored budget to the page, once, after its script tags. */
-export function addEarlyRead(dir) {
-  const file = join(dir, 'index.html');
+/** Adds the early read of the stored budget to a page, once, before its start scripts. */
+export function addEarlyRead(dir, pageName = 'index.html') {
+  const file = join(dir, pageName);
   const page = readFileSync(file, 'utf8');
   if (page.includes('id="early-record"')) return;
-  const at = page.lastIndexOf('</body>');
-  if (at < 0) throw new Error('web-app: index.html has no </body>');
+  const script = page.search(/<script (data-bundle="|src="\/_expo\/)/);
+  const at = script >= 0 ? script : page.lastIndexOf('</body>');
+  if (at < 0) throw new Error(`web-app: ${pageName} has no </body>`);
   writeFileSync(file, page.slice(0, at) + EARLY_READ + page.slice(at));
 }
 
 export async function finishWebBuild(dir, { quiet = false } = {}) {
   const exp = readConfig();
-  markStartScripts(dir);
-  addEarlyRead(dir);
+  finishStartScripts(dir);
+  for (const page of PAGES) addEarlyRead(dir, page);
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
-      'index.html',
+      WORKER_PAGE,
       'manifest.webmanifest',
       '_expo/**/*.js',
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg,gif,webp}',
@@ -135,7 +159,8 @@ export async function finishWebBuild(dir, { quiet = false } = {}) {
     // Bundles and assets carry their content hash in the name.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$|-[0-9a-f]{16,}\.js$/,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    navigateFallback: '/index.html',
+    // Every navigation the app answers, its address included (index.html is not kept).
+    navigateFallback: `/${WORKER_PAGE}`,
     navigateFallbackDenylist: servicePaths(exp),
     // A new version installs in the background and waits until no window runs the
     // old one: the next start of the app takes it whole, never half of each.

@@ -1,5 +1,6 @@
-// The start scripts' compile hint: only the scripts the page loads, once, with their
-// source maps moved down the line the hint takes. The page's early read of the budget.
+// The start scripts: the service worker's page loads them, marked once for eager compilation
+// with their source maps moved down the line the hint takes; the network's page holds them.
+// The early read of the budget in both pages. The on-demand chunk is left as it was.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 
 let dir: string;
 const js = () => join(dir, '_expo/static/js/web');
+const page = (name: string) => readFileSync(join(dir, name), 'utf8');
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'web-app-'));
@@ -17,21 +19,24 @@ beforeAll(() => {
   writeFileSync(join(js(), 'later-4567.js'), 'later();\n');
   // Twice, as a build finished again would be.
   for (let i = 0; i < 2; i++) {
-    const script = `import { addEarlyRead, markStartScripts } from ${JSON.stringify(join(__dirname, 'web-app.mjs'))}; markStartScripts(${JSON.stringify(dir)}); addEarlyRead(${JSON.stringify(dir)});`;
+    const script = `import { addEarlyRead, finishStartScripts } from ${JSON.stringify(join(__dirname, 'web-app.mjs'))}; finishStartScripts(${JSON.stringify(dir)}); addEarlyRead(${JSON.stringify(dir)}, 'index.html'); addEarlyRead(${JSON.stringify(dir)}, 'app.html');`;
     execFileSync(process.execPath, ['--input-type=module', '-e', script]);
   }
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-test('the page’s script is marked once and its map follows; the on-demand chunk is left as it was', () => {
+test('the worker’s page loads the start script, marked once with its map following; the network’s page holds it', () => {
+  expect(page('app.html')).toContain('<script src="/_expo/static/js/web/index-0123.js" defer></script>');
   expect(readFileSync(join(js(), 'index-0123.js'), 'utf8')).toBe('//# allFunctionsCalledOnLoad\nstart();\n');
   expect(JSON.parse(readFileSync(join(js(), 'index-0123.js.map'), 'utf8')).mappings).toBe(';AAAA');
+  expect(page('index.html')).not.toContain('<script src=');
+  expect(page('index.html')).toMatch(/<script data-bundle="index-0123.js">\/\/# allFunctionsCalledOnLoad\nstart\(\);\n/);
   expect(readFileSync(join(js(), 'later-4567.js'), 'utf8')).toBe('later();\n');
 });
 
-test('the early read of the budget is in the page once, after its script tags', () => {
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  expect(page.split('id="early-record"')).toHaveLength(2);
-  expect(page.indexOf('id="early-record"')).toBeGreaterThan(page.indexOf('index-0123.js'));
-  expect(page).toContain(String.raw`localStorage.getItem("orvane-kobrel-widget\\budget")`);
+test.each(['index.html', 'app.html'])('the early read of the budget is in %s once, before its start script', (name) => {
+  const html = page(name);
+  expect(html.split('id="early-record"')).toHaveLength(2);
+  expect(html.indexOf('id="early-record"')).toBeLessThan(html.indexOf('index-0123.js'));
+  expect(html).toContain(String.raw`localStorage.getItem("orvane-kobrel-widget\\budget")`);
 });
