@@ -24,7 +24,7 @@ export function bundleFiles(dist: string): BundleFile[] {
     .map((name) => {
       const buf = readFileSync(join(jsDir(dist), name));
       // A script tag's address, or a block of the script written into the page.
-      const initial = html.includes(`/web/${name}"`) || html.includes(`data-bundle="${name}"`);
+      const initial = html.includes(`src="/_expo/static/js/web/${name}"`) || html.includes(`data-bundle="${name}"`);
       return { name, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length, initial };
     });
 }

@@ -365,7 +365,7 @@ async function main() {
     console.log(
       `| initial JS, Brotli (as served) | ${kb(brotli(appDist, initial))} | ${kb(brotli(emptyDist, e))} | ${ratio(brotli(appDist, initial), brotli(emptyDist, e))} |`,
     );
-    const page = (dist: string) => statSync(join(dist, 'index.html.br')).size;
+    const page = (dist: string) => (existsSync(join(dist, 'index.html.br')) ? statSync(join(dist, 'index.html.br')).size : NaN);
     console.log(
       `| the page with its start scripts, Brotli (as served) | ${kb(page(appDist))} | ${kb(page(emptyDist))} | ${ratio(page(appDist), page(emptyDist))} |`,
     );
