@@ -26,9 +26,14 @@ const MODULE_START = /^__d\(/;
 // The entry's require, the script's last statement before its comments.
 const ENTRY = /^(\w*__r)\((\d+)\);$/;
 
-/** The ids a module needs as soon as it runs (not the ones loaded on demand). */
+/** The ids a module needs as soon as it runs (not the ones loaded on demand); null if `text` is no such list. */
 function dependencies(text) {
-  const deps = JSON.parse(text);
+  let deps;
+  try {
+    deps = JSON.parse(text);
+  } catch {
+    return null;
+  }
   if (Array.isArray(deps)) return deps;
   const later = new Set(Object.keys(deps.paths ?? {}).map(Number));
   return Object.entries(deps)
@@ -56,8 +61,9 @@ function readScript(dir, name) {
     piece.last = line;
     if (open === null && !MODULE_START.test(text)) return void pieces.push(piece);
     const end = MODULE_END.exec(text);
-    if (!end) return void (open = piece);
-    piece.module = { id: Number(end[1]), deps: dependencies(end[2]) };
+    const deps = end && dependencies(end[2]);
+    if (!deps) return void (open = piece);
+    piece.module = { id: Number(end[1]), deps };
     pieces.push(piece);
     open = null;
   });

@@ -20,12 +20,14 @@ const RUNTIME = [
 
 const pad = (n: number) => `/*${'.'.repeat(n)}*/`;
 // The entry needs 1, 2 and 3. 1 needs 4, and loads 6 on demand (it is in another chunk); 2
-// spans two lines and holds a closing tag; 3 needs 5, which is defined in the entry's block.
+// spans three lines, one of them ending as a definition would, and holds a closing tag; 3 needs
+// 5, which is defined in the entry's block.
 const INDEX = [
   '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);r(d[2]);__log.push("0")},0,[1,2,3]);',
   `__d(function(g,r,i,a,m,e,d){r(d[0]);__log.push("1")${pad(300)}},1,{"0":4,"1":6,"paths":{"6":"/_expo/static/js/web/later-4567.js"}});`,
   `__d(function(g,r,i,a,m,e,d){__log.push("4")${pad(300)}},4,[]);`,
   '__d(function(g,r,i,a,m,e,d){var s=`two',
+  'x,9,{x:1});',
   'lines </script> and more`;__log.push("2 "+s.length)' + pad(300) + '},2,[]);',
   '__d(function(g,r,i,a,m,e,d){r(d[0]);__log.push("3")},3,[5]);',
   '__d(function(g,r,i,a,m,e,d){__log.push("5")},5,[]);',
@@ -90,7 +92,7 @@ describe('a build whose start scripts the page can hold', () => {
     expect(page.match(/<\/script>/g)).toHaveLength(blocks.length);
 
     const original = runInOrder([RUNTIME, INDEX]);
-    expect(original).toEqual(['4', '1', '2 28', '5', '3', '0']);
+    expect(original).toEqual(['4', '1', '2 40', '5', '3', '0']);
     expect(runInOrder(blocks.map((b) => b.code))).toEqual(original);
     // 1 and 2 run as soon as their code is in; 3 waits for 5, in the entry's block.
     expect(
@@ -98,7 +100,7 @@ describe('a build whose start scripts the page can hold', () => {
         blocks.map((b) => b.code),
         { stopBefore: blocks.length - 1 },
       ),
-    ).toEqual(['4', '1', '2 28']);
+    ).toEqual(['4', '1', '2 40']);
   });
 
   test('every block compiles alone, marked for eager compilation, with a map of its own lines', () => {
