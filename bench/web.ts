@@ -145,6 +145,10 @@ function benchServer(dist: string, seed: Record<string, string> | null, packedBo
 
 type BenchServer = ReturnType<typeof benchServer>;
 
+// A phone-profile load takes seconds and this machine's loads of one build spread by half: fewer
+// rounds moved the 10,000-expense ratio by a fifth from run to run.
+const PHONE_ROUNDS = 9;
+
 /**
  * Medians of loads taken in turns: one load of each app, then the next round. This machine's speed
  * drifts over minutes (the same load differs by up to half), and loads taken app after app would
@@ -379,14 +383,14 @@ async function main() {
     }
     const browser = await chromium.launch({ executablePath: exe });
     if (opts.runs('phone')) {
-      const [phoneFresh, phoneHome, phoneEmpty] = await inTurns([fresh, home, bare], 5, (srv) =>
+      const [phoneFresh, phoneHome, phoneEmpty] = await inTurns([fresh, home, bare], PHONE_ROUNDS, (srv) =>
         throttledStart(browser, srv, srv === home),
       );
       console.log(
-        `| phone profile: first painted screen, fresh install (median of 5) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
+        `| phone profile: first painted screen, fresh install (median of ${PHONE_ROUNDS}) | ${ms(phoneFresh)} | ${ms(phoneEmpty)} | ${ratio(phoneFresh, phoneEmpty)} |`,
       );
       console.log(
-        `| phone profile: first painted screen, Home with 10,000 expenses (median of 5) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`,
+        `| phone profile: first painted screen, Home with 10,000 expenses (median of ${PHONE_ROUNDS}) | ${ms(phoneHome)} | ${ms(phoneEmpty)} | ${ratio(phoneHome, phoneEmpty)} |`,
       );
     }
     if (opts.runs('keys')) {
