@@ -176,20 +176,17 @@ function blockMap(block) {
 // the rest of the element.
 const inPage = (code) => code.replace(/<\/(script)/gi, '<\\/$1');
 
-/**
- * Writes the start scripts into index.html; true when the page holds them. Once: a page
- * already written has no tags left.
- */
+/** Writes the start scripts into index.html. Once: a page already written has no tags left. */
 export function inlineStartScripts(dir, { blockSize = BLOCK_SIZE } = {}) {
   const file = join(dir, 'index.html');
   let page = readFileSync(file, 'utf8');
   const tags = [...page.matchAll(START_TAG)];
-  if (tags.length === 0) return inlinedScripts(page).length > 0;
+  if (tags.length === 0) return;
   const held = tags.find(([, name]) => readFileSync(join(dir, JS_DIR, name), 'utf8').includes('<!--'));
   if (held) {
     // The blocks run as the page is read, before any deferred script: all go in, or none.
     console.warn(`start-page: ${held[1]} holds "<!--"; the start scripts stay scripts of their own`);
-    return false;
+    return;
   }
   const blocks = tags.flatMap(([, name]) => blocksOf(readScript(dir, name), blockSize));
   const { plan, require } = earlyRequires(blocks);
@@ -210,8 +207,7 @@ export function inlineStartScripts(dir, { blockSize = BLOCK_SIZE } = {}) {
   for (const tag of rest) page = page.replace(tag, () => '');
   page = page.replace(first, () => elements.join('\n'));
   writeFileSync(file, page);
-  return true;
 }
 
-/** The start scripts a page holds in itself. */
-export const inlinedScripts = (page) => [...new Set([...page.matchAll(/<script data-bundle="([\w.-]+\.js)">/g)].map((m) => m[1]))];
+/** Whether a page holds its start scripts in itself. */
+export const holdsStartScripts = (page) => page.includes('<script data-bundle="');

@@ -10,7 +10,7 @@ import { brotliCompress, constants } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-import { COMPILE_HINT, inlinedScripts, inlineStartScripts } from './start-page.mjs';
+import { COMPILE_HINT, holdsStartScripts, inlineStartScripts } from './start-page.mjs';
 
 const require = createRequire(import.meta.url);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -113,7 +113,7 @@ export function markStartScripts(dir, pageName = 'index.html') {
 /** The worker's page, loading the start scripts marked for eager compilation; index.html, holding them. */
 export function finishStartScripts(dir) {
   const page = join(dir, 'index.html');
-  if (inlinedScripts(readFileSync(page, 'utf8')).length === 0) copyFileSync(page, join(dir, WORKER_PAGE));
+  if (!holdsStartScripts(readFileSync(page, 'utf8'))) copyFileSync(page, join(dir, WORKER_PAGE));
   markStartScripts(dir, WORKER_PAGE);
   inlineStartScripts(dir);
 }
