@@ -66,7 +66,7 @@ function directions() {
     ignores,
     rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
   });
-  const above = ['screens', 'app', 'navigation'];
+  const above = ['screens', 'shell', 'navigation'];
   const perDepth = (folder, depths, make) => depths.map((d) => entry(sources(folder, d), make(d)));
   return [
     // Tests: only the native modules stay behind src/platform, and the engine's own bans.

@@ -1,11 +1,11 @@
-import './src/app/gestures';
+import './src/shell/gestures';
 // The loader for the chunks fetched on demand (import()): without it they never load.
 import 'expo/src/async-require';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { withErrorBoundary } from './src/app/ErrorBoundary';
-import { Root } from './src/app/Root';
+import { withErrorBoundary } from './src/shell/ErrorBoundary';
+import { Root } from './src/shell/Root';
 import { startWebApp } from './src/platform/webApp';
 import { initAnalytics } from './src/services/analytics';
 import { LOG } from './src/services/log';

@@ -4,7 +4,7 @@ const expoPreset = require('jest-expo/jest-preset');
 // platform layers run again on the Android preset, where Platform.OS, the
 // alerts, the settings detour and the first-run order differ.
 const PHONE_TESTS = [
-  '<rootDir>/src/app/**/*.test.ts?(x)',
+  '<rootDir>/src/shell/**/*.test.ts?(x)',
   '<rootDir>/src/navigation/**/*.test.ts?(x)',
   '<rootDir>/src/hooks/**/*.test.ts?(x)',
   '<rootDir>/src/lib/persist.test.ts',

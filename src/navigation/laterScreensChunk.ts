@@ -2,7 +2,7 @@
 // the development pages. One chunk, because modules shared by two of them would go to a
 // common file that every start loads. Each screen brings its own gesture root and sheet
 // host, which the first screens do without.
-import { withSheetRoot } from '../app/SheetRoot';
+import { withSheetRoot } from '../shell/SheetRoot';
 import { Auth as AuthScreen } from '../screens/Auth/Auth';
 import { BudgetSettings as BudgetSettingsScreen } from '../screens/BudgetSettings/BudgetSettings';
 import { History as HistoryScreen } from '../screens/History/History';

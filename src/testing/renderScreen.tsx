@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Providers } from '../app/Providers';
+import { Providers } from '../shell/Providers';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { SCREENS } from '../navigation/screens';
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useAppNavigation } from '../../navigation/routes';
 import { useBackButton } from '../../hooks/useBackButton';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
-import { usePendingNotificationRequest } from '../../app/watchers/usePendingNotificationRequest';
+import { usePendingNotificationRequest } from '../../shell/watchers/usePendingNotificationRequest';
 import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, type DateKey, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
 import { trackEvent } from '../../services/analytics';

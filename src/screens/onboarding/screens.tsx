@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
-import { useHoldPresses } from '../../app/SettlingScreen';
+import { useHoldPresses } from '../../shell/SettlingScreen';
 import {
   FeatureDailyPicture,
   FeatureKeypadPicture,
