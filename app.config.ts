@@ -86,7 +86,7 @@ const config: ExpoConfig = {
     name: 'Kobrel',
     shortName: 'Kobrel',
     description: 'What you may spend today, so the money lasts until the day it must.',
-    // The installed web app (manifest, theme-color tag); colours are the theme's codGray.
+    // The installed web app (manifest, theme-color tag); colours are the theme's background.
     display: 'standalone',
     orientation: 'portrait',
     startUrl: '/',

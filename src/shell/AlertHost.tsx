@@ -47,7 +47,7 @@ export function AlertHost() {
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text font="14/regular" align="center" color={colors.violetVerbena} style={{ marginTop: 6 }}>
+          <Text font="14/regular" align="center" color={colors.textDim} style={{ marginTop: 6 }}>
             {alert.message}
           </Text>
         ) : null}
@@ -57,7 +57,7 @@ export function AlertHost() {
               <Text
                 font={b.style === 'cancel' ? '16/semibold' : '16/medium'}
                 align="center"
-                color={b.style === 'destructive' ? colors.red : colors.moodlyBlue}
+                color={b.style === 'destructive' ? colors.destructive : colors.tint}
               >
                 {b.text}
               </Text>
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.black70,
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -84,18 +84,18 @@ const styles = StyleSheet.create({
   dialog: {
     width: 290,
     borderRadius: 14,
-    backgroundColor: colors.woodsmoke,
+    backgroundColor: colors.surface,
     paddingTop: 20,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.comet,
+    borderColor: colors.border,
     paddingHorizontal: 16,
   },
   buttons: {
     flexDirection: 'row',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.comet,
+    borderTopColor: colors.border,
     marginHorizontal: -16,
   },
   button: { flex: 1, paddingVertical: 12 },

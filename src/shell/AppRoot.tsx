@@ -24,7 +24,7 @@ import { useWidgetWatcher } from './watchers/useWidgetWatcher';
 
 const RootStack = createAppStack<RootStackParamList>();
 
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.codGray } };
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.background } };
 
 const settling = ({
   navigation,
@@ -91,6 +91,6 @@ function PhoneColumn({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.codGray, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, backgroundColor: colors.codGray },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, backgroundColor: colors.background },
 });

@@ -23,12 +23,12 @@ export function errorMessage(error: unknown): string {
 
 export function RecoveryScreen({ error, onRestart = restartApp }: { error: unknown; onRestart?: () => void }) {
   return (
-    <Stack flex={1} bg={colors.codGray} justify="center" items="center" gap={16} px={24} testID="error-screen" role="main">
+    <Stack flex={1} bg={colors.background} justify="center" items="center" gap={16} px={24} testID="error-screen" role="main">
       <ErrorPicture width={120} height={120} />
       <Text font="20/medium" align="center" role="heading">
         Oops! Something went wrong
       </Text>
-      <Text font="16/light" align="center" color={colors.violetVerbena} testID="error-message">
+      <Text font="16/light" align="center" color={colors.textDim} testID="error-message">
         {errorMessage(error)}
       </Text>
       <Button Icon={Icon.Reload} onPress={onRestart} testID="restart-app">

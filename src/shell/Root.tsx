@@ -12,7 +12,7 @@ const query = Platform.OS === 'web' && typeof location !== 'undefined' ? new URL
 const showKit = query?.has('kit') ?? false;
 const artBoard = query?.get('art') ?? null;
 
-const blank = <View style={{ flex: 1, backgroundColor: colors.codGray }} />;
+const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
 
 export function Root() {
   const fontsReady = useAppFonts();

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from './svg';
 
 import { ArcFill } from './ArcFill';
-import { colors } from './theme';
+import { colors, gradients } from './theme';
 
 export { arcFraction } from './arc';
 
@@ -36,11 +36,12 @@ export const ArcChart = memo(function ArcChart({ min = 0, max = 100, current = 5
     <Svg width={width} height={g.height} testID="arc-chart">
       <Defs>
         <LinearGradient id={gradientId} x1={g.cx - g.r} y1={0} x2={g.cx + g.r} y2={0} gradientUnits="userSpaceOnUse">
-          <Stop offset={0} stopColor="rgba(71, 35, 209, 1)" />
-          <Stop offset={1} stopColor="rgba(103, 83, 255, 1)" />
+          {gradients.arc.colorStops.map((s) => (
+            <Stop key={s.progress} offset={s.progress} stopColor={s.color} />
+          ))}
         </LinearGradient>
       </Defs>
-      <Path d={g.path} stroke={colors.crypt} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+      <Path d={g.path} stroke={colors.track} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
       <ArcFill d={g.path} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} length={g.length} min={min} max={max} value={current} />
     </Svg>
   );

@@ -22,7 +22,7 @@ export function BackButton({ onPress }: BackButtonProps) {
       style={({ pressed }) => [AREA, { opacity: pressed ? 0.5 : 1 }]}
       onPress={onPress}
     >
-      <Icon.ChevronLeft size={24} color={colors.white} />
+      <Icon.ChevronLeft size={24} color={colors.icon} />
     </Pressable>
   );
 }

@@ -10,9 +10,9 @@ export function Blur() {
     return (
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <FrostedView intensity={8} />
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.reversedGray90, opacity: 0.5 }]} />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.blurTint, opacity: 0.5 }]} />
       </View>
     );
   }
-  return <Stack absolute top={0} left={0} right={0} bottom={0} bg={colors.woodsmoke} pointerEvents="none" />;
+  return <Stack absolute top={0} left={0} right={0} bottom={0} bg={colors.surface} pointerEvents="none" />;
 }

@@ -53,14 +53,19 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> 
 export function buttonSurface(variant: ButtonVariant, pressed: boolean, disabled: boolean) {
   switch (variant) {
     case 'violet':
-      if (disabled) return { bg: colors.crypt, gradient: null, label: colors.white };
-      return { bg: undefined, gradient: pressed ? gradients.darkViolet2 : gradients.darkViolet, label: colors.white };
+      if (disabled) return { bg: colors.raised, gradient: null, label: colors.text };
+      return { bg: undefined, gradient: pressed ? gradients.darkViolet2 : gradients.darkViolet, label: colors.text };
     case 'white':
-      return { bg: disabled ? colors.silver : colors.white, gradient: null, label: colors.nobleBlack };
+      return { bg: disabled ? colors.fillLightDisabled : colors.fillLight, gradient: null, label: colors.textOnLight };
     case 'white-outline':
-      return { bg: pressed && !disabled ? colors.white7 : 'transparent', gradient: null, label: colors.white, border: colors.white };
+      return {
+        bg: pressed && !disabled ? colors.pressedOverlay : 'transparent',
+        gradient: null,
+        label: colors.text,
+        border: colors.outline,
+      };
     case 'ghost':
-      return { bg: 'transparent', gradient: null, label: colors.white };
+      return { bg: 'transparent', gradient: null, label: colors.text };
   }
 }
 
@@ -111,7 +116,7 @@ export const Button = memo(function Button({
         importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.center]}
       >
-        {spinner ? <ActivityIndicator size="small" color={colors.white} /> : null}
+        {spinner ? <ActivityIndicator size="small" color={colors.icon} /> : null}
       </Fade>
       <Pressable
         role="button"

@@ -33,7 +33,7 @@ export const Communication = memo(function Communication({ title, description, e
         <Stack flex={1} justify="center" gap={space.sm} items="flex-start" style={{ minHeight: 72 }}>
           <Stack gap={space.xxs} alignSelf="stretch">
             {title ? (
-              <Text font="22/bold" color={colors.pink} testID="communication-title" maxFontSizeMultiplier={BUBBLE_MAX_FONT_SCALE}>
+              <Text font="22/bold" color={colors.highlight} testID="communication-title" maxFontSizeMultiplier={BUBBLE_MAX_FONT_SCALE}>
                 {title}
               </Text>
             ) : null}
@@ -54,4 +54,4 @@ export const Communication = memo(function Communication({ title, description, e
   );
 });
 
-const styles = StyleSheet.create({ divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60 } });
+const styles = StyleSheet.create({ divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline } });

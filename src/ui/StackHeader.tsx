@@ -30,7 +30,7 @@ export function StackHeader({ title, onBack, headerLeft, headerRight, absolute =
     scrollProgress
       ? {
           borderBottomWidth: HAIRLINE,
-          borderBottomColor: interpolateColor(scrollProgress.value, [0, 1], ['rgba(88, 93, 113, 0)', colors.comet]),
+          borderBottomColor: interpolateColor(scrollProgress.value, [0, 1], [colors.borderClear, colors.border]),
         }
       : {},
   );

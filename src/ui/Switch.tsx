@@ -21,7 +21,7 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
     progress.value = withTiming(checked ? 1 : 0);
   }, [checked, progress]);
   const track = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [colors.crypt, colors.violet]),
+    backgroundColor: interpolateColor(progress.value, [0, 1], [colors.track, colors.accent]),
   }));
   const knob = useAnimatedStyle(() => ({
     transform: [{ translateX: 20 * progress.value }],
@@ -48,7 +48,7 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
       <Animated.View style={[{ width: 44, height: 24, borderRadius: 22 }, track]}>
         <Animated.View
           testID={testID ? `${testID}-knob` : undefined}
-          style={[{ position: 'absolute', top: 2, left: 2, height: 20, borderRadius: 10, backgroundColor: colors.white }, knob]}
+          style={[{ position: 'absolute', top: 2, left: 2, height: 20, borderRadius: 10, backgroundColor: colors.fillLight }, knob]}
         />
       </Animated.View>
     </Stack>

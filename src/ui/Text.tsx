@@ -12,7 +12,7 @@ interface Resolved {
   align: TextAlign;
 }
 
-const DEFAULTS: Resolved = { font: '16/light', color: colors.white, align: 'left' };
+const DEFAULTS: Resolved = { font: '16/light', color: colors.text, align: 'left' };
 const TextContext = createContext<Resolved | null>(null);
 /** A font size laid over every Text inside, nested ones too: the fitting text shrinks them all alike. */
 export const FittedSizeContext = createContext<TextStyle | null>(null);

@@ -111,7 +111,7 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
       {action ? (
         <Pressable onPress={action.onPress} accessibilityRole="button" testID="toast-action" style={styles.actionArea}>
           {({ pressed }) => (
-            <View style={[styles.action, { backgroundColor: pressed ? colors.violet : colors.comet }]}>
+            <View style={[styles.action, { backgroundColor: pressed ? colors.controlPressed : colors.control }]}>
               <Text font="12/medium">{action.label}</Text>
             </View>
           )}
@@ -124,7 +124,7 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: space.xxs },
   pill: {
-    backgroundColor: colors.crypt,
+    backgroundColor: colors.raised,
     borderRadius: 60,
     paddingVertical: space.xs,
     paddingHorizontal: space.md,

@@ -32,7 +32,7 @@ export function KeyFace({ value }: { value: KeyValue }) {
       <Gradient {...gradients.darkGray} />
       {/* A plain view keeps the glyph painted above the absolutely placed gradient on web. */}
       <View>
-        <Icon.Backspace size={28} color={colors.white} />
+        <Icon.Backspace size={28} color={colors.icon} />
       </View>
     </>
   ) : (
@@ -45,7 +45,7 @@ export function KeyFace({ value }: { value: KeyValue }) {
 export const keyStyles = StyleSheet.create({
   key: {
     flex: 1,
-    backgroundColor: colors.crypt,
+    backgroundColor: colors.raised,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',

@@ -15,19 +15,19 @@ describe('Text', () => {
 
   test('defaults to 16/light, white, left', () => {
     render(<Text testID="t">plain</Text>);
-    expect(styleOf('t')).toMatchObject({ fontSize: 16, lineHeight: 20, color: colors.white, textAlign: 'left' });
+    expect(styleOf('t')).toMatchObject({ fontSize: 16, lineHeight: 20, color: colors.text, textAlign: 'left' });
   });
 
   test('nested text inherits the token and alignment but keeps its own colour', () => {
     render(
-      <Text font="48/medium" color={colors.violetVerbena} align="center">
+      <Text font="48/medium" color={colors.textDim} align="center">
         12
-        <Text testID="inner" color={colors.white}>
+        <Text testID="inner" color={colors.text}>
           -
         </Text>
       </Text>,
     );
-    expect(styleOf('inner')).toMatchObject({ fontSize: 48, lineHeight: 48, color: colors.white, textAlign: 'center' });
+    expect(styleOf('inner')).toMatchObject({ fontSize: 48, lineHeight: 48, color: colors.text, textAlign: 'center' });
   });
 
   test('an unknown token keeps colour and alignment only', () => {
@@ -36,7 +36,7 @@ describe('Text', () => {
         testID="t"
         // @ts-expect-error a token outside the scale, which untyped code could still pass
         font="17/whatever"
-        color={colors.pink}
+        color={colors.highlight}
         align="right"
       >
         x
@@ -44,12 +44,12 @@ describe('Text', () => {
     );
     const s = styleOf('t');
     expect(s.fontSize).toBeUndefined();
-    expect(s).toMatchObject({ color: colors.pink, textAlign: 'right' });
+    expect(s).toMatchObject({ color: colors.highlight, textAlign: 'right' });
   });
 });
 
 describe('large text drawn on the web', () => {
-  const token = { fontSize: 16, lineHeight: 20, color: colors.white };
+  const token = { fontSize: 16, lineHeight: 20, color: colors.text };
   test.each([
     ['no larger text asked', 1, undefined, 16, 20],
     ['uncapped text grows by the whole scale', 2, undefined, 32, 40],
@@ -60,11 +60,11 @@ describe('large text drawn on the web', () => {
     const s = scaleText(token, scale, cap);
     expect(s.fontSize).toBeCloseTo(fontSize);
     expect(s.lineHeight).toBeCloseTo(lineHeight);
-    expect(s.color).toBe(colors.white);
+    expect(s.color).toBe(colors.text);
   });
 
   test('a style without a size stays as it is', () => {
-    expect(scaleText({ color: colors.pink }, 2, undefined)).toEqual({ color: colors.pink });
+    expect(scaleText({ color: colors.highlight }, 2, undefined)).toEqual({ color: colors.highlight });
   });
 });
 
@@ -137,9 +137,9 @@ test('a gradient draws 10 past the right and bottom edges of its box', () => {
 test.each([
   ['violet at rest', 'violet', false, false, { gradient: gradients.darkViolet }],
   ['violet pressed', 'violet', true, false, { gradient: gradients.darkViolet2 }],
-  ['violet disabled: flat crypt', 'violet', false, true, { bg: colors.crypt, gradient: null }],
-  ['white disabled', 'white', false, true, { bg: colors.silver, label: colors.nobleBlack }],
-  ['outline only while pressed', 'white-outline', true, false, { bg: colors.white7 }],
+  ['violet disabled: flat crypt', 'violet', false, true, { bg: colors.raised, gradient: null }],
+  ['white disabled', 'white', false, true, { bg: colors.fillLightDisabled, label: colors.textOnLight }],
+  ['outline only while pressed', 'white-outline', true, false, { bg: colors.pressedOverlay }],
   ['outline at rest', 'white-outline', false, false, { bg: 'transparent' }],
 ] as const)('button surface: %s', (_name, variant, pressed, disabled, expected) => {
   expect(buttonSurface(variant, pressed, disabled)).toMatchObject(expected);
@@ -173,7 +173,7 @@ describe('fitting text', () => {
       <FittedSizeContext.Provider value={{ fontSize: 24, lineHeight: 48 }}>
         <Text font="48/medium" testID="outer">
           -
-          <Text testID="inner" color={colors.white}>
+          <Text testID="inner" color={colors.text}>
             5
           </Text>
         </Text>
@@ -182,7 +182,7 @@ describe('fitting text', () => {
     expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)).toMatchObject({
       fontSize: 24,
       lineHeight: 48,
-      color: colors.white,
+      color: colors.text,
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
-export const colors = {
+// The paint: named for what it looks like, used by nothing but the roles below.
+const palette = {
   white: 'rgba(255, 255, 255, 1)',
   silver: 'rgba(191, 191, 191, 1)',
   white20: 'rgba(255, 255, 255, 0.2)',
@@ -28,6 +29,54 @@ export const colors = {
   red: 'rgba(255, 59, 48, 1)',
   success: 'rgba(129, 244, 195, 1)',
   maroon: 'rgba(168, 9, 76, 1)',
+  comet0: 'rgba(88, 93, 113, 0)',
+} as const;
+
+/**
+ * What each colour is for. Screens and the kit name a role, never a paint, so a change of
+ * shade (contrast, a lighter theme) is made here once.
+ */
+export const colors = {
+  // text and glyphs
+  text: palette.white,
+  textDim: palette.violetVerbena,
+  textCaption: palette.violetVerbena83,
+  textFaint: palette.rockabilly,
+  textOnLight: palette.nobleBlack,
+  textOnTintDim: palette.silver,
+  icon: palette.white,
+  iconDim: palette.violetVerbena,
+  // grounds
+  background: palette.codGray,
+  surface: palette.woodsmoke,
+  surfaceEdge: palette.nobleBlack,
+  raised: palette.crypt,
+  track: palette.crypt,
+  scrim: palette.black70,
+  blurTint: palette.reversedGray90,
+  fillLight: palette.white,
+  fillLightDisabled: palette.silver,
+  pressedOverlay: palette.white7,
+  // lines
+  border: palette.comet,
+  borderClear: palette.comet0,
+  outline: palette.white,
+  separator: palette.crypt,
+  hairline: palette.violetVerbena60,
+  divider: palette.violetVerbena,
+  // accents and states
+  tint: palette.moodlyBlue,
+  accent: palette.violet,
+  control: palette.comet,
+  controlPressed: palette.violet,
+  indicator: palette.comet,
+  indicatorActive: palette.white,
+  highlight: palette.pink,
+  error: palette.pink,
+  errorDim: palette.lightPink,
+  destructive: palette.red,
+  destructiveSurface: palette.maroon,
+  success: palette.success,
 } as const;
 
 /**
@@ -37,7 +86,7 @@ export const colors = {
 export const space = { xxs: 4, xs: 8, sm: 12, md: 16, lg: 20, xl: 24, xxl: 28 } as const;
 
 export type ColorName = keyof typeof colors;
-/** One of the palette's colours: what the kit's colour props take, so no colour outside it slips in. */
+/** One of the theme's colours: what the kit's colour props take, so no colour outside it slips in. */
 export type ThemeColor = (typeof colors)[ColorName];
 
 export interface Point {
@@ -87,6 +136,14 @@ export const gradients = {
     colorStops: [
       { progress: 0, color: 'rgba(32, 33, 39, 1)' },
       { progress: 1, color: 'rgba(26, 27, 32, 1)' },
+    ],
+    opacity: 1,
+  },
+  arc: {
+    ...down,
+    colorStops: [
+      { progress: 0, color: 'rgba(71, 35, 209, 1)' },
+      { progress: 1, color: 'rgba(103, 83, 255, 1)' },
     ],
     opacity: 1,
   },

@@ -23,8 +23,8 @@ const [violetTop, violetBottom] = gradients.darkViolet.colorStops.map((s) => s.c
 function Heading({ text }: { text: string }) {
   return (
     <FlexWidget style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <FlexWidget style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.violet, marginRight: 6 }} />
-      <TextWidget text={text} maxLines={1} style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.violetVerbena }} />
+      <FlexWidget style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent, marginRight: 6 }} />
+      <TextWidget text={text} maxLines={1} style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.textDim }} />
     </FlexWidget>
   );
 }
@@ -41,7 +41,7 @@ function Main({ lines, size, withCaption }: { lines: WidgetLines; size: WidgetSi
             fontFamily: SEMIBOLD,
             fontWeight: '600',
             fontSize: size === 'small' ? 32 : 36,
-            color: colors.white,
+            color: colors.text,
             adjustsFontSizeToFit: true,
           }}
         />
@@ -49,15 +49,11 @@ function Main({ lines, size, withCaption }: { lines: WidgetLines; size: WidgetSi
         <TextWidget
           text={lines.message ?? ''}
           maxLines={3}
-          style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 15, color: colors.white }}
+          style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 15, color: colors.text }}
         />
       )}
       {withCaption ? (
-        <TextWidget
-          text={lines.caption}
-          maxLines={2}
-          style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.moodlyBlue }}
-        />
+        <TextWidget text={lines.caption} maxLines={2} style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.tint }} />
       ) : (
         <FlexWidget style={{ height: 1 }} />
       )}
@@ -83,23 +79,27 @@ function Panel({ lines }: { lines: WidgetLines }) {
     >
       {period ? (
         <FlexWidget style={{ flexDirection: 'column' }}>
-          <TextWidget text="Left" maxLines={1} style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.silver }} />
+          <TextWidget
+            text="Left"
+            maxLines={1}
+            style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.textOnTintDim }}
+          />
           <TextWidget
             text={period.amount}
             maxLines={1}
-            style={{ fontFamily: SEMIBOLD, fontWeight: '600', fontSize: 22, color: colors.white, adjustsFontSizeToFit: true }}
+            style={{ fontFamily: SEMIBOLD, fontWeight: '600', fontSize: 22, color: colors.text, adjustsFontSizeToFit: true }}
           />
           <TextWidget
             text={period.days}
             maxLines={1}
-            style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.silver }}
+            style={{ fontFamily: MEDIUM, fontWeight: '500', fontSize: 12, color: colors.textOnTintDim }}
           />
         </FlexWidget>
       ) : (
         <TextWidget
           text="Open Kobrel"
           maxLines={2}
-          style={{ fontFamily: SEMIBOLD, fontWeight: '600', fontSize: 15, color: colors.white, textAlign: 'center' }}
+          style={{ fontFamily: SEMIBOLD, fontWeight: '600', fontSize: 15, color: colors.text, textAlign: 'center' }}
         />
       )}
     </FlexWidget>
@@ -119,9 +119,9 @@ export function KobrelWidget({ lines, size }: { lines: WidgetLines; size: Widget
         flexDirection: 'row',
         padding: 14,
         borderRadius: 22,
-        backgroundColor: colors.woodsmoke,
+        backgroundColor: colors.surface,
         borderWidth: 1,
-        borderColor: colors.nobleBlack,
+        borderColor: colors.surfaceEdge,
       }}
     >
       <Main lines={lines} size={size} withCaption={size === 'small' || lines.period === null} />

@@ -11,8 +11,8 @@ const hex = (rgba: string) =>
     .join('')}`.toUpperCase();
 
 test("the installed app's colours are the theme's ground", () => {
-  expect(config.web?.themeColor?.toUpperCase()).toBe(hex(colors.codGray));
-  expect(config.web?.backgroundColor?.toUpperCase()).toBe(hex(colors.codGray));
+  expect(config.web?.themeColor?.toUpperCase()).toBe(hex(colors.background));
+  expect(config.web?.backgroundColor?.toUpperCase()).toBe(hex(colors.background));
 });
 
 describe('persistent storage', () => {

@@ -159,7 +159,7 @@ export function Auth() {
             </Button>
             <View style={styles.or}>
               <View style={styles.line} />
-              <Text font="12/medium" color={colors.rockabilly}>
+              <Text font="12/medium" color={colors.textFaint}>
                 or
               </Text>
               <View style={styles.line} />
@@ -182,7 +182,7 @@ export function Auth() {
           </Text>
         </View>
         <View style={{ flexGrow: 1 }} />
-        <Text font="11/light" color={colors.violetVerbena} align="center" style={{ marginHorizontal: 16 }}>
+        <Text font="11/light" color={colors.textDim} align="center" style={{ marginHorizontal: 16 }}>
           {'By proceeding, you agree to our '}
           <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
         </Text>
@@ -220,7 +220,7 @@ export function Auth() {
               <Text font="16/medium" align="center">
                 {"The sign-in page didn't load"}
               </Text>
-              <Text font="14/regular" align="center" color={colors.violetVerbena}>
+              <Text font="14/regular" align="center" color={colors.textDim}>
                 Check your internet connection and try again.
               </Text>
               <Button testID="signin-page-retry" onPress={retryPage} style={{ alignSelf: 'stretch', marginTop: 16 }}>
@@ -236,12 +236,12 @@ export function Auth() {
 
 const styles = StyleSheet.create({
   // The sign-in sheet waits below the screen's edge, out of sight.
-  screen: { flex: 1, backgroundColor: colors.codGray, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   title: { position: 'absolute', bottom: 20, left: 16, right: 16 },
   block: { paddingHorizontal: 16, gap: 8 },
   or: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim },
   pageError: {
     position: 'absolute',
     top: 0,
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 24,
-    backgroundColor: colors.woodsmoke,
+    backgroundColor: colors.surface,
   },
   sheet: {
     position: 'absolute',
@@ -263,6 +263,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
-    backgroundColor: colors.woodsmoke,
+    backgroundColor: colors.surface,
   },
 });

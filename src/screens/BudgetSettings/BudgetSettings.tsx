@@ -63,7 +63,7 @@ export function BudgetSettings() {
   const captionWidth = 72 * textScale();
   const amountRow = (
     <View style={styles.amountRow}>
-      <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
+      <Text font="13/medium/uppercase" color={colors.textCaption} style={{ width: captionWidth }}>
         Amount available
       </Text>
       <Pressable
@@ -75,10 +75,10 @@ export function BudgetSettings() {
           openAmount();
         }}
       >
-        <FitText font="48/medium" color={colors.moodlyBlue} testID="budget-amount-text">
+        <FitText font="48/medium" color={colors.tint} testID="budget-amount-text">
           {editing ? formatEditableAmount(amount) : formatAmount(amount)}
         </FitText>
-        <FitText font="14/medium" color={colors.violetVerbena} testID="budget-daily">
+        <FitText font="14/medium" color={colors.textDim} testID="budget-daily">
           {`${formatAmount(perDay)} per day`}
         </FitText>
       </Pressable>
@@ -109,7 +109,7 @@ export function BudgetSettings() {
           <View />
         )}
         <Pressable onPress={save} testID="budget-save" accessibilityRole="button" style={AREA}>
-          <Text font="14/medium" color={colors.moodlyBlue} maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
+          <Text font="14/medium" color={colors.tint} maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
             Save
           </Text>
         </Pressable>
@@ -133,12 +133,12 @@ export function BudgetSettings() {
           <View style={styles.hairline} />
 
           <View style={styles.periodRow}>
-            <Text font="13/medium/uppercase" color={colors.violetVerbena83} style={{ width: captionWidth }}>
+            <Text font="13/medium/uppercase" color={colors.textCaption} style={{ width: captionWidth }}>
               Period
             </Text>
             <Pressable testID="budget-period" accessibilityRole="button" style={styles.link} onPress={openPeriod}>
-              <Text font="14/medium" color={colors.moodlyBlue}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
-              <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+              <Text font="14/medium" color={colors.tint}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
+              <Icon.ChevronRight size={20} color={colors.tint} />
             </Pressable>
           </View>
 
@@ -157,12 +157,12 @@ export function BudgetSettings() {
                   <View style={styles.divider} />
                   <Pressable style={styles.row} onPress={openTime} testID="reminder-time" accessibilityRole="button">
                     <Text font="15/medium">{reminderText(reminder)}</Text>
-                    <Icon.ChevronRight size={24} color={colors.violetVerbena} />
+                    <Icon.ChevronRight size={24} color={colors.iconDim} />
                   </Pressable>
                 </>
               ) : null}
             </Panel>
-            <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginTop: 24, marginBottom: 8, marginHorizontal: 16 }}>
+            <Text font="13/medium/uppercase" color={colors.textDim} style={{ marginTop: 24, marginBottom: 8, marginHorizontal: 16 }}>
               What to do with the remainder?
             </Text>
             <Panel>
@@ -192,7 +192,7 @@ export function BudgetSettings() {
                         aria-checked={mode === value}
                       >
                         <Text font="15/medium">{label}</Text>
-                        <Icon.Check2 size={24} color={mode === value ? colors.moodlyBlue : 'transparent'} />
+                        <Icon.Check2 size={24} color={mode === value ? colors.tint : 'transparent'} />
                       </Pressable>
                     </View>
                   ))}
@@ -258,15 +258,15 @@ function Panel({ children }: { children: React.ReactNode }) {
 const AREA = touchArea(10);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  screen: { flex: 1, backgroundColor: colors.background },
   topBar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   raisedRow: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 10 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.violetVerbena60, marginHorizontal: 16 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: 16 },
   periodRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2, ...touchArea({ top: 12, bottom: 12 }) },
   lower: { minHeight: 300, paddingHorizontal: 16, marginTop: 16 },
   panel: { borderRadius: 12, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
 });

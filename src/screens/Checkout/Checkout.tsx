@@ -103,7 +103,7 @@ export function Checkout() {
           <Text font="28/medium" align="center" testID="checkout-title" role="heading">
             {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
           </Text>
-          <Text font="16/light" align="center" color={colors.violetVerbena} testID="checkout-message">
+          <Text font="16/light" align="center" color={colors.textDim} testID="checkout-message">
             {periodEnded ? (
               currentBudget > 0 ? (
                 <>
@@ -121,7 +121,7 @@ export function Checkout() {
             )}
           </Text>
           {periodEnded ? (
-            <Text font="16/light" align="center" color={colors.violetVerbena}>
+            <Text font="16/light" align="center" color={colors.textDim}>
               It&apos;s time to set a new budget for the next period
             </Text>
           ) : null}
@@ -190,14 +190,14 @@ function Option({
       <Gradient {...(selected ? gradients.gray : gradients.darkGray)} />
       <View style={{ flex: 1, gap: 2 }}>
         <Text font="15/medium">{title}</Text>
-        <Text font="10/light" color={colors.violetVerbena} testID={`${testID}-detail`}>
+        <Text font="10/light" color={colors.textDim} testID={`${testID}-detail`}>
           {detail}
         </Text>
       </View>
       {/* A view of its own, so that the web build paints the mark above the card's gradient layer. */}
       {selected ? (
         <View testID={`${testID}-mark`}>
-          <Icon.Check2 size={24} color={colors.moodlyBlue} />
+          <Icon.Check2 size={24} color={colors.tint} />
         </View>
       ) : null}
     </Pressable>
@@ -205,7 +205,7 @@ function Option({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingHorizontal: 16 },
   top: { alignItems: 'center', gap: 12 },
   options: { flexGrow: 1, justifyContent: 'center', gap: 8 },

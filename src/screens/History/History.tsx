@@ -87,11 +87,11 @@ export function History() {
         }}
         ListHeaderComponent={
           <View style={styles.total}>
-            <Text font="13/medium/uppercase" color={colors.violetVerbena}>
+            <Text font="13/medium/uppercase" color={colors.textDim}>
               Total
             </Text>
             <Text font="13/medium/uppercase" testID="history-total">
-              <Text color={colors.violetVerbena}>-</Text>
+              <Text color={colors.textDim}>-</Text>
               {formatAmount(total)}
             </Text>
           </View>
@@ -104,6 +104,6 @@ export function History() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  screen: { flex: 1, backgroundColor: colors.background },
   total: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
 });

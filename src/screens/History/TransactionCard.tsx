@@ -66,7 +66,7 @@ export function TransactionCard({ transaction: t, onAskDelete, now }: Transactio
     <View style={styles.wrap} testID={`card-${t.id}`}>
       <View style={[StyleSheet.absoluteFill, styles.behind]}>
         <View style={styles.deleteColumn}>
-          <Icon.Trash size={24} color={colors.white} />
+          <Icon.Trash size={24} color={colors.icon} />
           <Text font="10/semibold">Delete</Text>
         </View>
       </View>
@@ -89,12 +89,12 @@ export function TransactionCard({ transaction: t, onAskDelete, now }: Transactio
           <Gradient {...gradients.darkGray} />
           <View style={{ gap: 4 }}>
             <Text font="15/medium">{dayLabel(t.date, now)}</Text>
-            <Text font="10/light" color={colors.violetVerbena}>
+            <Text font="10/light" color={colors.textDim}>
               {timeLabel(t.date)}
             </Text>
           </View>
-          <Text font="15/medium" color={over ? colors.pink : colors.white} testID={`amount-${t.id}`}>
-            <Text color={over ? colors.lightPink : colors.violetVerbena}>-</Text>
+          <Text font="15/medium" color={over ? colors.error : colors.text} testID={`amount-${t.id}`}>
+            <Text color={over ? colors.errorDim : colors.textDim}>-</Text>
             {formatAmount(t.amount)}
           </Text>
         </Animated.View>
@@ -105,7 +105,7 @@ export function TransactionCard({ transaction: t, onAskDelete, now }: Transactio
 
 const styles = StyleSheet.create({
   wrap: { borderRadius: 12, overflow: 'hidden' },
-  behind: { backgroundColor: colors.maroon, borderRadius: 12, alignItems: 'flex-end', justifyContent: 'center' },
+  behind: { backgroundColor: colors.destructiveSurface, borderRadius: 12, alignItems: 'flex-end', justifyContent: 'center' },
   deleteColumn: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
   card: {
     borderRadius: 12,

@@ -179,7 +179,7 @@ const HomeHeader = memo(function HomeHeader({
           onPress={openBudget}
         >
           <PeriodFigure live={live} preview={preview} daysLeft={daysLeft} />
-          <Icon.ChevronRight size={20} color={colors.moodlyBlue} />
+          <Icon.ChevronRight size={20} color={colors.tint} />
         </Pressable>
       </Stack>
     </IsolatedBox>
@@ -189,7 +189,7 @@ const HomeHeader = memo(function HomeHeader({
 const PeriodFigure = memo(function PeriodFigure({ live, preview, daysLeft }: Live & { daysLeft: number }) {
   const read = useCallback((e: string) => periodFigure(preview(e).forPeriod, daysLeft), [preview, daysLeft]);
   return (
-    <Text font="14/medium" color={colors.moodlyBlue}>
+    <Text font="14/medium" color={colors.tint}>
       <LiveText live={live} read={read} />
     </Text>
   );
@@ -212,11 +212,11 @@ const HeaderButtons = memo(function HeaderButtons({
         onLongPress={showIdentity}
         onPress={openSettings}
       >
-        <Icon.Settings size={24} color={colors.white} />
+        <Icon.Settings size={24} color={colors.icon} />
       </Pressable>
       {hasHistory ? (
         <Pressable testID="open-history" accessibilityRole="button" accessibilityLabel="History" onPress={openHistory}>
-          <Icon.History size={24} color={colors.white} />
+          <Icon.History size={24} color={colors.icon} />
         </Pressable>
       ) : null}
     </Stack>
@@ -284,10 +284,10 @@ function TodayFigures({ live, preview, first, second, room }: Live & { first: st
         gap={2}
         onLayout={measureLabels ? (e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height) : undefined}
       >
-        <Text font="14/medium" color={colors.violetVerbena} testID="first-label">
+        <Text font="14/medium" color={colors.textDim} testID="first-label">
           {first}
         </Text>
-        <Text font="14/medium" color={colors.violetVerbena} testID="second-label">
+        <Text font="14/medium" color={colors.textDim} testID="second-label">
           {second}
         </Text>
       </Stack>
@@ -304,7 +304,7 @@ const TodayFigure = memo(function TodayFigure({ live, preview, maxHeight }: Live
   );
 });
 
-const entryColor = (entry: string) => (entry === '0' ? colors.violetVerbena : colors.white);
+const entryColor = (entry: string) => (entry === '0' ? colors.textDim : colors.text);
 
 /** The amount being typed, grey while it is zero. */
 const EntryLine = memo(function EntryLine({ live }: { live: LiveEntry }) {
@@ -338,11 +338,11 @@ function BubbleButtons({ buttons, onPress }: { buttons: BubbleButton[]; onPress:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: { height: 48 },
   column: { flexGrow: 1 },
   raised: { position: 'absolute', zIndex: 3 },
   stretch: { alignSelf: 'stretch' },
   figure: { width: 180 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70, zIndex: 1 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, zIndex: 1 },
 });

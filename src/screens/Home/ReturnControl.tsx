@@ -28,8 +28,8 @@ export const ReturnControl = memo(function ReturnControl({ amount, raised, arrow
             onPress={onPress}
             style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea(10)]}
           >
-            <Icon.ChevronLeft size={20} color={colors.moodlyBlue} />
-            <Text font="14/medium" color={colors.moodlyBlue}>
+            <Icon.ChevronLeft size={20} color={colors.tint} />
+            <Text font="14/medium" color={colors.tint}>
               {`Return ${formatAmount(amount)}`}
             </Text>
           </Pressable>

@@ -62,11 +62,11 @@ export function PastPeriods() {
           </View>
         </View>
 
-        <Text font="13/medium/uppercase" color={colors.violetVerbena} style={styles.caption}>
+        <Text font="13/medium/uppercase" color={colors.textDim} style={styles.caption}>
           Periods
         </Text>
         {newestFirst.length === 0 ? (
-          <Text font="14/regular" align="center" color={colors.violetVerbena} style={styles.empty} testID="past-periods-empty">
+          <Text font="14/regular" align="center" color={colors.textDim} style={styles.empty} testID="past-periods-empty">
             No closed periods yet. When a period ends, its summary is kept here.
           </Text>
         ) : (
@@ -83,7 +83,7 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
       <Text font="20/medium" testID={testID}>
         {value}
       </Text>
-      <Text font="12/regular" color={colors.violetVerbena}>
+      <Text font="12/regular" color={colors.textDim}>
         {label}
       </Text>
     </View>
@@ -112,10 +112,10 @@ function PeriodCard({ period }: { period: PastPeriod }) {
 function CardFigure({ label, value, accent = false }: { label: string; value: string; accent?: boolean }) {
   return (
     <View style={{ flex: 1, gap: 2 }}>
-      <Text font="10/regular" color={colors.violetVerbena}>
+      <Text font="10/regular" color={colors.textDim}>
         {label}
       </Text>
-      <Text font="15/medium" color={accent ? colors.success : colors.white} testID={`past-period-${label.toLowerCase()}`}>
+      <Text font="15/medium" color={accent ? colors.success : colors.text} testID={`past-period-${label.toLowerCase()}`}>
         {value}
       </Text>
     </View>
@@ -123,12 +123,12 @@ function CardFigure({ label, value, accent = false }: { label: string; value: st
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 16, paddingHorizontal: 16, gap: 8 },
   box: { borderRadius: 12, overflow: 'hidden' },
   totalsRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
   figure: { flex: 1, gap: 2 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt, marginHorizontal: 16 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginHorizontal: 16 },
   caption: { marginHorizontal: 16, marginTop: 16 },
   empty: { marginTop: 24, marginHorizontal: 16 },
   card: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 12, gap: 10 },

@@ -97,7 +97,7 @@ export function Settings() {
         <Section caption="Legal" rows={legal} testPrefix="legal" />
         <Section caption="Your data" rows={data} testPrefix="data" />
         <View style={{ flex: 1 }} />
-        <Text font="12/regular" align="center" color={colors.violetVerbena} testID="app-version">
+        <Text font="12/regular" align="center" color={colors.textDim} testID="app-version">
           {`${device.appName()} v${device.appVersion()}`}
         </Text>
       </ScrollView>
@@ -108,7 +108,7 @@ export function Settings() {
 function Section({ caption, rows, testPrefix }: { caption: string; rows: Row[]; testPrefix: string }) {
   return (
     <View>
-      <Text font="13/medium/uppercase" color={colors.violetVerbena} style={{ marginHorizontal: 16 }}>
+      <Text font="13/medium/uppercase" color={colors.textDim} style={{ marginHorizontal: 16 }}>
         {caption}
       </Text>
       <View style={styles.box}>
@@ -127,12 +127,12 @@ function Section({ caption, rows, testPrefix }: { caption: string; rows: Row[]; 
             >
               <View style={styles.tile}>
                 <Gradient {...gradients.darkViolet50} />
-                <row.Glyph size={12} color={colors.white} />
+                <row.Glyph size={12} color={colors.icon} />
               </View>
               <Text font="15/medium" style={{ flex: 1 }}>
                 {row.title}
               </Text>
-              <row.End size={14} color={colors.violetVerbena} />
+              <row.End size={14} color={colors.iconDim} />
             </Pressable>
           </View>
         ))}
@@ -142,10 +142,10 @@ function Section({ caption, rows, testPrefix }: { caption: string; rows: Row[]; 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.codGray },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingTop: 16, paddingHorizontal: 16, gap: 12 },
   box: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   tile: { width: 24, height: 24, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.crypt },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
 });

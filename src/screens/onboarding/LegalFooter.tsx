@@ -35,7 +35,7 @@ export function LegalLink({ words, onPress, testID }: { words: string; onPress: 
 /** "By proceeding, you agree to our Terms of Service and acknowledge receipt of our Privacy Policy". */
 export function LegalFooter() {
   return (
-    <Text font="11/light" color={colors.violetVerbena} align="center">
+    <Text font="11/light" color={colors.textDim} align="center">
       {'By proceeding, you agree to our '}
       <LegalLink words="Terms of Service" testID="footer-terms" onPress={() => openLegal('onboarding_screen', 'terms_of_use')} />
       {' and acknowledge receipt of our '}

@@ -46,7 +46,7 @@ export function TrackingPermission() {
       };
     }, [navigation]),
   );
-  return <View style={{ flex: 1, backgroundColor: colors.codGray }} testID="screen-TrackingPermission" />;
+  return <View style={{ flex: 1, backgroundColor: colors.background }} testID="screen-TrackingPermission" />;
 }
 
 export function Welcome() {
@@ -127,7 +127,12 @@ export function Features() {
           <View
             key={s.screenName}
             testID={i === index ? 'slide-mark-current' : 'slide-mark'}
-            style={{ height: 4, borderRadius: 4, width: i === index ? 32 : 20, backgroundColor: i === index ? colors.white : colors.comet }}
+            style={{
+              height: 4,
+              borderRadius: 4,
+              width: i === index ? 32 : 20,
+              backgroundColor: i === index ? colors.indicatorActive : colors.indicator,
+            }}
           />
         ))}
       </View>

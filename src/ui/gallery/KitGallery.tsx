@@ -32,7 +32,7 @@ import { useToast } from '../Toast';
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <Stack gap={space.sm} py={space.md} px={space.md}>
-      <Text font="13/medium/uppercase" color={colors.violetVerbena}>
+      <Text font="13/medium/uppercase" color={colors.textDim}>
         {title}
       </Text>
       {children}
@@ -65,13 +65,13 @@ export function KitGallery() {
   const clock = useRef<ModalSheetHandle>(null);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.codGray }}>
-      <StackHeader title="Kit" headerRight={<Icon.Settings size={24} color={colors.white} />} />
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <StackHeader title="Kit" headerRight={<Icon.Settings size={24} color={colors.icon} />} />
       <ScrollView testID="kit-gallery">
-        <Section title="Palette">
+        <Section title="Colours">
           <Stack row wrap gap={6}>
             {Object.entries(colors).map(([name, c]) => (
-              <Stack key={name} w={36} h={36} radius={8} bg={c} border={colors.comet} borderWidth={0.5} />
+              <Stack key={name} w={36} h={36} radius={8} bg={c} border={colors.border} borderWidth={0.5} />
             ))}
           </Stack>
           <Stack row gap={space.xs}>
@@ -84,13 +84,13 @@ export function KitGallery() {
         </Section>
         <Section title="Type">
           <Text font="48/medium">
-            1 234<Text color={colors.violetVerbena}>.5</Text>
+            1 234<Text color={colors.textDim}>.5</Text>
           </Text>
-          <Text font="22/bold" color={colors.pink}>
+          <Text font="22/bold" color={colors.highlight}>
             22/bold title
           </Text>
           <Text font="16/medium">16/medium body</Text>
-          <Text font="14/regular" color={colors.violetVerbena}>
+          <Text font="14/regular" color={colors.textDim}>
             14/regular muted caption text
           </Text>
           <Text font="13/medium/uppercase">uppercase label</Text>
@@ -125,7 +125,7 @@ export function KitGallery() {
           <Text font="48/medium" align="center" testID="kit-amount">
             {formatEditableAmount(amount)}
           </Text>
-          <Text font="14/regular" align="center" color={colors.violetVerbena}>
+          <Text font="14/regular" align="center" color={colors.textDim}>
             stored as {formatAmount(1234.56)} · {formatAmount(12.99)} · {formatAmount(-3)}
           </Text>
           <NumberKeyboard value={amount} onChange={setAmount} onSave={() => setAmount('0')} />
@@ -167,15 +167,15 @@ export function KitGallery() {
               Time
             </Button>
           </Stack>
-          <Text font="14/regular" color={colors.violetVerbena}>
+          <Text font="14/regular" color={colors.textDim}>
             period end {end ?? '—'} · reminder {time ?? '—'}
           </Text>
         </Section>
         <Section title="Glyphs">
           <Stack row wrap gap={14}>
             {Object.entries(Icon).map(([name, G]) => (
-              <Stack key={name} center w={40} h={40} radius={10} bg={colors.crypt}>
-                <G size={24} color={colors.white} />
+              <Stack key={name} center w={40} h={40} radius={10} bg={colors.raised}>
+                <G size={24} color={colors.icon} />
               </Stack>
             ))}
           </Stack>
@@ -191,7 +191,7 @@ export function KitGallery() {
               SignInPicture,
               ErrorPicture,
             ].map((P, i) => (
-              <Stack key={i} radius={12} overflow="hidden" bg={colors.woodsmoke}>
+              <Stack key={i} radius={12} overflow="hidden" bg={colors.surface}>
                 <P width={170} height={128} />
               </Stack>
             ))}

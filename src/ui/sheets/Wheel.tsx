@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Platform, TouchableWithoutFeedback, View, type AccessibilityActionEvent } from 'react-native';
 
 import { keyboard } from '../../platform/keyboard';
-import { fonts } from '../theme';
+import { colors, fonts } from '../theme';
 import type { Choice } from './choices';
 
 export const WHEEL_ROW = 48;
@@ -208,7 +208,7 @@ export function Wheel<V extends string | number>({
           renderList={(props) => <ScrolledList {...props} onList={keepList} />}
           renderItemContainer={({ key, ...props }) => <WheelRow key={key} {...props} />}
           enableScrollByTapOnItem
-          itemTextStyle={{ ...fonts['22/wheel'], color: 'rgba(255, 255, 255, 1)', lineHeight: WHEEL_ROW }}
+          itemTextStyle={{ ...fonts['22/wheel'], color: colors.text, lineHeight: WHEEL_ROW }}
           onValueChanged={({ item }) => onChange(item.value)}
         />
       </View>

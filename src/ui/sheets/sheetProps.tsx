@@ -28,7 +28,7 @@ const backdrop = (pressBehavior: 'close' | 'none') =>
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         opacity={1}
-        style={[props.style, { backgroundColor: colors.black70 }]}
+        style={[props.style, { backgroundColor: colors.scrim }]}
         pressBehavior={pressBehavior}
         accessible={pressBehavior === 'close'}
         accessibilityRole={pressBehavior === 'close' ? 'button' : null}
@@ -52,7 +52,7 @@ function Background({ style }: BottomSheetBackgroundProps) {
         {
           borderRadius: 28,
           borderWidth: 0.5,
-          borderColor: colors.comet,
+          borderColor: colors.border,
           marginHorizontal: -0.5,
           overflow: 'hidden',
           boxShadow: [
@@ -88,7 +88,7 @@ export const sheetProps = {
   maxDynamicContentSize: MAX_HEIGHT,
   keyboardBlurBehavior: Platform.OS === 'android' ? ('restore' as const) : ('none' as const),
   handleStyle: { paddingTop: 6, paddingBottom: space.lg },
-  handleIndicatorStyle: { width: 36, height: 5, backgroundColor: colors.crypt },
+  handleIndicatorStyle: { width: 36, height: 5, backgroundColor: colors.track },
   backdropComponent: Backdrop,
   backgroundComponent: Background,
 };
