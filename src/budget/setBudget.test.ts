@@ -1,4 +1,5 @@
 import { needsDailyRolloverCheck } from './dates';
+import { subAmounts } from './money';
 import { at, local, makeBudget } from '../testing/budget';
 
 beforeEach(() => jest.useFakeTimers());
@@ -87,20 +88,81 @@ describe('setBudget changes a running period', () => {
     return b;
   }
 
-  test('entering what is left keeps the total and spreads it over the whole period', () => {
+  test('entering what is left keeps the total and spreads what is left over the days left', () => {
     const b = elevenDaysIn();
     b.get().setBudget(500, period('2026-02-01', '2026-03-30'));
     expect(b.get()).toMatchObject({
       initialBudget: 1000,
       currentBudget: 500,
-      dailyBudgetBase: 33.3,
-      dailyBudgetEffective: 33.3,
-      dailyBudgetEffectiveOnStartOfDay: 33.3,
+      dailyBudgetBase: 25,
+      dailyBudgetEffective: 25,
+      dailyBudgetEffectiveOnStartOfDay: 25,
       period: period('2026-03-01', '2026-03-30'),
       lastCheckout: '2026-03-01', // logging makes it the day of logging, whatever the expense's date
     });
-    expect(b.get().dailyPlanHistory['2026-03-11']).toBe(33.3);
+    expect(b.get().dailyPlanHistory['2026-03-11']).toBe(25);
     expect(b.get().transactions).toHaveLength(2);
+  });
+
+  // 30 days from March 1st, 1000; on the 21st (10 days left) the user enters a new amount left.
+  // Each row: spent before the 21st, spent on the 21st, today's extra, amount entered →
+  // the rate, today's extra afterwards, initialBudget.
+  test.each([
+    ['a top-up after overspending early', 900, 0, 0, 400, 40, 0, 1300],
+    ['what is left, nothing today', 500, 0, 0, 500, 50, 0, 1000],
+    ["today's spending counts as money of today", 500, 20, 0, 480, 50, 0, 1000],
+    ['an extra given to today is not promised to the later days', 500, 0, 30, 500, 47, 30, 1000],
+    ['the extra is capped at what is left', 500, 0, 60, 10, 0, 10, 510],
+    ['the cap counts what today spent', 500, 5, 60, 10, 0, 15, 515],
+    ['an extra under the cap keeps its value', 500, 5, 60, 200, 14.5, 60, 705],
+    ['an amount of 0 leaves nothing for the days left', 500, 0, 30, 0, 0, 0, 500],
+    ['sums in tenths: 100.1 + 0.2 - 0.3 is 100', 500, 0.2, 0.3, 100.1, 10, 0.3, 600.3],
+  ])('%s', (_name, before, todaySpent, extra, entered, rate, extraAfter, total) => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(1000, period('2026-03-01', '2026-03-30'));
+    b.get().addTransaction({ amount: before, date: local(2026, 3, 3, 9).toISOString() });
+    at(local(2026, 3, 21));
+    b.get().performDailyRolloverCheck();
+    b.store.setState({ todayBudgetExtra: extra, dailyExtraHistory: { ...b.get().dailyExtraHistory, '2026-03-21': extra } });
+    if (todaySpent) b.get().addTransaction({ amount: todaySpent });
+    b.get().setBudget(entered, period('2026-03-01', '2026-03-30'));
+    const s = b.get();
+    expect(s).toMatchObject({
+      initialBudget: total,
+      currentBudget: entered,
+      dailyBudgetBase: rate,
+      dailyBudgetEffectiveOnStartOfDay: rate,
+      todayBudgetExtra: extraAfter,
+    });
+    expect(s.dailyPlanHistory['2026-03-21']).toBe(rate);
+    expect(s.dailyExtraHistory['2026-03-21']).toBe(extraAfter);
+    // Today's spending past the new rate still re-spreads what is left over the 9 days after today.
+    expect(s.dailyBudgetEffective).toBe(todaySpent > rate ? Math.floor((entered / 9) * 10) / 10 : rate);
+    // No money is promised twice: the days left at the rate, plus today's extra, fit in what is left from today's start.
+    expect(Math.round(rate * 10) * 10 + Math.round(extraAfter * 10)).toBeLessThanOrEqual(Math.round((entered + todaySpent) * 10));
+  });
+
+  test('after a top-up in addToToday mode, the figure shown each day stays within what is left to the last day', () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(1000, period('2026-03-01', '2026-03-30'));
+    b.store.setState({ reminderMode: 'addToToday' });
+    b.get().addTransaction({ amount: 900, date: local(2026, 3, 3, 9).toISOString() });
+    at(local(2026, 3, 21));
+    b.get().performDailyRolloverCheck();
+    b.get().setBudget(b.get().currentBudget + 300, period('2026-03-01', '2026-03-30'));
+    for (let day = 21; day <= 30; day++) {
+      at(local(2026, 3, day, 9));
+      b.get().performDailyRolloverCheck();
+      const forToday = subAmounts(b.get()._getSpendableToday(), b.get()._getSpentToday());
+      expect(forToday).toBeGreaterThan(0);
+      expect(b.get().currentBudget).toBeGreaterThanOrEqual(forToday);
+      // A little under the figure, so that each new day has savings to carry.
+      b.get().addTransaction({ amount: subAmounts(forToday, 1) });
+      expect(b.get().transactions[0].overspend).toBe(false);
+    }
+    expect(b.get().currentBudget).toBeGreaterThanOrEqual(1);
   });
 
   test('moving the end keeps the first day and counts what was spent', () => {
@@ -158,9 +220,9 @@ describe('setBudget changes a running period', () => {
   });
 
   test.each([
-    ['the extra history entry for today', { '2026-03-02': 4 }, 9, 4],
-    ['todayBudgetExtra when there is none', {}, 9, 9],
-  ])("keeps today's extra: %s", (_name, extras, field, expected) => {
+    ['even when the extra history says otherwise', { '2026-03-02': 4 }, 9, 9],
+    ['when the extra history has no entry for today', {}, 9, 9],
+  ])("keeps today's extra from todayBudgetExtra, %s", (_name, extras, field, expected) => {
     at(local(2026, 3, 1));
     const b = makeBudget();
     b.get().setBudget(100, period('2026-03-01', '2026-03-10'));

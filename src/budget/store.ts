@@ -202,7 +202,12 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           const newLeft = Math.max(0, amount);
           const newTotal = addAmounts(newLeft, spent);
           const newPeriod: Period = { start: R.period.start, end: period.end };
-          const newRate = calcDailyBudget(newTotal, calcDaysInPeriod(newPeriod.start, newPeriod.end));
+          // What is left from today's start is spread over the days left, today included, less
+          // the extra today already has: no money is promised twice.
+          const fromTodayT = tenths(newLeft) + tenths(spentToday(R.transactions));
+          const extraT = Math.min(tenths(R.todayBudgetExtra), fromTodayT);
+          const extra = extraT / 10;
+          const newRate = calcDailyBudget((fromTodayT - extraT) / 10, calcRemDays(newPeriod.end));
           log.info('[setBudget] Updating state:', {
             newInitialBudget: newTotal,
             newCurrentBudget: newLeft,
@@ -216,10 +221,11 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             dailyBudgetBase: newRate,
             dailyBudgetEffective: newRate,
             dailyBudgetEffectiveOnStartOfDay: newRate,
+            todayBudgetExtra: extra,
             overdrawn: 0,
           });
           get()._recordPlanForDate(todayKey, newRate);
-          get()._recordExtraForDate(todayKey, R.dailyExtraHistory[todayKey] ?? R.todayBudgetExtra);
+          get()._recordExtraForDate(todayKey, extra);
 
           const R2 = get();
           const spentTodayNow = spentToday(R2.transactions);

@@ -190,9 +190,10 @@ describe('the "per day" preview is what Save makes', () => {
   const preview = () => screen.getAllByTestId('budget-daily')[0].props.children as string;
 
   test.each([
-    // 300 over 10 days from the 5th, 100 spent on the 5th; on the 10th 250 are entered as still there.
+    // 300 over 10 days from the 5th, 100 spent on the 5th; on the 10th 250 are entered as still there:
+    // the 250 are shared by the 5 days left, the money of the days already past is not spread again.
     [
-      'money spent on earlier days counts in the new total',
+      'what is entered is spread over the days left',
       () => {
         at(5);
         budgetStore.getState().setBudget(300, { start: '2026-03-05', end: '2026-03-14' });
@@ -204,7 +205,7 @@ describe('the "per day" preview is what Save makes', () => {
         type('250');
         fireEvent.press(screen.getByTestId('keypad-add'));
       },
-      '35 per day',
+      '50 per day',
     ],
     // 90 for the ten days from today with 50 already spent today: the days after today share the 40 left.
     [
