@@ -26,32 +26,4 @@ config.cacheStores = [new store.constructor({ root: join(__dirname, 'node_module
 // The web build's Latin font cuts are WOFF2 files.
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
-// Web-only stand-ins for library modules that pull in more than the app uses: from the
-// importing file (under node_modules), the request it makes, and the file it gets.
-const WEB_STAND_INS = [
-  {
-    from: /react-native-gesture-handler\/lib\/module\/handlers\/gestures\//,
-    request: /^\.\.?\/reanimatedWrapper$/,
-    to: 'metro/gestureHandlerReanimated.ts',
-  },
-  {
-    from: /react-native-gesture-handler\/lib\/module\/(web\/Gestures|RNGestureHandlerModule\.web)\.js$/,
-    request: /^\.\.?\/web_hammer\//,
-    to: 'metro/gestureHandlerLegacyWeb.ts',
-  },
-  {
-    from: /react-native-reanimated\/lib\/module\/createAnimatedComponent\/AnimatedComponent\.js$/,
-    request: /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
-    to: 'metro/reanimatedLayoutAnimations.ts',
-  },
-];
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const origin = context.originModulePath.split('\\').join('/');
-    const standIn = WEB_STAND_INS.find((s) => s.request.test(moduleName) && s.from.test(origin));
-    if (standIn) return { type: 'sourceFile', filePath: join(__dirname, standIn.to) };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
-
 module.exports = config;

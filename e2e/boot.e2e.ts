@@ -39,33 +39,6 @@ test('the first screen is in the first drawing, on a fresh install and with a bu
   await expect(page).toHaveTitle('Home');
 });
 
-// The page reads the stored budget while the app's script downloads. The app takes that parse
-// only when its own read of the store gives the same text; a marked parse shows which was used.
-for (const { stale, period } of [
-  { stale: false, period: '200 for 10 days' },
-  { stale: true, period: '300 for 10 days' },
-]) {
-  test(`the budget parsed while the script downloads is ${stale ? 'left when the stored text differs' : 'used'}`, async ({ page }) => {
-    await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
-    await page.addInitScript((staleText) => {
-      let held: unknown;
-      Object.defineProperty(window, '__kobrelEarlyRecord', {
-        configurable: true,
-        get: () => held,
-        set(early: { text: string; value: { state: { currentBudget: number } } }) {
-          early.value.state.currentBudget = 200;
-          if (staleText) early.text += ' ';
-          held = early;
-        },
-      });
-    }, stale);
-    await page.goto('/');
-    await expect(page.getByTestId('period-figure')).toHaveText(period);
-    // Taken or not, the page's parse is not kept once the app has started.
-    await expect.poll(() => page.evaluate(() => '__kobrelEarlyRecord' in window)).toBe(false);
-  });
-}
-
 // A phone's notch and home indicator: the screens keep clear of them from the first drawing,
 // and follow when they change with the window (a turned phone).
 test('the safe-area insets are kept clear from the start and followed when the window turns', async ({ page }) => {

@@ -118,31 +118,9 @@ export function finishStartScripts(dir) {
   inlineStartScripts(dir);
 }
 
-// The key the budget's record is stored under: the widget's storage (src/platform/widget/index.web.ts)
-// and the record's name, joined as the key-value layer joins them (src/platform/keyValue/index.web.ts).
-export const BUDGET_RECORD_KEY = 'orvane-kobrel-widget\\budget';
-
-// Read while the app's script is on its way: the page waits for the rest of it, and a record of a
-// year's expenses takes as long to read and parse as a screen to draw. The app takes the parse
-// only if its own read gives the same text (src/lib/earlyRecord.web.ts). Before the start
-// scripts, which run as they arrive.
-const EARLY_READ = `<script id="early-record">try{var t=localStorage.getItem(${JSON.stringify(BUDGET_RECORD_KEY)});if(t)window.__kobrelEarlyRecord={text:t,value:JSON.parse(t)}}catch(e){}</script>`;
-
-/** Adds the early read of the stored budget to a page, once, before its start scripts. */
-export function addEarlyRead(dir, pageName = 'index.html') {
-  const file = join(dir, pageName);
-  const page = readFileSync(file, 'utf8');
-  if (page.includes('id="early-record"')) return;
-  const script = page.search(/<script (data-bundle="|src="\/_expo\/)/);
-  const at = script >= 0 ? script : page.lastIndexOf('</body>');
-  if (at < 0) throw new Error(`web-app: ${pageName} has no </body>`);
-  writeFileSync(file, page.slice(0, at) + EARLY_READ + page.slice(at));
-}
-
 export async function finishWebBuild(dir, { quiet = false } = {}) {
   const exp = readConfig();
   finishStartScripts(dir);
-  for (const page of PAGES) addEarlyRead(dir, page);
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(exp), null, 2));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,

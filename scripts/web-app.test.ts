@@ -1,6 +1,6 @@
 // The start scripts: the service worker's page loads them, marked once for eager compilation
 // with their source maps moved down the line the hint takes; the network's page holds them.
-// The early read of the budget in both pages. The on-demand chunk is left as it was.
+// The on-demand chunk is left as it was.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,7 @@ beforeAll(() => {
   writeFileSync(join(js(), 'later-4567.js'), 'later();\n');
   // Twice, as a build finished again would be.
   for (let i = 0; i < 2; i++) {
-    const script = `import { addEarlyRead, finishStartScripts } from ${JSON.stringify(join(__dirname, 'web-app.mjs'))}; finishStartScripts(${JSON.stringify(dir)}); addEarlyRead(${JSON.stringify(dir)}, 'index.html'); addEarlyRead(${JSON.stringify(dir)}, 'app.html');`;
+    const script = `import { finishStartScripts } from ${JSON.stringify(join(__dirname, 'web-app.mjs'))}; finishStartScripts(${JSON.stringify(dir)});`;
     execFileSync(process.execPath, ['--input-type=module', '-e', script]);
   }
 });
@@ -32,11 +32,4 @@ test('the worker’s page loads the start script, marked once with its map follo
   expect(page('index.html')).not.toContain('<script src=');
   expect(page('index.html')).toMatch(/<script data-bundle="index-0123.js">\/\/# allFunctionsCalledOnLoad\nstart\(\);\n/);
   expect(readFileSync(join(js(), 'later-4567.js'), 'utf8')).toBe('later();\n');
-});
-
-test.each(['index.html', 'app.html'])('the early read of the budget is in %s once, before its start script', (name) => {
-  const html = page(name);
-  expect(html.split('id="early-record"')).toHaveLength(2);
-  expect(html.indexOf('id="early-record"')).toBeLessThan(html.indexOf('index-0123.js'));
-  expect(html).toContain(String.raw`localStorage.getItem("orvane-kobrel-widget\\budget")`);
 });

@@ -1,7 +1,6 @@
 import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
 
-import { takeEarlyParse } from './earlyRecord';
 import type { Logger } from './logger';
 import * as v from './schema';
 import type { KeyValueStorage } from './storage';
@@ -77,8 +76,7 @@ export function readEnvelope<T>(raw: unknown, schema: v.GenericSchema<unknown, T
   if (typeof raw !== 'string') return { ok: false, reason: `not text (${raw === null ? 'null' : typeof raw})` };
   let parsed: unknown;
   try {
-    const early = takeEarlyParse(raw);
-    parsed = early ? early.value : JSON.parse(raw);
+    parsed = JSON.parse(raw);
   } catch (e) {
     return { ok: false, reason: e instanceof Error ? e.message : String(e) };
   }
