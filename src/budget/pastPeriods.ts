@@ -1,9 +1,21 @@
 import * as v from '../lib/schema';
 import { dayOf, nextDay } from './dates';
+import { isMomentText } from './reading';
 import { spentTenthsBetween } from './spending';
-import type { BudgetRecord } from './types';
+import type { BudgetRecord, Transaction } from './types';
 
 const amount = v.pipe(v.number(), v.finite());
+
+/** An expense kept with its closed period: written by the app from the record's own expenses. */
+const pastExpenseSchema = v.object({
+  id: v.string(),
+  date: v.pipe(
+    v.string(),
+    v.check((s: string) => isMomentText(s), 'a timestamp'),
+  ),
+  amount,
+  overspend: v.boolean(),
+});
 
 /** What is kept of a period once it has been closed (stored in the list of past periods). */
 export const pastPeriodSchema = v.object({
@@ -16,6 +28,11 @@ export const pastPeriodSchema = v.object({
   /** What was left at the end; 0 when nothing was. */
   saved: amount,
   withSavings: v.boolean(),
+  /**
+   * The expenses the record held when the next budget emptied its list, newest first.
+   * Entries written before they were kept have none.
+   */
+  expenses: v.optional(v.array(pastExpenseSchema), () => []),
 });
 
 export type PastPeriod = v.InferOutput<typeof pastPeriodSchema>;
@@ -34,5 +51,18 @@ export function closedPeriodSummary(record: Pick<BudgetRecord, 'period' | 'initi
     spent,
     saved: withSavings ? record.currentBudget : 0,
     withSavings,
+    expenses: [],
   };
+}
+
+/**
+ * The expenses of `kept` with those of `more` that it lacks (by id), newest first. A second
+ * move of the same list (a save cut short between its two writes) adds nothing.
+ */
+export function withExpenses(kept: readonly Transaction[], more: readonly Transaction[]): Transaction[] {
+  const ids = new Set(kept.map((t) => t.id));
+  const added = more.filter((t) => !ids.has(t.id)).map(({ id, date, amount, overspend }) => ({ id, date, amount, overspend }));
+  if (!added.length) return [...kept];
+  // Stable: among equal moments the earlier list keeps its order.
+  return [...kept, ...added].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
 }

@@ -42,6 +42,19 @@ function historiesWith(R: BudgetRecord, day: string, plan: number, extra: number
   return { dailyPlanHistory: planWith(R, day, plan, log), dailyExtraHistory: extraWith(R, day, extra, log) };
 }
 
+function resetTest(R: Pick<BudgetRecord, 'period' | 'initialBudget'>) {
+  const oldPeriod = R.period as Period | null | undefined;
+  const oldEnd = oldPeriod?.end ? dayOf(oldPeriod.end) : null;
+  const ended = oldEnd !== null && oldEnd.getTime() < today().getTime();
+  const isReset = ended || !R.initialBudget || !oldPeriod || !oldPeriod.start || !oldPeriod.end;
+  return { ended, oldEnd, isReset };
+}
+
+/** Whether `setBudget` on this record starts a new period (a reset) rather than changing the running one. */
+export function setBudgetResets(R: Pick<BudgetRecord, 'period' | 'initialBudget'>): boolean {
+  return resetTest(R).isReset;
+}
+
 interface RevertMemo {
   transaction: Transaction;
   before: BudgetRecord;
@@ -160,10 +173,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
         setBudget(amount: number, period: Period, clearExpenses = true) {
           const R = get();
           const todayKey = toDateKey();
-          const oldPeriod = R.period as Period | null | undefined;
-          const oldEnd = oldPeriod?.end ? dayOf(oldPeriod.end) : null;
-          const ended = oldEnd !== null && oldEnd.getTime() < today().getTime();
-          const isReset = ended || !R.initialBudget || !oldPeriod || !oldPeriod.start || !oldPeriod.end;
+          const { ended, oldEnd, isReset } = resetTest(R);
 
           if (isReset) {
             log.info('[setBudget] Period ended or initial setup/reset. Resetting state.', {

@@ -12,6 +12,7 @@ export {
   nullable,
   number,
   object,
+  optional,
   parse,
   partial,
   picklist,

@@ -1,4 +1,5 @@
 import { backupText, createBackup, MAX_BACKUP_BYTES, readBackup, restoreBackup, type BackupFile } from './backup';
+import { local } from '../testing/budget';
 import { dataOf, device, used } from '../testing/device';
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,7 +32,15 @@ test('write, read, restore on another device: after the restart every store hold
   const restarted = device(fresh.snapshot());
   expect(dataOf(restarted.records())).toEqual(before);
   expect(restarted.periodsStore.getState().periods).toEqual([
-    { start: '2026-02-20', end: '2026-02-25', budget: 500, spent: 120, saved: 380, withSavings: true },
+    {
+      start: '2026-02-20',
+      end: '2026-02-25',
+      budget: 500,
+      spent: 120,
+      saved: 380,
+      withSavings: true,
+      expenses: [{ id: expect.any(String), date: local(2026, 2, 20).toISOString(), amount: 120, overspend: true }],
+    },
   ]);
   // This phone's own credentials stay where they were; what it stored before is kept aside.
   expect(restarted.userStore.getState().anonymousToken).toBe('new.phone.jwt');

@@ -1,7 +1,7 @@
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { type BudgetRecord, closedPeriodSummary, isPeriodOver, pastPeriodSchema } from '../budget/engine';
+import { type BudgetRecord, closedPeriodSummary, isPeriodOver, pastPeriodSchema, withExpenses } from '../budget/engine';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import * as v from '../lib/schema';
@@ -20,6 +20,12 @@ export const periodsDefaults = (): PeriodsRecord => ({ periods: [] });
 export interface PeriodsState extends PeriodsRecord {
   /** Keeps the summary of the record's period when it is the one being closed now. */
   rememberClosedPeriod(record: BudgetRecord): void;
+  /**
+   * Keeps the record's expenses with the period they close, before a new budget empties the
+   * list: in the entry of the period just closed, or, when none was closed (a period that ended
+   * unclosed, a budget of 0), in a new entry for the record's period.
+   */
+  keepExpenses(record: BudgetRecord): void;
 }
 
 export type PeriodsStore = StoreApi<PeriodsState>;
@@ -35,6 +41,21 @@ export function createPeriodsStore({ storage, logger }: { storage: KeyValueStora
           const summary = closedPeriodSummary(record);
           logger.info('Keeping the closed period', summary);
           set({ periods: [...get().periods, summary] });
+        },
+        keepExpenses(record) {
+          if (!record.transactions.length) return;
+          const { periods } = get();
+          const last = periods[periods.length - 1];
+          // The close leaves the record acknowledged until the next budget is saved.
+          if (last && record.periodEndAcknowledged) {
+            logger.info(`Keeping ${record.transactions.length} expenses with the period ${last.start} – ${last.end}`);
+            const kept = { ...last, expenses: withExpenses(last.expenses, record.transactions) };
+            set({ periods: [...periods.slice(0, -1), kept] });
+            return;
+          }
+          const summary = { ...closedPeriodSummary(record), expenses: withExpenses([], record.transactions) };
+          logger.info(`Keeping ${record.transactions.length} expenses with the unclosed period ${summary.start} – ${summary.end}`);
+          set({ periods: [...periods, summary] });
         },
       }),
       persistedStore<PeriodsState, typeof periodsRecordSchema>({ name: 'periods', storage, record: periodsRecordSchema, logger }),

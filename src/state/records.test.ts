@@ -56,7 +56,17 @@ const appSample: AppRecord = {
 const userSample: UserRecord = { userId: 'user-7', isAuth: true };
 
 const periodsSample: PeriodsRecord = {
-  periods: [{ start: '2026-02-20', end: '2026-02-25', budget: 500, spent: 120, saved: 380, withSavings: true }],
+  periods: [
+    {
+      start: '2026-02-20',
+      end: '2026-02-25',
+      budget: 500,
+      spent: 120,
+      saved: 380,
+      withSavings: true,
+      expenses: [{ id: '1771920000000-c3', date: '2026-02-24T08:00:00.000Z', amount: 120, overspend: false }],
+    },
+  ],
 };
 
 interface RecordCase {
@@ -188,5 +198,21 @@ describe.each(CASES)('the %s record', (name, c) => {
   test('holds no data field beside its record, except what is kept elsewhere', () => {
     const state = c.open(createMemoryStorage()).getState();
     expect(dataFields(state).sort()).toEqual([...c.order, ...c.elsewhere].sort());
+  });
+});
+
+describe('the periods record as older builds wrote it', () => {
+  // Written before the expenses were kept with their period: an entry has the summary alone.
+  const OLD_SHAPE =
+    '{"state":{"periods":[{"start":"2026-01-01","end":"2026-01-31","budget":1000,"spent":880,"saved":120,"withSavings":true}]},"version":0}';
+
+  test('is read with an empty expense list for each entry, and written back in the new shape', () => {
+    const storage = createMemoryStorage({ periods: OLD_SHAPE });
+    const store = createPeriodsStore({ storage, logger: captureLogger() });
+    expect(store.getState().periods).toEqual([
+      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [] },
+    ]);
+    store.setState({});
+    expect(JSON.parse(storage.getItem('periods') ?? '{}').state.periods[0].expenses).toEqual([]);
   });
 });

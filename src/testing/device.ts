@@ -49,6 +49,8 @@ export function used() {
     totalBudgetsCompletedWithSavings: 1,
   });
   jest.setSystemTime(local(2026, 3, 1, 9));
+  // As the budget settings screen saves a new period: the closed period keeps its expenses.
+  d.periodsStore.getState().keepExpenses(d.budgetStore.getState());
   d.budgetStore.getState().setBudget(300, { start: '2026-03-01', end: '2026-03-10' });
   d.budgetStore.getState().addTransaction({ amount: 12.5 });
   jest.setSystemTime(local(2026, 3, 2, 20, 15));

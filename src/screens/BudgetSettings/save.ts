@@ -1,6 +1,7 @@
 import { budgetStore } from '../../budget';
-import type { BudgetRecord, Period, ReminderMode, ReminderTime } from '../../budget/engine';
+import { type BudgetRecord, type Period, type ReminderMode, type ReminderTime, setBudgetResets } from '../../budget/engine';
 import { trackEvent } from '../../services/analytics';
+import { periodsStore } from '../../state';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications, scheduleNotification } from '../../services/reminders';
 import { advanceTour, tourStepOn, trackTourTap } from '../../services/tour';
@@ -30,7 +31,11 @@ export function saveBudgetSettings(held: HeldSettings): boolean {
   const record = budgetStore.getState();
   const amount = readAmount(held.amount);
   if (saveRefused(record, amount)) return false;
-  if (saveSetsBudget(record, amount, held.period)) record.setBudget(amount, held.period);
+  if (saveSetsBudget(record, amount, held.period)) {
+    // A new period empties the expense list: what it holds is kept with the period it closes, first.
+    if (setBudgetResets(record)) periodsStore.getState().keepExpenses(record);
+    record.setBudget(amount, held.period);
+  }
 
   const step = budgetStore.getState().onboarding;
   const fields = { reminder: held.reminder, reminderMode: held.mode };

@@ -4,10 +4,14 @@ import { Checkout } from '../Checkout/Checkout';
 import { budgetStore } from '../../budget';
 import { periodsStore } from '../../state/stores';
 import { renderScreen } from '../../testing/renderScreen';
+import { saveBudgetSettings } from '../BudgetSettings/save';
 import { PastPeriods, periodRange } from './PastPeriods';
 
 jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
-jest.mock('../../services/reminders', () => ({ cancelAllNotifications: async () => undefined }));
+jest.mock('../../services/reminders', () => ({
+  cancelAllNotifications: async () => undefined,
+  scheduleNotification: async () => undefined,
+}));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -42,16 +46,66 @@ test('closing a period keeps its summary once, even when the button is pressed t
   // What the record holds once closed is not a period to keep.
   periodsStore.getState().rememberClosedPeriod(budgetStore.getState());
   expect(periodsStore.getState().periods).toEqual([
-    { start: '2026-03-01', end: '2026-03-09', budget: 300, spent: 120.5, saved: 179.5, withSavings: true },
+    { start: '2026-03-01', end: '2026-03-09', budget: 300, spent: 120.5, saved: 179.5, withSavings: true, expenses: [] },
   ]);
   expect(budgetStore.getState().totalBudgetsCompleted).toBe(1);
+});
+
+describe("the next budget keeps the closed period's expenses", () => {
+  const nextBudget = () =>
+    saveBudgetSettings({ amount: '400', period: { start: '2026-03-10', end: '2026-03-19' }, reminder: null, mode: 'ask' });
+
+  test("saving after the close moves them, newest first, into the closed period's entry", () => {
+    endedPeriod('2026-03-01', '2026-03-09', 300, [100, 20.5], [70]);
+    periodsStore.setState({ periods: [] });
+    const all = budgetStore.getState().transactions;
+    renderScreen('Checkout', { Checkout, PastPeriods, BudgetSettings: () => null });
+    fireEvent.press(screen.getByTestId('checkout-set-budget'));
+    expect(nextBudget()).toBe(true);
+
+    expect(budgetStore.getState()).toMatchObject({ transactions: [], initialBudget: 400, period: { start: '2026-03-10' } });
+    const [entry] = periodsStore.getState().periods;
+    expect(entry).toMatchObject({ start: '2026-03-01', end: '2026-03-09', spent: 120.5 });
+    expect(entry.expenses).toEqual(all);
+  });
+
+  test('a save cut short between its two writes adds nothing the second time', () => {
+    endedPeriod('2026-03-01', '2026-03-09', 300, [100, 20.5]);
+    periodsStore.setState({ periods: [] });
+    periodsStore.getState().rememberClosedPeriod(budgetStore.getState());
+    budgetStore.setState({ periodEndAcknowledged: true });
+    periodsStore.getState().keepExpenses(budgetStore.getState());
+    periodsStore.getState().keepExpenses(budgetStore.getState());
+    expect(periodsStore.getState().periods[0].expenses.map((t) => t.id)).toEqual(['in-0', 'in-1']);
+  });
+
+  test('a period that ended without being closed gets an entry of its own, so nothing is dropped', () => {
+    endedPeriod('2026-03-01', '2026-03-09', 300, [100]);
+    periodsStore.setState({
+      periods: [{ start: '2026-01-01', end: '2026-01-31', budget: 9, spent: 0, saved: 9, withSavings: true, expenses: [] }],
+    });
+    expect(nextBudget()).toBe(true);
+    expect(budgetStore.getState().transactions).toEqual([]);
+    expect(periodsStore.getState().periods).toHaveLength(2);
+    expect(periodsStore.getState().periods[1]).toMatchObject({ start: '2026-03-01', end: '2026-03-09', spent: 100 });
+    expect(periodsStore.getState().periods[1].expenses.map((t) => t.id)).toEqual(['in-0']);
+    expect(periodsStore.getState().periods[0].expenses).toEqual([]);
+  });
+
+  test('a change of the running period moves nothing', () => {
+    endedPeriod('2026-03-01', '2026-03-19', 300, [100]);
+    periodsStore.setState({ periods: [] });
+    expect(nextBudget()).toBe(true);
+    expect(budgetStore.getState().transactions).toHaveLength(1);
+    expect(periodsStore.getState().periods).toEqual([]);
+  });
 });
 
 test('Past periods lists the newest first under the lifetime totals', () => {
   periodsStore.setState({
     periods: [
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true },
-      { start: '2026-02-01', end: '2026-02-28', budget: 500, spent: 640, saved: 0, withSavings: false },
+      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [] },
+      { start: '2026-02-01', end: '2026-02-28', budget: 500, spent: 640, saved: 0, withSavings: false, expenses: [] },
     ],
   });
   budgetStore.setState({ totalBudgetsCompleted: 3, totalBudgetsAmount: 1800, totalSavings: 150, totalBudgetsCompletedWithSavings: 2 });
