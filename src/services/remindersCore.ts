@@ -16,6 +16,11 @@ export const REMINDER_CHANNEL: ChannelSettings = {
   vibration: true,
 };
 
+const REMINDER_ID_PREFIX = 'reminder-';
+
+/** Whether a notification is one of the daily reminders, by its id. */
+export const isReminderId = (id: string) => id.startsWith(REMINDER_ID_PREFIX);
+
 export function reminderContent(channelId: string): ReminderContent {
   return {
     title: 'Time for a quick check 💸',
@@ -50,7 +55,7 @@ export function createReminders({ notifications, appStore, trackEvent, setStatic
       moment.setHours(hour, minute, 0);
       if (moment.getTime() < now.getTime()) moment = withTime(addDays(moment, 1), hour, minute, now);
       while (dayOf(moment).getTime() <= end.getTime()) {
-        const id = `reminder-${moment.getTime()}`;
+        const id = `${REMINDER_ID_PREFIX}${moment.getTime()}`;
         log.info('createNotificationContent');
         const content = reminderContent(channelId);
         log.info(`Scheduling notification ${id} for ${moment.toISOString()} (Budget ends: ${end.toISOString()})`);

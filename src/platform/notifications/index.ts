@@ -78,4 +78,13 @@ export const notifications: NotificationsLayer = {
     return () => sub.remove();
   },
   lastPress: async () => (await Notifications.getLastNotificationResponseAsync()) ?? null,
+  showWhileOpen(isShown) {
+    Notifications.setNotificationHandler({
+      handleNotification: async (n) => {
+        const show = isShown(n.request.identifier);
+        return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+      },
+      handleError: (id, e) => appLog.warn(`Showing notification ${id} while the app is open failed`, e),
+    });
+  },
 };

@@ -45,4 +45,6 @@ export const notifications: NotificationsLayer = {
     return () => void pressListeners.delete(listener);
   },
   lastPress: async () => null,
+  // The page's own notifications show whether or not it has the focus.
+  showWhileOpen() {},
 };

@@ -3,12 +3,16 @@
 import * as Application from 'expo-application';
 import ChannelManager from 'expo-notifications/build/NotificationChannelManager';
 import Scheduler from 'expo-notifications/build/NotificationScheduler';
+import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { REMINDER_CHANNEL, reminderContent } from '../../services/remindersCore';
 import { notifications } from './index';
 
 const android = Platform.OS === 'android';
+
+// The handler is kept by the package's native side; the test reads what the layer gives it.
+jest.mock('expo-notifications', () => ({ ...jest.requireActual('expo-notifications'), setNotificationHandler: jest.fn() }));
 
 afterEach(() => jest.clearAllMocks());
 
@@ -55,4 +59,19 @@ test('where the notification settings cannot be opened, the app settings open in
   const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   await notifications.openSettings();
   expect(openSettings).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a reminder', 'reminder-1767258000000', true],
+  ['any other notification', 'other-1', false],
+])('while the app is open, %s is shown as a banner with its sound: %p', async (_what, id, shown) => {
+  notifications.showWhileOpen((x) => x.startsWith('reminder-'));
+  const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];
+  const notification = { request: { identifier: id, content: {}, trigger: null }, date: 0 } as unknown as Notifications.Notification;
+  await expect(handler?.handleNotification(notification)).resolves.toEqual({
+    shouldShowBanner: shown,
+    shouldShowList: shown,
+    shouldPlaySound: shown,
+    shouldSetBadge: false,
+  });
 });

@@ -32,6 +32,11 @@ export interface NotificationsLayer {
   onPress(listener: () => void): () => void;
   /** The press that opened the app, if a notification did; none otherwise. */
   lastPress(): Promise<unknown>;
+  /**
+   * While the app is open the system shows no notification unless told to: those whose id
+   * `isShown` accepts appear as a banner (with sound), the rest stay quiet.
+   */
+  showWhileOpen(isShown: (id: string) => boolean): void;
 }
 
 /** In-memory layer for tests: every call is recorded, answers are set by the test. */
@@ -78,6 +83,10 @@ export function createFakeNotifications(answers: { request?: PermissionAnswer; c
     lastPressed: null as unknown,
     async lastPress() {
       return layer.lastPressed;
+    },
+    shownWhileOpen: null as ((id: string) => boolean) | null,
+    showWhileOpen(isShown: (id: string) => boolean) {
+      layer.shownWhileOpen = isShown;
     },
   };
   return layer satisfies NotificationsLayer;

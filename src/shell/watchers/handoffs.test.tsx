@@ -9,11 +9,15 @@ import { isAppLink, useHandoffs } from './useHandoffs';
 
 let emitLink: (url: string) => void = () => undefined;
 let emitPress: () => void = () => undefined;
+let shownWhileOpen: ((id: string) => boolean) | null = null;
 jest.mock('../../platform/linking', () => ({
   links: { onLink: (l: (u: string) => void) => ((emitLink = l), () => undefined) },
 }));
 jest.mock('../../platform/notifications', () => ({
-  notifications: { onPress: (l: () => void) => ((emitPress = l), () => undefined) },
+  notifications: {
+    onPress: (l: () => void) => ((emitPress = l), () => undefined),
+    showWhileOpen: (isShown: (id: string) => boolean) => (shownWhileOpen = isShown),
+  },
 }));
 let mockChosen: RouteName = 'Home';
 jest.mock('../../navigation/routes', () => ({ getInitialRoute: () => mockChosen }));
@@ -46,6 +50,13 @@ test('links of the scheme with another path are ignored; the app link and presse
   ready.mockReturnValue(false);
   emitLink('orvanekobrel://open');
   expect(navigate).toHaveBeenCalledTimes(2);
+});
+
+test('once the root is up, a reminder falling due while the app is open is shown, other notifications are not', () => {
+  shownWhileOpen = null;
+  render(<Watcher />);
+  expect(shownWhileOpen).not.toBeNull();
+  expect(['reminder-1767258000000', 'promo-1', ''].map((id) => shownWhileOpen?.(id))).toEqual([true, false, false]);
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { links } from '../../platform/linking';
 import { notifications } from '../../platform/notifications';
 import { LOG } from '../../services/log';
+import { isReminderId } from '../../services/remindersCore';
 import { navigationRef } from '../../navigation/navigation';
 import { getInitialRoute } from '../../navigation/routes';
 import { DEEP_LINK_PREFIX } from '../startup';
@@ -37,6 +38,8 @@ export function useHandoffs(): void {
     let offPress: () => void = () => undefined;
     try {
       offPress = notifications.onPress(handOff);
+      // A reminder the user asked for shows even while they are in the app.
+      notifications.showWhileOpen(isReminderId);
     } catch (e) {
       LOG.warn('Listening for notification presses failed', e);
     }
