@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from EXPO_PUBLIC_* variables; the defaults point at the
@@ -51,6 +51,20 @@ const withNotificationIconName: ConfigPlugin = (config) => {
   });
 };
 
+// The iOS budget storage opens this group's container (src/platform/widget/appGroup.ts says
+// the same; the prebuild test holds the two together).
+const APP_GROUP = 'group.com.orvane.kobrel';
+
+// The notifications plugin always adds the push entitlement, and has no setting to leave it
+// out. Kobrel schedules local notifications only, which need no entitlement; with it, signing
+// asks for a push-capable profile (a personal team has none). Applied before the listed
+// plugins, like the icon rename, so that it runs after theirs.
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (c) => {
+    delete c.modResults['aps-environment'];
+    return c;
+  });
+
 const config: ExpoConfig = {
   name: 'Kobrel',
   slug: 'kobrel',
@@ -64,6 +78,8 @@ const config: ExpoConfig = {
     buildNumber: '1',
     supportsTablet: false,
     infoPlist: { CFBundleDisplayName: 'Kobrel' },
+    // The budget's storage lives in this group's container (src/platform/widget).
+    entitlements: { 'com.apple.security.application-groups': [APP_GROUP] },
   },
   android: {
     package: 'com.orvane.kobrel',
@@ -152,4 +168,4 @@ const config: ExpoConfig = {
   extra: buildSettings,
 };
 
-export default withNotificationIconName(config);
+export default withoutPushEntitlement(withNotificationIconName(config));

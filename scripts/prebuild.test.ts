@@ -12,6 +12,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import config from '../app.config';
+import { APP_GROUP } from '../src/platform/widget/appGroup';
 
 const dir = process.env.KOBREL_PREBUILD_DIR ?? '';
 if (!dir || !existsSync(join(dir, 'android')) || !existsSync(join(dir, 'ios'))) {
@@ -133,6 +134,18 @@ describe('iOS', () => {
       CFBundleShortVersionString: config.version,
       CFBundleVersion: config.ios?.buildNumber,
     });
+  });
+
+  const entitlements = () => plist.parse(readFileSync(join(dir, 'ios/Kobrel/Kobrel.entitlements'), 'utf8')) as Record<string, unknown>;
+
+  test("the app's entitlements are the App Group the budget storage opens, and nothing else (no push)", () => {
+    expect(entitlements()).toEqual({ 'com.apple.security.application-groups': [APP_GROUP] });
+    const project = readFileSync(join(dir, 'ios/Kobrel.xcodeproj/project.pbxproj'), 'utf8');
+    expect(project).toContain('CODE_SIGN_ENTITLEMENTS = Kobrel/Kobrel.entitlements;');
+  });
+
+  test('no "AppGroup" in Info.plist: the key-value library would move every instance into the group, the general one too', () => {
+    expect(info()).not.toHaveProperty('AppGroup');
   });
 
   test('the bundle identifier comes from the app config', () => {
