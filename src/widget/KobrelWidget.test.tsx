@@ -104,6 +104,40 @@ describe('the widget task', () => {
     expect(log.lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 
+  test('the whole budget is read once a day: later draws that day use the view kept from it', async () => {
+    const storage = widgetStorageWithBudget();
+    const log = captureLogger();
+    const handle = createWidgetTaskHandler(storage, log);
+    const renderWidget = jest.fn();
+    const budgetReads = () => jest.mocked(storage.getItem).mock.calls.filter(([k]) => k === 'budget').length;
+    jest.spyOn(storage, 'getItem');
+    const drawn = () => texts(buildWidgetTree(renderWidget.mock.lastCall?.[0]));
+
+    await handle({ widgetInfo: info('KobrelSmall', 1), widgetAction: 'WIDGET_UPDATE', renderWidget });
+    await handle({ widgetInfo: info('KobrelSmall', 2), widgetAction: 'WIDGET_UPDATE', renderWidget });
+    expect(drawn()).toEqual(['For today', '70', '3 070 for 31 days']);
+    expect(budgetReads()).toBe(1);
+
+    // A new day is worked out from the budget again: yesterday's 70 left over joins today's share.
+    at(local(2026, 3, 2, 8));
+    await handle({ widgetInfo: info('KobrelSmall', 1), widgetAction: 'WIDGET_UPDATE', renderWidget });
+    expect(budgetReads()).toBe(2);
+    expect(drawn()).not.toEqual(['For today', '70', '3 070 for 31 days']);
+    expect(JSON.parse(storage.getItem('widget.view')!)).toMatchObject({ day: '2026-03-02' });
+    expect(log.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
+  test('a cached view that does not read is worked out again from the budget', async () => {
+    const storage = widgetStorageWithBudget();
+    storage.setItem('widget.view', '{"day":"2026-03-01","view":{"kind":"today","forToday":"lots"}}');
+    const renderWidget = jest.fn();
+    await createWidgetTaskHandler(
+      storage,
+      captureLogger(),
+    )({ widgetInfo: info('KobrelSmall', 1), widgetAction: 'WIDGET_UPDATE', renderWidget });
+    expect(texts(buildWidgetTree(renderWidget.mock.calls[0][0]))).toEqual(['For today', '70', '3 070 for 31 days']);
+  });
+
   test('a broken usage record starts again from the next event, with a warning', async () => {
     const storage = widgetStorageWithBudget();
     storage.setItem(USAGE_KEY, '{"used":tru');

@@ -1,10 +1,7 @@
 import type { WidgetAnalytics } from '../platform/widget/types';
 
-/**
- * Kept by the widget from its own events under USAGE_KEY in widget storage,
- * where the native getAnalytics reads it: {"used":true,"placed":[12,15]}.
- */
-export const USAGE_KEY = 'widget.usage';
+// Kept by the widget from its own events in widget storage, where getAnalytics reads it.
+export { USAGE_KEY } from '../platform/widget/types';
 
 export interface WidgetUsage {
   /** A widget was placed at some time. */

@@ -10,10 +10,10 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import org.json.JSONObject
 
-// The texts the app shares with its home-screen widget. The widget is drawn by
-// the app's own JavaScript (react-native-android-widget runs it in the app's
-// process for every widget event), which reads them back through this module,
-// so one private preferences file serves both.
+// Where the app kept the texts it shares with its home-screen widget until it moved
+// them into its key-value store (which the widget's JavaScript, run in the app's
+// process, reads as well): the first start of that build lists, reads and removes
+// what is here. The module also redraws the widgets.
 class NativeWidgetStorageModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -37,6 +37,10 @@ class NativeWidgetStorageModule : Module() {
 
     Function("removeItem") { key: String ->
       if (!prefs.edit().remove(key).commit()) throw WriteFailedException(key)
+    }
+
+    Function("getAllKeys") {
+      prefs.all.keys.toList()
     }
 
     // From the record the widget keeps of its own added and removed events:
