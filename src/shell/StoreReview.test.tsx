@@ -46,3 +46,19 @@ test('once a request went through, no trigger asks again', async () => {
   await new Promise((r) => setTimeout(r, 0));
   expect(mockReview.isAvailable).not.toHaveBeenCalled();
 });
+
+test('a second trigger while a request is under way asks nothing more: one prompt at most', async () => {
+  budgetStore.setState({ onboarding: 'lets-first-expense' });
+  mockReview.isAvailable.mockResolvedValue(true);
+  let answer: (yes: boolean) => void = () => undefined;
+  mockReview.request.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+  render(<StoreReview navigation={nav('Home')} />);
+  await waitFor(() => expect(mockReview.request).toHaveBeenCalledTimes(1));
+  // Start-up drops the stale step while the prompt is up: the trigger fires again.
+  budgetStore.setState({ onboarding: null });
+  answer(true);
+  await waitFor(() => expect(appStore.getState().storeReviewRequested).toBe(true));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(mockReview.request).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(trackEvent).mock.calls).toEqual([['feedback_popup_view', { screen_name: 'home' }]]);
+});

@@ -8,7 +8,22 @@ import type { NavigationHandle } from '../navigation/navigation';
 
 const log = LOG.extend('StoreReview');
 
-export async function requestReview(navigation: NavigationHandle): Promise<void> {
+// The one request under way: a trigger while it runs (a launch at "lets-first-expense" fires twice)
+// waits for it, so a request that goes through is never followed by a second prompt.
+let underWay: Promise<void> | null = null;
+
+export function requestReview(navigation: NavigationHandle): Promise<void> {
+  underWay ??= ask(navigation).finally(() => (underWay = null));
+  return underWay;
+}
+
+/**
+ * `storeReviewRequested` is set once a request completes, which on phones is not proof that the
+ * system showed the prompt (it reports no outcome). The app then never asks again: later than
+ * the rule allows, never sooner.
+ */
+async function ask(navigation: NavigationHandle): Promise<void> {
+  if (appStore.getState().storeReviewRequested) return;
   try {
     const available = await storeReview.isAvailable();
     log.info('isAvailable', available);
