@@ -1,6 +1,6 @@
-// The web build's own motion (motion.web.tsx), run here under the phone presets by its path.
-import { act, renderHook } from '@testing-library/react-native';
+// The web build's own motion (motion.web.tsx), on the web preset, which takes the .web file.
 import type { LiveValue } from '../lib/liveValue';
+import { act, renderHook } from '../testing/dom';
 import { useEased } from './motion.web';
 
 beforeEach(() => jest.useFakeTimers());
