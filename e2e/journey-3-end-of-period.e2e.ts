@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { expect, test } from '@playwright/test';
 
 import { addDays, dayKey, pastFirstRun, seed, turnPeriodWheel } from './helpers';
@@ -62,4 +64,32 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
     totalSavings: 120,
     transactions: [],
   });
+
+  // The closed period kept its expense: Past periods opens it, and the expenses file has it.
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel\\periods') ?? '{}').state);
+  expect(stored.periods).toEqual([
+    expect.objectContaining({
+      start: dayKey(start),
+      end: dayKey(addDays(today, -2)),
+      spent: 880,
+      expenses: [expect.objectContaining({ id: '1-a', amount: 880 })],
+    }),
+  ]);
+  await page.getByTestId('open-settings').click();
+  await page.getByTestId('data-past_periods').click();
+  await page.getByTestId('past-period').click();
+  const history = page.getByTestId('past-period-history');
+  await expect(history.getByText('10 May – 18 May 2027')).toBeVisible();
+  await expect(history.getByTestId('amount-1-a')).toHaveText('-880');
+  await expect(history.getByTestId('history-total')).toHaveText('-880');
+  await page.screenshot({ path: info.outputPath('past-period-history.png') });
+  await history.getByTestId('back-button').click();
+  await expect(page.getByTestId('past-period')).toBeVisible();
+  await page.getByTestId('screen-PastPeriods').getByTestId('back-button').click();
+
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+  const [csv] = await Promise.all([page.waitForEvent('download'), page.getByTestId('data-export_csv').click()]);
+  const rows = (await readFile(await csv.path(), 'utf8')).split('\r\n');
+  expect(rows[0]).toBe('Period,Date,Time,Amount,Over daily allowance');
+  expect(rows.slice(1, -1).map((l) => [l.split(',')[0], l.split(',')[3]])).toEqual([['2027-05-10 to 2027-05-18', '880']]);
 });

@@ -72,11 +72,19 @@ test('three days of use, a backup, an emptied browser, the restore: the same fig
   const [csv] = await Promise.all([page.waitForEvent('download'), page.getByTestId('data-export_csv').click()]);
   expect(csv.suggestedFilename()).toBe('kobrel-expenses-2027-06-09.csv');
   const csvText = await readFile(await csv.path(), 'utf8');
-  expect(csvText.split('\r\n').map((l) => l.split(',').slice(0, 1).concat(l.split(',').slice(2)).join(','))).toEqual([
-    'Date,Amount,Over daily allowance',
-    '2027-06-07,12.5,no',
-    '2027-06-08,40,yes',
-    '2027-06-09,7,no',
+  // The time of day is left out: it is the page clock's.
+  expect(
+    csvText.split('\r\n').map((l) =>
+      l
+        .split(',')
+        .filter((_, i) => i !== 2)
+        .join(','),
+    ),
+  ).toEqual([
+    'Period,Date,Amount,Over daily allowance',
+    '2027-06-07 to 2027-06-16,2027-06-07,12.5,no',
+    '2027-06-07 to 2027-06-16,2027-06-08,40,yes',
+    '2027-06-07 to 2027-06-16,2027-06-09,7,no',
     '',
   ]);
 

@@ -66,3 +66,34 @@ export function withExpenses(kept: readonly Transaction[], more: readonly Transa
   // Stable: among equal moments the earlier list keeps its order.
   return [...kept, ...added].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
 }
+
+/**
+ * The record's expenses belong to the period closed last while the record waits for its next
+ * budget (the close leaves it acknowledged): the next budget moves them there.
+ */
+export function recordExpensesClosed(periods: readonly PastPeriod[], record: Pick<BudgetRecord, 'periodEndAcknowledged'>): boolean {
+  return periods.length > 0 && record.periodEndAcknowledged;
+}
+
+/** Expenses under the period they belong to. */
+export interface ExpenseGroup {
+  start: string;
+  end: string;
+  expenses: readonly Transaction[];
+}
+
+/** Every expense the app keeps, by period, oldest period first; the running period's come last. */
+export function expensesByPeriod(
+  periods: readonly PastPeriod[],
+  record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged' | 'transactions'>,
+): ExpenseGroup[] {
+  const groups: ExpenseGroup[] = periods.map((p) => ({ start: p.start, end: p.end, expenses: p.expenses }));
+  if (!record.transactions.length) return groups;
+  if (recordExpensesClosed(periods, record)) {
+    const last = groups[groups.length - 1];
+    groups[groups.length - 1] = { ...last, expenses: withExpenses(last.expenses, record.transactions) };
+  } else {
+    groups.push({ start: record.period.start, end: record.period.end, expenses: record.transactions });
+  }
+  return groups;
+}

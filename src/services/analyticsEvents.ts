@@ -58,6 +58,7 @@ export type AnalyticsEvents = {
   expense_history_view: None;
   expense_history_tap: Tap<'back' | 'delete'>;
   past_periods_screen_view: None;
+  past_periods_screen_tap: Tap<'period'>;
 
   settings_screen_view: None;
   settings_screen_close: None;

@@ -1,7 +1,9 @@
 import { csvAmount, csvField, csvLine, expensesCsv } from './csv';
-import type { Transaction } from '../budget/engine';
+import { expensesByPeriod, type PastPeriod, type Transaction } from '../budget/engine';
 
 const tx = (date: string, amount: number, overspend = false, id = date): Transaction => ({ id, date, amount, overspend });
+const MARCH = { start: '2026-02-27', end: '2026-03-05' };
+const inMarch = (expenses: Transaction[]) => [{ ...MARCH, expenses }];
 
 test.each([
   ['plain', 'Lunch', 'Lunch'],
@@ -38,21 +40,21 @@ test('every expense, oldest first, with a header and CRLF line ends', () => {
     tx('2026-03-01T08:00:00.000Z', 40, false, 'b-older'),
     tx('2026-02-27T10:00:00.000Z', 12.5, false, 'a'),
   ];
-  const lines = expensesCsv(list).split('\r\n');
-  expect(lines[0]).toBe('Date,Time,Amount,Over daily allowance');
-  expect(lines.slice(1, -1).map((l) => l.split(',').slice(2))).toEqual([
+  const lines = expensesCsv(inMarch(list)).split('\r\n');
+  expect(lines[0]).toBe('Period,Date,Time,Amount,Over daily allowance');
+  expect(lines.slice(1, -1).map((l) => l.split(',').slice(3))).toEqual([
     ['12.5', 'no'],
     ['40', 'no'],
     ['2', 'no'],
     ['7.3', 'yes'],
   ]);
   expect(lines.at(-1)).toBe('');
-  expect(expensesCsv([])).toBe('Date,Time,Amount,Over daily allowance\r\n');
+  expect(expensesCsv([])).toBe('Period,Date,Time,Amount,Over daily allowance\r\n');
 });
 
 test('an expense whose moment cannot be read stays in the file, at the end, without date and time', () => {
-  const lines = expensesCsv([tx('not a date', 3), tx('2026-03-01T08:00:00.000Z', 4)]).split('\r\n');
-  expect(lines[2]).toBe(',,3,no');
+  const lines = expensesCsv(inMarch([tx('not a date', 3), tx('2026-03-01T08:00:00.000Z', 4)])).split('\r\n');
+  expect(lines[2]).toBe('2026-02-27 to 2026-03-05,,,3,no');
 });
 
 // Local days and times on the device's clock, across midnight and the March clock change of each zone.
@@ -74,6 +76,49 @@ const ZONES: Record<string, [string, string, string][]> = {
 };
 
 test.each(ZONES[process.env.TZ ?? ''] ?? [])('in this zone %s is written on %s at %s', (iso, day, time) => {
-  const [, row] = expensesCsv([tx(iso, 1)]).split('\r\n');
-  expect(row).toBe(`${day},${time},1,no`);
+  const [, row] = expensesCsv(inMarch([tx(iso, 1)])).split('\r\n');
+  expect(row).toBe(`2026-02-27 to 2026-03-05,${day},${time},1,no`);
+});
+
+describe('every period in the file', () => {
+  const past = (start: string, end: string, expenses: Transaction[]): PastPeriod => ({
+    start,
+    end,
+    budget: 100,
+    spent: 0,
+    saved: 0,
+    withSavings: false,
+    expenses,
+  });
+  const periods = [
+    past('2026-01-01', '2026-01-31', [tx('2026-01-20T10:00:00.000Z', 2, false, 'j2'), tx('2026-01-02T10:00:00.000Z', 1, false, 'j1')]),
+    past('2026-02-01', '2026-02-26', []),
+  ];
+  const rows = (text: string) =>
+    text
+      .split('\r\n')
+      .slice(1, -1)
+      .map((l) => [l.split(',')[0], l.split(',')[3]]);
+
+  test('the kept periods oldest first, then the running one', () => {
+    const record = { period: MARCH, periodEndAcknowledged: false, transactions: [tx('2026-03-01T08:00:00.000Z', 4, false, 'm')] };
+    expect(rows(expensesCsv(expensesByPeriod(periods, record)))).toEqual([
+      ['2026-01-01 to 2026-01-31', '1'],
+      ['2026-01-01 to 2026-01-31', '2'],
+      ['2026-02-27 to 2026-03-05', '4'],
+    ]);
+  });
+
+  test("after a close, before the next budget, the record's expenses are written under the closed period, once", () => {
+    const closing = { period: { start: '2026-03-06', end: '2026-03-06' }, periodEndAcknowledged: true };
+    const kept = [past('2026-01-01', '2026-02-05', [tx('2026-02-01T10:00:00.000Z', 2, false, 'f')])];
+    const record = {
+      ...closing,
+      transactions: [tx('2026-02-03T10:00:00.000Z', 3, false, 'g'), tx('2026-02-01T10:00:00.000Z', 2, false, 'f')],
+    };
+    expect(rows(expensesCsv(expensesByPeriod(kept, record)))).toEqual([
+      ['2026-01-01 to 2026-02-05', '2'],
+      ['2026-01-01 to 2026-02-05', '3'],
+    ]);
+  });
 });

@@ -1,3 +1,4 @@
+import { expensesByPeriod } from '../budget/engine';
 import type { AlertButton } from '../platform/alert/types';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { MAX_BACKUP_BYTES } from '../state/backup';
@@ -16,7 +17,7 @@ function flows(d: Device) {
     slots: () => d.slots,
     files,
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
-    transactions: () => d.budgetStore.getState().transactions,
+    expenses: () => expensesByPeriod(d.periodsStore.getState().periods, d.budgetStore.getState()),
     appVersion: () => '1.4.0',
     afterRestore,
     restart,
@@ -105,7 +106,7 @@ test('a huge file is refused by its size before it is read', async () => {
   expect(f.alerts[0].message).toMatch(/too large/);
 });
 
-test('the expenses file is shared as CSV, oldest first', async () => {
+test("the expenses file is shared as CSV, the closed period's first, each oldest first", async () => {
   const d = used();
   const f = flows(d);
   jest.setSystemTime(new Date(2026, 2, 3, 21, 5));
@@ -115,9 +116,14 @@ test('the expenses file is shared as CSV, oldest first', async () => {
   expect(
     file.text
       .split('\r\n')
-      .slice(1, 4)
-      .map((l) => l.split(',')[2]),
-  ).toEqual(['12.5', '40', '7.3']);
+      .slice(1, -1)
+      .map((l) => [l.split(',')[0], l.split(',')[3]]),
+  ).toEqual([
+    ['2026-02-20 to 2026-02-25', '120'],
+    ['2026-03-01 to 2026-03-10', '12.5'],
+    ['2026-03-01 to 2026-03-10', '40'],
+    ['2026-03-01 to 2026-03-10', '7.3'],
+  ]);
 });
 
 test('a failing share sheet is told to the user', async () => {

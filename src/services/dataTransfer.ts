@@ -1,5 +1,5 @@
 import { budgetStore } from '../budget';
-import { dayOf, today } from '../budget/engine';
+import { dayOf, expensesByPeriod, today } from '../budget/engine';
 import { showAlert } from '../platform/alert';
 import { dataFiles } from '../platform/dataFiles';
 import { device } from '../platform/device';
@@ -28,7 +28,7 @@ export const dataTransfer = createDataTransfer({
   slots,
   files: dataFiles,
   showAlert,
-  transactions: () => budgetStore.getState().transactions,
+  expenses: () => expensesByPeriod(periodsStore.getState().periods, budgetStore.getState()),
   appVersion: () => device.appVersion(),
   afterRestore: async () => {
     widgetStorage.reloadWidgets();

@@ -2,7 +2,7 @@
 // so the flows run in tests as they run in the app.
 import { format } from 'date-fns/format';
 
-import { dayOf, type Transaction } from '../budget/engine';
+import { dayOf, type ExpenseGroup } from '../budget/engine';
 import { expensesCsv } from './csv';
 import type { Logger } from '../lib/logger';
 import type { AlertButton, ShowAlert } from '../platform/alert/types';
@@ -71,7 +71,8 @@ export interface DataTransferDeps {
   slots: () => readonly BackupSlot[];
   files: DataFiles;
   showAlert: ShowAlert;
-  transactions: () => readonly Transaction[];
+  /** Every expense kept, by period. */
+  expenses: () => readonly ExpenseGroup[];
   appVersion: () => string;
   /** After the stored data was replaced: bring reminders in line with it. */
   afterRestore: () => Promise<void>;
@@ -114,7 +115,7 @@ export function createDataTransfer(d: DataTransferDeps) {
 
     async shareExpenses(): Promise<void> {
       try {
-        await d.files.share(expensesFileName(now()), expensesCsv(d.transactions()), 'csv');
+        await d.files.share(expensesFileName(now()), expensesCsv(d.expenses()), 'csv');
       } catch (e) {
         d.logger.error('Sharing the expenses file failed', e);
         d.showAlert('Export failed', 'The expenses file could not be made. Please try again.', [{ text: 'OK' }]);

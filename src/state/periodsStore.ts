@@ -1,7 +1,14 @@
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { type BudgetRecord, closedPeriodSummary, isPeriodOver, pastPeriodSchema, withExpenses } from '../budget/engine';
+import {
+  type BudgetRecord,
+  closedPeriodSummary,
+  isPeriodOver,
+  pastPeriodSchema,
+  recordExpensesClosed,
+  withExpenses,
+} from '../budget/engine';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import * as v from '../lib/schema';
@@ -46,8 +53,7 @@ export function createPeriodsStore({ storage, logger }: { storage: KeyValueStora
           if (!record.transactions.length) return;
           const { periods } = get();
           const last = periods[periods.length - 1];
-          // The close leaves the record acknowledged until the next budget is saved.
-          if (last && record.periodEndAcknowledged) {
+          if (recordExpensesClosed(periods, record)) {
             logger.info(`Keeping ${record.transactions.length} expenses with the period ${last.start} – ${last.end}`);
             const kept = { ...last, expenses: withExpenses(last.expenses, record.transactions) };
             set({ periods: [...periods.slice(0, -1), kept] });

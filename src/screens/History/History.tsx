@@ -24,14 +24,9 @@ const AnimatedList = Animated.createAnimatedComponent(FlatList<Transaction>);
 export function History() {
   const navigation = useAppNavigation();
   const goBack = useGoBack(() => trackEvent('expense_history_tap', { type: 'back' }));
-  const insets = useSafeAreaInsets();
   const toast = useToast();
   const today = useCurrentDate();
   const transactions = useBudget((s) => s.transactions);
-  const progress = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((e) => {
-    progress.value = Math.min(1, Math.max(e.contentOffset.y, 0) / 44);
-  });
 
   useFocusEffect(
     useCallback(() => {
@@ -69,10 +64,39 @@ export function History() {
       },
     ]);
 
+  return (
+    <ExpenseList
+      testID="screen-History"
+      title="Expenses History"
+      transactions={transactions}
+      now={today}
+      onBack={goBack}
+      onAskDelete={askDelete}
+    />
+  );
+}
+
+interface ExpenseListProps {
+  testID: string;
+  title: string;
+  transactions: readonly Transaction[];
+  now: Date;
+  onBack?: () => void;
+  /** Absent: the list is read-only. */
+  onAskDelete?: (t: Transaction, cancel: () => void) => void;
+}
+
+/** Expenses by card under their total, with the screen's header over them. */
+export function ExpenseList({ testID, title, transactions, now, onBack, onAskDelete }: ExpenseListProps) {
+  const insets = useSafeAreaInsets();
+  const progress = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((e) => {
+    progress.value = Math.min(1, Math.max(e.contentOffset.y, 0) / 44);
+  });
   const total = addAmounts(...transactions.map((t) => t.amount));
 
   return (
-    <View style={styles.screen} testID="screen-History">
+    <View style={styles.screen} testID={testID}>
       <AnimatedList
         data={transactions}
         keyExtractor={(t) => t.id}
@@ -96,9 +120,9 @@ export function History() {
             </Text>
           </View>
         }
-        renderItem={({ item }) => <TransactionCard transaction={item} onAskDelete={askDelete} now={today} />}
+        renderItem={({ item }) => <TransactionCard transaction={item} onAskDelete={onAskDelete} now={now} />}
       />
-      <StackHeader title="Expenses History" absolute scrollProgress={progress} onBack={goBack} />
+      <StackHeader title={title} absolute scrollProgress={progress} onBack={onBack} />
     </View>
   );
 }

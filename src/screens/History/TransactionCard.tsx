@@ -15,8 +15,8 @@ import { clampOffset, dayLabel, releaseTarget, SWIPE_TAKEOVER, timeLabel } from 
 
 export interface TransactionCardProps {
   transaction: Transaction;
-  /** Asked when a swipe passes the threshold; `cancel` brings the card back to rest. */
-  onAskDelete: (t: Transaction, cancel: () => void) => void;
+  /** Asked when a swipe passes the threshold; `cancel` brings the card back to rest. Absent: the card is read-only. */
+  onAskDelete?: (t: Transaction, cancel: () => void) => void;
   now?: Date;
 }
 
@@ -24,12 +24,12 @@ const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
 const web = Platform.OS === 'web';
 
 export function TransactionCard({ transaction: t, onAskDelete, now }: TransactionCardProps) {
-  const ended = useBudget((s) => s.periodEndAcknowledged);
+  const ended = useBudget((s) => s.periodEndAcknowledged) || !onAskDelete;
   const offset = useSharedValue(0);
   const back = () => {
     offset.value = withTiming(0);
   };
-  const ask = () => onAskDelete(t, back);
+  const ask = () => onAskDelete?.(t, back);
 
   const pan = Gesture.Pan()
     .withTestId(`swipe-${t.id}`)

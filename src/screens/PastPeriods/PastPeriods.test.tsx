@@ -128,6 +128,42 @@ test('Past periods lists the newest first under the lifetime totals', () => {
   ]);
 });
 
+test('a past period opens its expenses read-only, and its back arrow leads back to the periods', () => {
+  const expense = (id: string, day: number, amount: number) => ({ id, date: at(2026, 2, day), amount, overspend: false });
+  periodsStore.setState({
+    periods: [
+      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [] },
+      {
+        start: '2026-02-01',
+        end: '2026-02-28',
+        budget: 500,
+        spent: 52.5,
+        saved: 447.5,
+        withSavings: true,
+        expenses: [expense('b', 20, 40), expense('a', 3, 12.5)],
+      },
+    ],
+  });
+  budgetStore.setState({ periodEndAcknowledged: false });
+  const { navigation } = renderScreen('Home', { Home: () => null, PastPeriods });
+  act(() => navigation.navigate('PastPeriods'));
+  const [february, january] = screen.getAllByTestId('past-period');
+  // An entry kept before expenses were kept has nothing to open.
+  expect(january.props.accessibilityState?.disabled).toBe(true);
+  fireEvent.press(february);
+
+  const list = within(screen.getByTestId('past-period-history'));
+  expect(list.getByText('1 February – 28 February 2026')).toBeTruthy();
+  expect(list.getByTestId('history-total').props.children[1]).toBe('52.5');
+  expect(['a', 'b'].map((id) => list.getByTestId(`amount-${id}`).props.children[1])).toEqual(['12.5', '40']);
+  // Read-only: no card offers Delete, even while the running period is open.
+  expect(list.getByTestId('card-face-b').props.accessibilityActions).toBeUndefined();
+
+  fireEvent.press(list.getByTestId('back-button'));
+  expect(screen.queryByTestId('past-period-history')).toBeNull();
+  expect(screen.getAllByTestId('past-period')).toHaveLength(2);
+});
+
 test('with nothing closed yet the list says so', () => {
   const { navigation } = renderScreen('Home', { Home: () => null, PastPeriods });
   act(() => navigation.navigate('PastPeriods'));

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '../../navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { dayOf, type PastPeriod } from '../../budget/engine';
+import { useBackButton } from '../../hooks/useBackButton';
+import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { useGoBack } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
 import { useBudget, usePeriods } from '../../state';
@@ -15,6 +17,7 @@ import { Icon } from '../../ui/icons';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
+import { ExpenseList } from '../History/History';
 
 /** "1 March – 31 March 2026", the year once when both days share it. */
 export function periodRange(start: string, end: string): string {
@@ -44,6 +47,10 @@ export function PastPeriods() {
     }, []),
   );
   const newestFirst = [...periods].reverse();
+  // The period whose expenses are shown, read-only, over the list; the back arrow closes them.
+  const [opened, setOpened] = useState<PastPeriod | null>(null);
+
+  if (opened) return <PeriodExpenses period={opened} onBack={() => setOpened(null)} />;
 
   return (
     <View style={styles.screen} testID="screen-PastPeriods">
@@ -70,7 +77,16 @@ export function PastPeriods() {
             No closed periods yet. When a period ends, its summary is kept here.
           </Text>
         ) : (
-          newestFirst.map((p, i) => <PeriodCard key={`${p.start}-${p.end}-${i}`} period={p} />)
+          newestFirst.map((p, i) => (
+            <PeriodCard
+              key={`${p.start}-${p.end}-${i}`}
+              period={p}
+              onOpen={() => {
+                trackEvent('past_periods_screen_tap', { type: 'period' });
+                setOpened(p);
+              }}
+            />
+          ))
         )}
       </ScrollView>
     </View>
@@ -90,22 +106,52 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   );
 }
 
-function PeriodCard({ period }: { period: PastPeriod }) {
+function PeriodExpenses({ period, onBack }: { period: PastPeriod; onBack: () => void }) {
+  const now = useCurrentDate();
+  useBackButton(
+    useCallback(() => {
+      onBack();
+      return true;
+    }, [onBack]),
+  );
   return (
-    <View style={styles.card} testID="past-period" accessibilityLabel={`Period ${periodRange(period.start, period.end)}`}>
+    <ExpenseList
+      testID="past-period-history"
+      title={periodRange(period.start, period.end)}
+      transactions={period.expenses}
+      now={now}
+      onBack={onBack}
+    />
+  );
+}
+
+function PeriodCard({ period, onOpen }: { period: PastPeriod; onOpen: () => void }) {
+  // Periods closed before their expenses were kept have none to show.
+  const opens = period.expenses.length > 0;
+  return (
+    <Pressable
+      style={styles.card}
+      testID="past-period"
+      accessibilityLabel={`Period ${periodRange(period.start, period.end)}`}
+      role={opens ? 'button' : undefined}
+      accessibilityHint={opens ? 'Shows its expenses' : undefined}
+      disabled={!opens}
+      onPress={onOpen}
+    >
       <Gradient {...gradients.darkGray} />
       <View style={styles.cardTop}>
         <Text font="15/medium" style={{ flex: 1 }}>
           {periodRange(period.start, period.end)}
         </Text>
         {period.withSavings ? <Icon.CircleCheck size={16} color={colors.success} /> : null}
+        {opens ? <Icon.ChevronRight size={16} color={colors.textDim} /> : null}
       </View>
       <View style={styles.cardFigures}>
         <CardFigure label="Budget" value={formatAmount(period.budget)} />
         <CardFigure label="Spent" value={formatAmount(period.spent)} />
         <CardFigure label="Saved" value={formatAmount(period.saved)} accent={period.withSavings} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
