@@ -104,6 +104,19 @@ describe('Android', () => {
     );
   });
 
+  test("the app's own modules are linked: the exact-alarm check and the widget's module", () => {
+    const linked: { packageName: string; projects: { modules: { classifier: string }[] }[] }[] = JSON.parse(
+      execFileSync(join(dir, 'node_modules/.bin/expo-modules-autolinking'), ['resolve', '-p', 'android', '--json'], {
+        cwd: dir,
+        encoding: 'utf8',
+      }),
+    ).modules;
+    const classes = (name: string) =>
+      linked.find((m) => m.packageName === name)?.projects.flatMap((p) => p.modules.map((c) => c.classifier));
+    expect(classes('exact-alarms')).toEqual(['expo.modules.exactalarms.ExactAlarmsModule']);
+    expect(classes('native-widget-storage')).toEqual(['expo.modules.nativewidgetstorage.NativeWidgetStorageModule']);
+  }, 60_000);
+
   test('the package, version name and version code come from the app config', () => {
     const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toContain(`applicationId '${config.android?.package}'`);

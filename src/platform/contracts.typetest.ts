@@ -9,6 +9,8 @@ import type * as dataFilesWeb from './dataFiles/index.web';
 import type { DataFiles } from './dataFiles/types';
 import type * as deviceWeb from './device/index.web';
 import type { DeviceInfo } from './device/types';
+import type * as exactAlarmsWeb from './exactAlarms/index.web';
+import type { ExactAlarms } from './exactAlarms/types';
 import type * as fontsWeb from './fonts/index.web';
 import type { UseAppFonts } from './fonts/types';
 import type * as keyboardWeb from './keyboard/index.web';
@@ -53,6 +55,7 @@ export type WebTwins = [
   Fits<{ FrostedView: FrostedViewComponent }, typeof blurWeb>,
   Fits<{ dataFiles: DataFiles }, typeof dataFilesWeb>,
   Fits<{ device: DeviceInfo }, typeof deviceWeb>,
+  Fits<{ exactAlarms: ExactAlarms }, typeof exactAlarmsWeb>,
   Fits<{ useAppFonts: UseAppFonts }, typeof fontsWeb>,
   Fits<{ keyboard: KeyboardLayer }, typeof keyboardWeb>,
   Fits<KeyValueLayer, typeof keyValueWeb>,

@@ -1,22 +1,36 @@
 import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage } from '../lib/storage';
+import type { AlertButton } from '../platform/alert/types';
+import { createFakeExactAlarms } from '../platform/exactAlarms/types';
 import { createFakeNotifications, type PermissionAnswer } from '../platform/notifications/types';
 import { createAppStore } from '../state/appStore';
-import { createReminders } from './remindersCore';
+import { createReminders, EXACT_ALARMS_OFFERED_KEY } from './remindersCore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup(os = 'android', answer: PermissionAnswer = 'authorized', earlier = 0) {
+function setup(os = 'android', answer: PermissionAnswer = 'authorized', earlier = 0, exact = true) {
   const notifications = createFakeNotifications({ request: answer });
+  const exactAlarms = createFakeExactAlarms(exact);
+  const flags = createMemoryStorage();
   const appStore = createAppStore({ storage: createMemoryStorage(), logger: captureLogger(), os });
   appStore.setState({ rejectedNotificationAccessRequestCount: earlier });
   const trackEvent = jest.fn();
   const setStaticUserProperty = jest.fn();
   const showAlert = jest.fn();
   const logger = captureLogger();
-  const reminders = createReminders({ notifications, appStore, trackEvent, setStaticUserProperty, os, showAlert, logger });
-  return { notifications, appStore, trackEvent, setStaticUserProperty, showAlert, reminders, logger };
+  const reminders = createReminders({
+    notifications,
+    exactAlarms,
+    flags,
+    appStore,
+    trackEvent,
+    setStaticUserProperty,
+    os,
+    showAlert,
+    logger,
+  });
+  return { notifications, exactAlarms, flags, appStore, trackEvent, setStaticUserProperty, showAlert, reminders, logger };
 }
 
 const local = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
@@ -130,5 +144,58 @@ describe('the pending check after the settings detour', () => {
     // Nothing pending any more: a second return does nothing.
     await s.reminders.checkPendingNotificationRequest(onGranted);
     expect(onGranted).toHaveBeenCalledTimes(handlerCalls);
+  });
+});
+
+describe('the exact-alarm offer, when a reminder is turned on', () => {
+  /** Answers the alert the offer shows with the button named. */
+  const pressing = (showAlert: jest.Mock, text: string) =>
+    showAlert.mockImplementation((_t: string, _m: string, buttons: AlertButton[]) => buttons.find((b) => b.text === text)?.onPress?.());
+
+  test.each([
+    ['"Open settings" opens the "Alarms & reminders" page', 'Open settings', 1],
+    ['"Not now" opens nothing', 'Not now', 0],
+  ])('alarms not allowed: %s', async (_name, button, opened) => {
+    const { reminders, showAlert, exactAlarms, flags } = setup('android', 'authorized', 0, false);
+    pressing(showAlert, button);
+    await reminders.offerExactAlarms();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = showAlert.mock.calls[0];
+    expect(title).toBe('Reminders on the minute');
+    expect(message).toContain('"Alarms & reminders"');
+    expect(buttons.map((b: AlertButton) => [b.text, b.style])).toEqual([
+      ['Not now', 'cancel'],
+      ['Open settings', undefined],
+    ]);
+    expect(exactAlarms.opened).toBe(opened);
+    expect(flags.getItem(EXACT_ALARMS_OFFERED_KEY)).not.toBeNull();
+  });
+
+  test('it is offered once: a later reminder switched on finds it answered', async () => {
+    const { reminders, showAlert, exactAlarms } = setup('android', 'authorized', 0, false);
+    pressing(showAlert, 'Not now');
+    await reminders.offerExactAlarms();
+    await reminders.offerExactAlarms();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(exactAlarms.opened).toBe(0);
+  });
+
+  test('alarms already allowed: nothing is shown, and the offer stays for the day they are not', async () => {
+    const { reminders, showAlert, flags, exactAlarms } = setup('android', 'authorized', 0, true);
+    await reminders.offerExactAlarms();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(flags.getItem(EXACT_ALARMS_OFFERED_KEY)).toBeNull();
+    expect(reminders.exactRemindersAllowed()).toBe(true);
+    exactAlarms.answer = false;
+    expect(reminders.exactRemindersAllowed()).toBe(false);
+  });
+
+  test('a storage that cannot remember the offer still makes it', async () => {
+    const { reminders, showAlert, flags, logger } = setup('android', 'authorized', 0, false);
+    flags.failWrites = true;
+    pressing(showAlert, 'Not now');
+    await reminders.offerExactAlarms();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(logger.lines.some((l) => l.text.includes('Remembering the exact-alarm offer failed'))).toBe(true);
   });
 });

@@ -1,13 +1,16 @@
 import { showAlert } from '../platform/alert';
 import { device } from '../platform/device';
+import { exactAlarms } from '../platform/exactAlarms';
 import { notifications } from '../platform/notifications';
-import { appStore } from '../state';
+import { appStorage, appStore } from '../state';
 import { setStaticUserProperty, trackEvent } from './analytics';
 import { LOG } from './log';
 import { createReminders } from './remindersCore';
 
 export const reminders = createReminders({
   notifications,
+  exactAlarms,
+  flags: appStorage,
   appStore,
   trackEvent,
   setStaticUserProperty,
@@ -16,4 +19,11 @@ export const reminders = createReminders({
   logger: LOG.extend('notifications'),
 });
 
-export const { scheduleNotification, cancelAllNotifications, requestNotificationPermission } = reminders;
+export const {
+  scheduleNotification,
+  cancelAllNotifications,
+  requestNotificationPermission,
+  offerExactAlarms,
+  exactRemindersAllowed,
+  openExactAlarmSettings,
+} = reminders;

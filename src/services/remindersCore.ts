@@ -2,7 +2,9 @@ import { addDays } from 'date-fns/addDays';
 
 import { type DateKey, dayOf } from '../budget/engine';
 import type { Logger } from '../lib/logger';
+import type { KeyValueStorage } from '../lib/storage';
 import type { ShowAlert } from '../platform/alert/types';
+import type { ExactAlarms } from '../platform/exactAlarms/types';
 import type { ChannelSettings, NotificationsLayer, ReminderContent } from '../platform/notifications/types';
 import type { AppStore } from '../state';
 import type { SetUserProperty, TrackEvent } from './analyticsEvents';
@@ -30,8 +32,14 @@ export function reminderContent(channelId: string): ReminderContent {
   };
 }
 
+/** Set once the "Alarms & reminders" page was offered: it is offered once, ever. */
+export const EXACT_ALARMS_OFFERED_KEY = 'reminders.exactAlarmsOffered';
+
 export interface RemindersDeps {
   notifications: NotificationsLayer;
+  exactAlarms: ExactAlarms;
+  /** Where the one-time offer is remembered (the app's key-value instance). */
+  flags: KeyValueStorage;
   appStore: AppStore;
   trackEvent: TrackEvent;
   setStaticUserProperty: SetUserProperty;
@@ -40,8 +48,30 @@ export interface RemindersDeps {
   logger: Logger;
 }
 
-export function createReminders({ notifications, appStore, trackEvent, setStaticUserProperty, os, showAlert, logger: log }: RemindersDeps) {
+export function createReminders({
+  notifications,
+  exactAlarms,
+  flags,
+  appStore,
+  trackEvent,
+  setStaticUserProperty,
+  os,
+  showAlert,
+  logger: log,
+}: RemindersDeps) {
   const granted = (a: string) => a === 'authorized' || a === 'provisional';
+
+  /** Remembers the offer; false when it was made before. */
+  const firstOffer = (): boolean => {
+    try {
+      if (flags.getItem(EXACT_ALARMS_OFFERED_KEY) !== null) return false;
+      flags.setItem(EXACT_ALARMS_OFFERED_KEY, String(Date.now()));
+    } catch (e) {
+      // Offered all the same; a storage that fails may offer it again next time.
+      log.info('Remembering the exact-alarm offer failed', e);
+    }
+    return true;
+  };
 
   return {
     /** Replaces the scheduled series with one reminder a day at hour:minute, up to and including `lastDay`. */
@@ -68,6 +98,31 @@ export function createReminders({ notifications, appStore, trackEvent, setStatic
         }
         moment = withTime(addDays(moment, 1), hour, minute, now);
       }
+    },
+
+    /** Whether reminders fire at the exact minute (Android asks the user for it; elsewhere yes). */
+    exactRemindersAllowed: (): boolean => exactAlarms.allowed(),
+
+    openExactAlarmSettings: (): Promise<void> => exactAlarms.openSettings(),
+
+    /**
+     * When alarms may not be exact (Android 12 and later, refused by default from 14), offers the
+     * system's "Alarms & reminders" page, the first time only. Resolves once the user answered.
+     */
+    async offerExactAlarms(): Promise<void> {
+      if (exactAlarms.allowed() || !firstOffer()) return;
+      log.info('Offering exact alarms');
+      const open = await new Promise<boolean>((resolve) =>
+        showAlert(
+          'Reminders on the minute',
+          'To save battery, Android may hold a reminder back for a while. Allow Kobrel under "Alarms & reminders" and it comes at the time you choose.',
+          [
+            { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
+            { text: 'Open settings', onPress: () => resolve(true) },
+          ],
+        ),
+      );
+      if (open) await exactAlarms.openSettings();
     },
 
     async cancelAllNotifications(): Promise<void> {

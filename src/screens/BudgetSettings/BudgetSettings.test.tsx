@@ -1,6 +1,7 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import { budgetStore } from '../../budget';
 import { trackEvent } from '../../services/analytics';
@@ -13,15 +14,20 @@ const mockTrack = jest.mocked(trackEvent);
 const mockSchedule = jest.fn(async () => undefined);
 const mockCancel = jest.fn(async () => undefined);
 jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
+const mockExact = { allowed: true, offer: jest.fn(async () => undefined), open: jest.fn(async () => undefined) };
 jest.mock('../../services/reminders', () => ({
   scheduleNotification: (...a: unknown[]) => mockSchedule(...(a as [])),
   cancelAllNotifications: () => mockCancel(),
   requestNotificationPermission: async () => true,
+  exactRemindersAllowed: () => mockExact.allowed,
+  offerExactAlarms: () => mockExact.offer(),
+  openExactAlarmSettings: () => mockExact.open(),
   reminders: { checkPendingNotificationRequest: async () => undefined },
 }));
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
+  mockExact.allowed = true;
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.clearAllMocks();
   backHandlers = [];
@@ -248,5 +254,52 @@ describe('the "per day" preview is what Save makes', () => {
     expect(preview()).toBe(shown);
     fireEvent.press(screen.getByTestId('budget-save'));
     expect(`${budgetStore.getState().dailyBudgetEffective} per day`).toBe(shown);
+  });
+});
+
+describe('reminders that Android may deliver late', () => {
+  test('switching the reminder on offers exact alarms first; the time picker comes once that is answered', async () => {
+    budgetStore.setState({ onboarding: null });
+    let answered: () => void = () => undefined;
+    mockExact.offer.mockImplementation(() => new Promise<undefined>((r) => (answered = () => r(undefined))));
+    // The sheet library's test double is a class: its present() is where the picker comes up.
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    openOver();
+    await act(async () => fireEvent(screen.getByTestId('reminder-switch'), 'onChange', true));
+    expect(mockExact.offer).toHaveBeenCalledTimes(1);
+    expect(present).not.toHaveBeenCalled();
+    await act(async () => answered());
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['not allowed, a reminder held: the line says so and opens the page', false, { hour: 21, minute: 0 }, true],
+    ['allowed: no line', true, { hour: 21, minute: 0 }, false],
+    ['no reminder held: no line', false, null, false],
+  ])('%s', (_name, allowed, reminder, shown) => {
+    mockExact.allowed = allowed;
+    budgetStore.setState({ onboarding: null, reminder });
+    openOver();
+    const line = screen.queryByTestId('reminder-late');
+    expect(line !== null).toBe(shown);
+    if (!line) return;
+    expect(screen.getByText(/Reminders may come late/)).toBeTruthy();
+    fireEvent.press(line);
+    expect(mockExact.open).toHaveBeenCalledTimes(1);
+  });
+
+  test('back from the settings with exact alarms allowed, the line goes', () => {
+    mockExact.allowed = false;
+    budgetStore.setState({ onboarding: null, reminder: { hour: 21, minute: 0 } });
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
+      listeners.push(l as (s: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    openOver();
+    expect(screen.queryByTestId('reminder-late')).not.toBeNull();
+    mockExact.allowed = true;
+    act(() => listeners.forEach((l) => l('active')));
+    expect(screen.queryByTestId('reminder-late')).toBeNull();
   });
 });

@@ -38,8 +38,10 @@ export function BudgetSettings() {
     offeredEnd,
     openAmount,
     openPeriod,
+    openExactAlarmSettings,
     openTime,
     perDay,
+    remindersLate,
     periodSheet,
     save,
     setAmount,
@@ -161,6 +163,23 @@ export function BudgetSettings() {
                   </Pressable>
                 </>
               ) : null}
+              {remindersLate ? (
+                <>
+                  <View style={styles.divider} />
+                  <Pressable
+                    style={styles.lateRow}
+                    onPress={openExactAlarmSettings}
+                    testID="reminder-late"
+                    accessibilityRole="button"
+                    accessibilityHint="Opens Alarms & reminders"
+                  >
+                    <Text font="12/regular" color={colors.textDim} style={{ flex: 1 }}>
+                      Reminders may come late. For the exact minute, allow Kobrel under Alarms & reminders.
+                    </Text>
+                    <Icon.ChevronRight size={20} color={colors.iconDim} />
+                  </Pressable>
+                </>
+              ) : null}
             </Panel>
             <Text font="13/medium/uppercase" color={colors.textDim} style={{ marginTop: 24, marginBottom: 8, marginHorizontal: 16 }}>
               What to do with the remainder?
@@ -269,4 +288,5 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 12, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  lateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
 });

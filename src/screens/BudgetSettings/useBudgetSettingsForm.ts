@@ -3,6 +3,7 @@ import { useIsFocused } from '../../navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../../navigation/routes';
+import { useAppState } from '../../hooks/useAppState';
 import { useBackButton } from '../../hooks/useBackButton';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { usePendingNotificationRequest } from '../../shell/watchers/usePendingNotificationRequest';
@@ -10,7 +11,7 @@ import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, type DateKey, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
 import { trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
-import { requestNotificationPermission } from '../../services/reminders';
+import { exactRemindersAllowed, offerExactAlarms, openExactAlarmSettings, requestNotificationPermission } from '../../services/reminders';
 import { advanceTour, returnToStep, tourStepOn, trackTourTap, trackTourView } from '../../services/tour';
 import { useBudget } from '../../state';
 import { useSheetOpening, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
@@ -42,6 +43,11 @@ export function useBudgetSettingsForm() {
   }, [amount]);
   const [reminder, setReminder] = useState<ReminderTime | null>(initial.reminder);
   const [mode, setMode] = useState<ReminderMode>(initial.reminderMode);
+  // Android may hold reminders back unless the user allowed exact alarms; asked again on each return.
+  const [exact, setExact] = useState(() => exactRemindersAllowed());
+  useAppState((state) => {
+    if (state === 'active') setExact(exactRemindersAllowed());
+  });
   // The typed amount is held only until "Save": a tour restarted after the amount step
   // without one goes back to that step rather than on towards a budget of 0.
   const [restartsAtAmount] = useState(
@@ -121,11 +127,19 @@ export function useBudgetSettingsForm() {
       setReminder(null);
       return;
     }
+    let granted = false;
     try {
-      if (await requestNotificationPermission()) timeSheet.current?.present();
+      granted = await requestNotificationPermission();
     } catch (e) {
       LOG.warn('Asking for notification permission failed', e);
     }
+    if (!granted) return;
+    try {
+      await offerExactAlarms();
+    } catch (e) {
+      LOG.warn('Offering exact alarms failed', e);
+    }
+    timeSheet.current?.present();
   };
 
   const save = () => {
@@ -189,6 +203,9 @@ export function useBudgetSettingsForm() {
     chooseEnd,
     holdMode,
     switchReminder,
+    /** A reminder is held that Android may deliver late. */
+    remindersLate: reminder !== null && !exact,
+    openExactAlarmSettings: () => void openExactAlarmSettings().catch((e: unknown) => LOG.warn('Opening "Alarms & reminders" failed', e)),
     save,
     cancel,
     amountSheetEvents,
