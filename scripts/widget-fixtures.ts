@@ -79,7 +79,7 @@ const CASES: { name: string; now: string; envelope: string | null }[] = [
   { name: 'no budget set', now: '2026-03-01T12:00:00.000Z', envelope: JSON.stringify({ state: { initialBudget: 0 }, version: 0 }) },
   { name: 'not JSON', now: '2026-03-01T12:00:00.000Z', envelope: '{"state":' },
   {
-    name: 'a field of the wrong type',
+    name: 'a field of the wrong type, the rest read as the app reads it',
     now: '2026-03-01T12:00:00.000Z',
     envelope: JSON.stringify({ state: { currentBudget: 'lots' }, version: 0 }),
   },

@@ -6,6 +6,7 @@ export * from './figures';
 export * from './money';
 export * from './pastPeriods';
 export * from './reading';
+export { budgetMigrations, derivedOverdrawn } from './migrations';
 // The record's types come through types.ts.
 export { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema, periodSchema, reminderTimeSchema } from './record';
 export * from './spending';

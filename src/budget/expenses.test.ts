@@ -288,14 +288,17 @@ describe('what an expense took beyond what was left', () => {
     expect(b.get().overdrawn).toBe(0);
   });
 
-  test('it is written last, and a record stored without it reads as 0', () => {
+  test('it is written last, and a record stored without it takes what the period spent beyond its budget', () => {
     const b = tenDays();
     b.get().addTransaction({ amount: 400 });
     expect(Object.keys(b.stored()?.state ?? {}).at(-1)).toBe('overdrawn');
     const { overdrawn: _gone, ...older } = b.get();
     void _gone;
     const reread = makeBudget(Object.fromEntries(BUDGET_FIELDS.filter((f) => f !== 'overdrawn').map((f) => [f, older[f]])));
-    expect(reread.get()).toMatchObject({ overdrawn: 0, currentBudget: 0 });
+    expect(reread.get()).toMatchObject({ overdrawn: 100, currentBudget: 0 });
+    // Returning the expense gives back the budget, not the 100 it took beyond it.
+    reread.get().revertTransaction(reread.get().transactions[0].id);
+    expect(reread.get()).toMatchObject({ overdrawn: 0, currentBudget: 300 });
   });
 
   test('adding and then returning an expense leaves every amount of the record as it was', () => {
@@ -308,7 +311,8 @@ describe('what an expense took beyond what was left', () => {
       fc.property(
         fc.integer({ min: 0, max: 5000 }),
         fc.array(fc.integer({ min: 1, max: 4000 }), { maxLength: 4 }),
-        fc.integer({ min: 1, max: 10_000_000 }),
+        // Up to the keypad's longest entry, 999999.9.
+        fc.integer({ min: 1, max: 9_999_999 }),
         (budget, earlier, amount) => {
           at(local(2026, 3, 10));
           const b = makeBudget();

@@ -1,3 +1,22 @@
+/** The largest amount the keypad can enter (six digits and a tenth): one expense or one budget. */
+export const MAX_ENTRY = 999_999.9;
+/**
+ * The largest figure a record holds. Sums of entries (a budget raised during its period, the
+ * lifetime totals) grow past one entry; this leaves them room and keeps every figure exact in
+ * tenths, far from where adding one more entry could overflow.
+ */
+export const MAX_FIGURE = 1e12;
+
+/** A finite amount within the figures' ceiling. */
+export function isFigure(x: unknown): x is number {
+  return typeof x === 'number' && Number.isFinite(x) && Math.abs(x) <= MAX_FIGURE;
+}
+
+/** A positive amount that one key entry can make. */
+export function isEntry(x: unknown): x is number {
+  return typeof x === 'number' && Number.isFinite(x) && x > 0 && x <= MAX_ENTRY;
+}
+
 // Amounts carry at most one decimal, so sums are done in whole tenths to keep
 // 0.1 + 0.2 equal to 0.3.
 export function tenths(x: number): number {

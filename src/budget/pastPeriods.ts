@@ -1,10 +1,11 @@
 import * as v from '../lib/schema';
 import { dayOf, nextDay } from './dates';
 import { isMomentText } from './reading';
+import { MAX_FIGURE } from './money';
 import { spentTenthsBetween } from './spending';
 import type { BudgetRecord, Transaction } from './types';
 
-const amount = v.pipe(v.number(), v.finite());
+const amount = v.pipe(v.number(), v.finite(), v.minValue(-MAX_FIGURE), v.maxValue(MAX_FIGURE));
 
 /** An expense kept with its closed period: written by the app from the record's own expenses. */
 const pastExpenseSchema = v.object({

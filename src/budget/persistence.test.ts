@@ -1,4 +1,5 @@
 import { createMemoryStorage } from '../lib/storage';
+import { storageHealth } from '../lib/storageHealth';
 import { BUDGET_FIELDS } from './record';
 import { createBudgetStore } from './store';
 import { at, local, makeBudget } from '../testing/budget';
@@ -171,17 +172,65 @@ describe('reading the stored expenses', () => {
     expect(copies(storage)).toHaveLength(1);
   });
 
-  test.each([
-    ['lastCheckout on no calendar day', { lastCheckout: '2026-02-30' }],
-    ['lastCheckout as a word', { lastCheckout: 'soon' }],
-    ['a period ending in month 13', { period: { start: '2026-03-01', end: '2026-13-01' } }],
-    ['a period bound that is a moment', { period: { start: '2026-03-01T00:00:00.000Z', end: '2026-03-30' } }],
-  ])('%s makes the record unreadable: kept aside whole, defaults used', (_name, fields) => {
-    const raw = JSON.stringify({ state: { ...record(good), ...fields }, version: 0 });
-    const b = over(raw);
-    expect(b.get().transactions).toEqual([]);
-    expect(copies(b.storage)).toEqual([[`budget.unreadable.${Date.now()}`, raw]]);
-  });
+  // [what, the stored text's one bad field as JSON, the field, what it reads as]
+  test.each<[string, string, string, unknown]>([
+    ['what is left as text', '"currentBudget":"300"', 'currentBudget', 268],
+    ['what is left as null', '"currentBudget":null', 'currentBudget', 268],
+    ['what is left too large to be a number', '"currentBudget":1e999', 'currentBudget', 268],
+    ['what is left above the ceiling', '"currentBudget":1.7e308', 'currentBudget', 268],
+    ['a reminder at hour 25', '"reminder":{"hour":25,"minute":0}', 'reminder', null],
+    ['lastCheckout on no calendar day', '"lastCheckout":"2026-02-30"', 'lastCheckout', '2026-03-09'],
+    ['lastCheckout as a word', '"lastCheckout":"soon"', 'lastCheckout', '2026-03-09'],
+    [
+      'a period ending in month 13',
+      '"period":{"start":"2026-03-01","end":"2026-13-01"}',
+      'period',
+      { start: '2026-03-10', end: '2026-03-10' },
+    ],
+    [
+      'a period bound that is a moment',
+      '"period":{"start":"2026-03-01T00:00:00.000Z","end":"2026-03-30"}',
+      'period',
+      { start: '2026-03-10', end: '2026-03-10' },
+    ],
+    ['the expenses as an object', '"transactions":{}', 'transactions', []],
+  ])(
+    '%s: that field alone takes its default or what follows, the whole text is kept aside, the user is told once',
+    (_name, bad, field, reads) => {
+      storageHealth.takeKept();
+      const fine = record(good);
+      const field_ = field as keyof typeof fine;
+      const others = JSON.stringify({
+        ...fine,
+        [field_]: undefined,
+        reminder: { hour: 8, minute: 5 },
+        ...(field === 'reminder' ? { reminder: undefined } : {}),
+      });
+      const raw = `{"state":{${bad},${others.slice(1)},"version":0}`;
+      const b = over(raw);
+      expect(b.get()[field as 'currentBudget']).toEqual(reads);
+      // Every readable field is used.
+      expect(b.get().initialBudget).toBe(300);
+      if (field !== 'transactions') expect(b.get().transactions).toEqual(good);
+      if (field !== 'reminder') expect(b.get().reminder).toEqual({ hour: 8, minute: 5 });
+      if (field !== 'currentBudget') expect(b.get().currentBudget).toBe(268);
+      if (field !== 'lastCheckout') expect(b.get().lastCheckout).toBe('2026-03-10');
+      expect(copies(b.storage)).toEqual([[`budget.unreadable.${Date.now()}`, raw]]);
+      expect(storageHealth.takeKept()).toEqual([{ name: 'budget', key: `budget.unreadable.${Date.now()}`, partly: true }]);
+      // A second start before anything is written: the same copy, and nothing more to tell.
+      jest.advanceTimersByTime(1000);
+      makeBudgetOver(b.storage);
+      expect(copies(b.storage)).toHaveLength(1);
+      expect(storageHealth.takeKept()).toEqual([]);
+      // The next write stores the record as it is read now: every field readable again.
+      b.get().addTransaction({ amount: 1 });
+      const stored = JSON.parse(b.storage.getItem('budget') ?? '').state;
+      expect(Object.keys(stored)).toEqual([...BUDGET_FIELDS]);
+      expect(makeBudgetOver(createMemoryStorage({ budget: b.storage.getItem('budget') ?? '' })).get()[field as 'currentBudget']).toEqual(
+        stored[field],
+      );
+    },
+  );
 
   test.each([
     ['lastCheckout as a moment', { lastCheckout: local(2026, 3, 9, 20).toISOString() }],

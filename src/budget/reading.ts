@@ -1,6 +1,7 @@
 // Reading the stored expense list. One expense that cannot be read must not take
 // the others (or a screen) down with it: it is set aside, the rest is used.
 import { dayOf, toDateKey } from './dates';
+import { isEntry } from './money';
 import type { DateKey, Transaction } from './types';
 
 const MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -82,7 +83,7 @@ function sharesIds(transactions: readonly Transaction[]): boolean {
 
 /**
  * Splits a stored list into the expenses the app can use and the rest. Readable: an object
- * with a text id, a timestamp as the app writes it, an amount that is a finite number above 0
+ * with a text id, a timestamp as the app writes it, an amount above 0 that the keypad can enter
  * and a yes/no overspend mark. Duplicate ids get fresh ones; the list comes back newest first
  * (expenses of the same moment keep their stored order).
  */
@@ -102,14 +103,7 @@ export function readExpenses(items: readonly unknown[], freshId: () => string): 
       continue;
     }
     const { id, date, amount, overspend } = item as Record<string, unknown>;
-    if (
-      typeof id !== 'string' ||
-      !isStoredMoment(date, day) ||
-      typeof amount !== 'number' ||
-      !Number.isFinite(amount) ||
-      !(amount > 0) ||
-      typeof overspend !== 'boolean'
-    ) {
+    if (typeof id !== 'string' || !isStoredMoment(date, day) || !isEntry(amount) || typeof overspend !== 'boolean') {
       unreadable.push(item);
       continue;
     }

@@ -1,7 +1,7 @@
-import { readEnvelope, storedState } from '../lib/persist';
+import { readEnvelope } from '../lib/persist';
 import { budgetRecordSchema } from './record';
 
-const read = (field: string, json: string) => readEnvelope(`{"state":{"${field}":${json}},"version":0}`, storedState(budgetRecordSchema));
+const read = (field: string, json: string) => readEnvelope(`{"state":{"${field}":${json}},"version":0}`, budgetRecordSchema);
 
 describe('the day maps of a stored budget', () => {
   test.each([
@@ -24,9 +24,10 @@ describe('the day maps of a stored budget', () => {
     for (const field of ['dailyPlanHistory', 'dailyExtraHistory']) {
       const reading = read(field, json);
       if (expected === null) {
-        expect(reading).toMatchObject({ ok: false, reason: expect.stringContaining(field) });
+        // The field cannot be read: it alone is left out, to take its default.
+        expect(reading).toMatchObject({ ok: true, state: {}, unreadable: [{ field, reason: expect.stringContaining(field) }] });
       } else {
-        expect(reading).toEqual({ ok: true, state: { [field]: expected } });
+        expect(reading).toEqual({ ok: true, state: { [field]: expected }, unreadable: [], unknown: {}, migrated: [] });
         // Written back as read: no key that JSON.parse made a member of its own.
         if (reading.ok) expect(JSON.stringify(reading.state)).toBe(JSON.stringify({ [field]: expected }));
       }

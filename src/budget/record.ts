@@ -1,11 +1,13 @@
 import { recordFields } from '../lib/persist';
 import * as v from '../lib/schema';
 import { toDateKey, yesterdayKey } from './dates';
+import { isFigure, MAX_FIGURE } from './money';
 import { isDateKey, isMomentText } from './reading';
 import { ONBOARDING_STEPS, REMINDER_MODES, type Transaction } from './types';
 
-const amount = v.pipe(v.number(), v.finite());
-const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+// Every figure within the ceiling, so that no sum of them can overflow to a value JSON cannot hold.
+const amount = v.pipe(v.number(), v.finite(), v.minValue(-MAX_FIGURE), v.maxValue(MAX_FIGURE));
+const isAmount = isFigure;
 // Days are checked by pattern and by the calendar ("2026-02-30" is no day). An empty bound
 // means "no period" and makes the next budget a reset; lastCheckout may also be a moment.
 const periodDay = v.pipe(
@@ -58,7 +60,8 @@ export type ReminderTime = v.InferOutput<typeof reminderTimeSchema>;
 /**
  * The persisted part of the budget store: its type, the fields written (in this order)
  * and the check of a stored record all come from here. A stored record may lack any
- * field (it keeps its default); a field of the wrong type makes the record unreadable.
+ * field (it keeps its default); a field that cannot be read takes its default (or what
+ * follows from the readable ones, see migrations.ts), the others are used.
  */
 export const budgetRecordSchema = v.object({
   onboarding: v.nullable(v.picklist(ONBOARDING_STEPS)),

@@ -1,9 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { asideKey as asideKeyOf, persistedStore, syncedPersist } from '../lib/persist';
-import { addAmounts, calcDailyBudget, subAmounts, tenths } from './money';
+import { keepAside, persistedStore, syncedPersist } from '../lib/persist';
+import { addAmounts, calcDailyBudget, isEntry, MAX_ENTRY, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
+import { budgetMigrations, deriveBudgetFields } from './migrations';
 import { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema } from './record';
 import { readExpenses } from './reading';
 import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from './spending';
@@ -78,16 +79,18 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
       mended = true;
       return;
     }
-    const asideKey = asideKeyOf(key, 'unreadable-expenses');
-    try {
-      storage.setItem(asideKey, text);
+    const kept = keepAside(storage, key, 'unreadable-expenses', text);
+    if (kept.ok) {
       lastCopy = text;
       notCopied = [];
       mended = true;
-      log.error(`${unreadable.length} unreadable expenses in stored "${key}" kept under "${asideKey}"; the others are used.`);
-    } catch (e) {
+      log.error(`${unreadable.length} unreadable expenses in stored "${key}" kept under "${kept.key}"; the others are used.`);
+    } else {
       notCopied = unreadable;
-      log.error(`${unreadable.length} unreadable expenses in stored "${key}" could not be kept aside; they stay in the stored list.`, e);
+      log.error(
+        `${unreadable.length} unreadable expenses in stored "${key}" could not be kept aside; they stay in the stored list.`,
+        kept.error,
+      );
     }
   };
 
@@ -95,6 +98,8 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
     name: key,
     storage,
     record: budgetRecordSchema,
+    migrations: budgetMigrations,
+    derive: deriveBudgetFields,
     logger: log,
   });
   const baseMerge = baseOptions.merge ?? ((stored: unknown, current: BudgetState) => ({ ...current, ...(stored as object) }));
@@ -171,6 +176,10 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
         },
 
         setBudget(amount: number, period: Period, clearExpenses = true) {
+          if (!(amount === 0 || isEntry(amount))) {
+            log.error(`[setBudget] Refused a budget of ${amount}: not an amount between 0 and ${MAX_ENTRY}.`);
+            return;
+          }
           const R = get();
           const todayKey = toDateKey();
           const { ended, oldEnd, isReset } = resetTest(R);
@@ -249,6 +258,10 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
         },
 
         addTransaction(expense: NewExpense) {
+          if (!isEntry(expense.amount)) {
+            log.error(`[addTransaction] Refused an expense of ${expense.amount}: not an amount above 0 up to ${MAX_ENTRY}.`);
+            return;
+          }
           const R = get();
           const now = Date.now();
           const amountT = tenths(expense.amount);

@@ -103,14 +103,16 @@ describe('no figure, a line into the app', () => {
     ['not JSON', () => '{"state":', local(2026, 3, 1), 'unreadable'],
     ['not an envelope', () => '[1,2]', local(2026, 3, 1), 'unreadable'],
     ['a version the app never writes', () => JSON.stringify({ state: { initialBudget: 5 }, version: 3 }), local(2026, 3, 1), 'unreadable'],
-    [
-      'a field of the wrong type',
-      () => JSON.stringify({ state: { initialBudget: 5, currentBudget: 'lots' }, version: 0 }),
-      local(2026, 3, 1),
-      'unreadable',
-    ],
   ])('%s', (_name, envelope, now, kind) => {
     expect(widgetView(envelope(), now).kind).toBe(kind);
+  });
+
+  test('a field of the wrong type is read as the app reads it: what is left follows from the budget and the expenses', () => {
+    const text = JSON.stringify({
+      state: { initialBudget: 30, currentBudget: 'lots', period: { start: '2026-03-01', end: '2026-03-03' }, lastCheckout: '2026-03-01' },
+      version: 0,
+    });
+    expect(widgetView(text, local(2026, 3, 1, 12))).toEqual({ kind: 'today', forToday: 0, forPeriod: 30, daysLeft: 3 });
   });
 
   test('an unreadable expense is set aside and the rest counted, as the app does', () => {

@@ -3,6 +3,9 @@ import { calcRemDays, clock, isPeriodOver, needsDailyRolloverCheck } from './dat
 import { remainingFor, savingsSince } from './figures';
 import { createBudgetStore } from './store';
 import type { Logger } from '../lib/logger';
+import { readEnvelope } from '../lib/persist';
+import { budgetMigrations } from './migrations';
+import { budgetRecordSchema } from './record';
 
 /** What the home-screen widget draws; amounts are the app's own figures, not yet formatted. */
 export type WidgetView =
@@ -34,10 +37,9 @@ export function widgetView(text: string | null | undefined, now: Date | number =
   clock.now = () => moment;
   try {
     const store = createBudgetStore({ storage, logger: engineLog, devConsole: silentConsole, key: KEY });
-    // Text the store cannot read at all is copied whole under a backup key and the store starts
-    // from defaults; single unreadable expenses are set aside too, but the rest is used, as in the app.
-    const keptWhole = [...storage.data].some(([k, v]) => k.startsWith(`${KEY}.unreadable.`) && v === text);
-    if (keptWhole) return { kind: 'unreadable' };
+    // Text that is no record at all leaves the store on its defaults; a record with unreadable
+    // fields or expenses is shown from the readable ones, as in the app.
+    if (!readEnvelope(text, budgetRecordSchema, budgetMigrations).ok) return { kind: 'unreadable' };
 
     const record = store.getState();
     if (!(record.initialBudget > 0) && !record.periodEndAcknowledged) return { kind: 'noBudget' };

@@ -4,7 +4,18 @@ import { createBudgetStore } from '../budget/store';
 import { at, local } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
 import { createMemoryStorage, type MemoryStorage } from './storage';
-import { asideKey, backupKey, listCopies, MAX_COPIES, persistedStore, readEnvelope, storedState, syncedPersist } from './persist';
+import {
+  asideKey,
+  backupKey,
+  keepAside,
+  listCopies,
+  listKept,
+  type Migration,
+  persistedStore,
+  readEnvelope,
+  removeKept,
+  syncedPersist,
+} from './persist';
 import * as v from './schema';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 
@@ -139,7 +150,7 @@ describe('unreadable stored text', () => {
     expect(storage.getItem('tiny')).toBe('{"state":');
   });
 
-  test(`keeps at most ${MAX_COPIES} copies, dropping the oldest, never the text under the key`, () => {
+  test('keeps every copy until the user removes one, never the text under the key', () => {
     const storage = createMemoryStorage();
     const texts = ['a1', 'a2', 'a3', 'a4', 'a5'];
     for (const text of texts) {
@@ -147,9 +158,32 @@ describe('unreadable stored text', () => {
       jest.advanceTimersByTime(1000);
       tiny(storage);
     }
-    expect(copiesOf(storage)).toEqual(['a3', 'a4', 'a5']);
+    expect(copiesOf(storage)).toEqual(texts);
     expect(storage.getItem('tiny')).toBe('a5');
-    expect(listCopies(storage, 'tiny')).toEqual([2, 1, 0].map((ago) => backupKey('tiny', Date.now() - ago * 1000)));
+    const keys = [4, 3, 2, 1, 0].map((ago) => backupKey('tiny', Date.now() - ago * 1000));
+    expect(listCopies(storage, 'tiny')).toEqual(keys);
+    removeKept(storage, 'tiny', keys[1]);
+    expect(copiesOf(storage)).toEqual(['a1', 'a3', 'a4', 'a5']);
+    expect(() => removeKept(storage, 'tiny', 'tiny')).toThrow();
+    expect(storage.getItem('tiny')).toBe('a5');
+  });
+
+  test('two copies kept in the same millisecond get keys of their own; an exact duplicate stays one copy', () => {
+    const storage = createMemoryStorage();
+    const now = 1_000;
+    const first = keepAside(storage, 'tiny', 'unreadable', 'one', { now });
+    const second = keepAside(storage, 'tiny', 'unreadable', 'two', { now });
+    const again = keepAside(storage, 'tiny', 'unreadable', 'one', { now: now + 5 });
+    const restore = keepAside(storage, 'tiny', 'before-restore', 'one', { now });
+    expect(first).toEqual({ ok: true, key: backupKey('tiny', now), made: true });
+    expect(second).toEqual({ ok: true, key: backupKey('tiny', now + 1), made: true });
+    expect(again).toEqual({ ok: true, key: backupKey('tiny', now), made: false });
+    expect(restore).toEqual({ ok: true, key: asideKey('tiny', 'before-restore', now), made: true });
+    expect(listKept(storage, 'tiny').map((c) => [c.kind, storage.getItem(c.key)])).toEqual([
+      ['before-restore', 'one'],
+      ['unreadable', 'one'],
+      ['unreadable', 'two'],
+    ]);
   });
 
   test('what else was kept aside never gives way to the copies', () => {
@@ -163,7 +197,7 @@ describe('unreadable stored text', () => {
       jest.advanceTimersByTime(1000);
       tiny(storage);
     }
-    expect(copiesOf(storage)).toEqual(['c3', 'c4', 'c5']);
+    expect(copiesOf(storage)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5']);
     expect(storage.getItem(expenses)).toBe('{"transactions":[5]}');
     expect(storage.getItem(replaced)).toBe('the old phone');
   });
@@ -176,7 +210,11 @@ describe('unreadable stored text', () => {
       jest.advanceTimersByTime(1000);
       tiny(unlisted);
     }
-    expect(copiesOf(storage)).toEqual(['b2', 'b3', 'b4']);
+    expect(copiesOf(storage)).toEqual(['b1', 'b2', 'b3', 'b4']);
+    const keys = listCopies(unlisted, 'tiny');
+    expect(keys.map((k) => storage.getItem(k))).toEqual(['b1', 'b2', 'b3', 'b4']);
+    removeKept(unlisted, 'tiny', keys[0]);
+    expect(listCopies(unlisted, 'tiny')).toEqual(keys.slice(1));
   });
 
   test('that cannot be copied for lack of room is never written over; the store runs in memory and says so', () => {
@@ -259,16 +297,110 @@ describe('a full storage', () => {
 
 describe('readEnvelope', () => {
   test.each([
-    ['a valid envelope', '{"state":{"items":[1]},"version":0}', true],
-    ['a number', 42, false],
-    ['null', null, false],
-    ['not JSON', '{"state":', false],
-    ['version 1', '{"state":{},"version":1}', false],
-    ['a field of the wrong type', '{"state":{"items":"1"},"version":0}', false],
-  ])('%s', (_name, raw, ok) => {
-    const reading = readEnvelope(raw, storedState(tinyRecord));
-    expect(reading.ok).toBe(ok);
-    if (reading.ok) expect(reading.state).toEqual({ items: [1] });
-    else expect(reading.reason).not.toBe('');
+    ['a number', 42],
+    ['null', null],
+    ['not JSON', '{"state":'],
+    ['no version', '{"state":{}}'],
+    ['a negative version', '{"state":{},"version":-1}'],
+    ['a version that is no whole number', '{"state":{},"version":0.5}'],
+    ['a version written by a newer build', '{"state":{},"version":1}'],
+    ['a state that is a list', '{"state":[],"version":0}'],
+  ])('%s is not read', (_name, raw) => {
+    const reading = readEnvelope(raw, tinyRecord);
+    expect(reading).toEqual({ ok: false, reason: expect.stringMatching(/./) });
+  });
+
+  test('reads each field on its own and keeps what this build does not know', () => {
+    const raw = '{"state":{"items":"1","note":"hi","later":{"x":[1]},"__proto__":{"polluted":true}},"version":0}';
+    expect(readEnvelope(raw, tinyRecord)).toEqual({
+      ok: true,
+      state: { note: 'hi' },
+      unreadable: [{ field: 'items', reason: expect.stringContaining('items') }],
+      unknown: { later: { x: [1] } },
+      migrated: [],
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  describe('through a chain of migrations', () => {
+    // Version 0 once lacked "note"; version 1 renamed "items" to "list"; this build reads version 1.
+    const chain: Migration[] = [
+      { from: 0, to: 0, name: 'note added', applies: (s) => !('note' in s), run: (s) => ({ ...s, note: 'none' }) },
+      { from: 0, to: 1, name: 'items renamed', run: ({ items, ...s }) => ({ ...s, list: items }) },
+    ];
+    const record = v.object({ list: v.array(v.number()), note: v.string() });
+    test.each([
+      ['an older shape of version 0', '{"state":{"items":[1]},"version":0}', { list: [1], note: 'none' }, ['note added', 'items renamed']],
+      ['version 0', '{"state":{"items":[1],"note":"n"},"version":0}', { list: [1], note: 'n' }, ['items renamed']],
+      ['version 1', '{"state":{"list":[2],"note":"n"},"version":1}', { list: [2], note: 'n' }, []],
+    ])('%s is brought up to this version', (_name, raw, state, migrated) => {
+      expect(readEnvelope(raw, record, chain)).toMatchObject({ ok: true, state, unreadable: [], migrated });
+    });
+
+    test('a step that fails leaves the record unread', () => {
+      const failing: Migration[] = [
+        {
+          from: 0,
+          to: 1,
+          name: 'fails',
+          run: () => {
+            throw new Error('no');
+          },
+        },
+      ];
+      expect(readEnvelope('{"state":{},"version":0}', record, failing)).toEqual({ ok: false, reason: expect.stringContaining('no') });
+      expect(readEnvelope('{"state":{},"version":2}', record, chain)).toEqual({ ok: false, reason: expect.stringContaining('newer') });
+    });
+
+    test('a store writes the version its chain ends at', () => {
+      const storage = createMemoryStorage({ tiny: '{"state":{"items":[3]},"version":0}' });
+      const store = createStore<{ list: number[]; note: string }>()(
+        syncedPersist(
+          () => ({ list: [] as number[], note: '' }),
+          persistedStore({ name: 'tiny', storage, record, migrations: chain, logger: captureLogger() }),
+        ),
+      );
+      expect(store.getState()).toMatchObject({ list: [3], note: 'none' });
+      store.setState({ note: 'x' });
+      expect(storage.getItem('tiny')).toBe('{"state":{"list":[3],"note":"x"},"version":1}');
+    });
+  });
+});
+
+describe('what a newer build wrote', () => {
+  test('its fields are kept, after ours, when this build writes the record', () => {
+    const storage = createMemoryStorage({ tiny: '{"state":{"items":[1],"later":{"a":1},"note":"n","more":[2]},"version":0}' });
+    const t = tiny(storage);
+    t.store.getState().add(2);
+    expect(storage.getItem('tiny')).toBe('{"state":{"items":[1,2],"note":"n","later":{"a":1},"more":[2]},"version":0}');
+    expect(copiesOf(storage)).toEqual([]);
+  });
+});
+
+describe('a value JSON cannot hold', () => {
+  test.each([
+    ['an amount', { currentBudget: Infinity }],
+    ['a day of a history', { dailyPlanHistory: { '2026-03-10': NaN } }],
+  ])('%s is never written: the stored record stays as it was', (_name, change) => {
+    const storage = createMemoryStorage();
+    const a = tab(storage);
+    a.get().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    const stored = storage.getItem('budget');
+    a.store.setState(change);
+    expect(storage.getItem('budget')).toBe(stored);
+    expect(a.logger.lines.some((l) => l.level === 'error' && l.text.includes('is not a finite number'))).toBe(true);
+  });
+
+  test('an expense beyond the keypad or a budget beyond it is refused by the engine', () => {
+    const storage = createMemoryStorage();
+    const a = tab(storage);
+    a.get().setBudget(1.7e308, { start: '2026-03-10', end: '2026-03-19' });
+    expect(storage.getItem('budget')).toBeNull();
+    a.get().setBudget(999_999.9, { start: '2026-03-10', end: '2026-03-19' });
+    for (const amount of [1_000_000, Infinity, NaN, -1, 0]) a.get().addTransaction({ amount });
+    a.get().addTransaction({ amount: 999_999.9 });
+    a.get().addTransaction({ amount: 999_999.9 });
+    expect(a.get().transactions.map((t) => t.amount)).toEqual([999_999.9, 999_999.9]);
+    expect(storedBudget(storage)).toMatchObject({ currentBudget: 0, overdrawn: 999_999.9 });
   });
 });

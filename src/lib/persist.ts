@@ -17,17 +17,60 @@ export function recordFields<R extends RecordSchema>(record: R): (keyof RecordOf
   return Object.keys(record.entries);
 }
 
-/** Checks a stored `state`: each field of the record optional (a missing one keeps its default). */
-export function storedState<R extends RecordSchema>(record: R): v.GenericSchema<unknown, Partial<RecordOf<R>>> {
-  return v.partial(record) as unknown as v.GenericSchema<unknown, Partial<RecordOf<R>>>;
+/**
+ * One step of a record's migrations. A step between versions turns a record of `from` into
+ * one of `to`; a step within a version (`from` equal to `to`) fills in what builds of that
+ * version wrote before a field was added, and runs only where `applies` finds that shape.
+ */
+export interface Migration {
+  from: number;
+  to: number;
+  /** What the step does, for the log. */
+  name: string;
+  applies?: (state: Record<string, unknown>) => boolean;
+  run(state: Record<string, unknown>): Record<string, unknown>;
 }
 
-interface PersistedStoreConfig<R extends RecordSchema> {
+/** The version a record is written with: where its chain of migrations ends (0 while there is none between versions). */
+export function currentVersion(chain: readonly Migration[] = []): number {
+  return chain.reduce((v, m) => Math.max(v, m.to), 0);
+}
+
+/** Runs the steps of `chain` that a stored `state` of `version` needs, in order. Throws when a step does. */
+export function migrate(
+  state: Record<string, unknown>,
+  version: number,
+  chain: readonly Migration[] = [],
+): { state: Record<string, unknown>; ran: string[] } {
+  let at = version;
+  let out = state;
+  const ran: string[] = [];
+  for (const step of chain) {
+    if (step.from !== at || (step.applies && !step.applies(out))) continue;
+    out = step.run(out);
+    at = step.to;
+    ran.push(step.name);
+  }
+  if (at !== currentVersion(chain)) throw new Error(`no migration from version ${at}`);
+  return { state: out, ran };
+}
+
+/** How a store reads its stored record: the fields, the steps from older shapes, what is derived where a field is unreadable. */
+export interface RecordReading<R extends RecordSchema> {
+  /** The persisted record; the store's state holds each of its fields. */
+  record: R;
+  migrations?: readonly Migration[];
+  /**
+   * Values for unreadable fields that follow from the readable ones; a field it does not
+   * give keeps the store's default.
+   */
+  derive?: (state: Partial<RecordOf<R>>, unreadable: readonly string[]) => Partial<RecordOf<R>>;
+}
+
+interface PersistedStoreConfig<R extends RecordSchema> extends RecordReading<R> {
   /** The storage key, also the stem of backup keys. */
   name: string;
   storage: KeyValueStorage;
-  /** The persisted record; the store's state holds each of its fields. */
-  record: R;
   logger: Logger;
   /** Where failed writes are reported and room is asked for; the app's own by default. */
   health?: StorageHealth;
@@ -35,19 +78,18 @@ interface PersistedStoreConfig<R extends RecordSchema> {
   retryMs?: number;
 }
 
-/** Copies of unreadable text kept per key; older ones give way. */
-export const MAX_COPIES = 3;
 const RETRY_MS = 5_000;
+
+/** What a kept copy of a store's text is: unreadable text, the expenses its record could not use, what a restore replaced. */
+export const KEPT_KINDS = ['unreadable', 'unreadable-expenses', 'before-restore'] as const;
+export type KeptKind = (typeof KEPT_KINDS)[number];
 
 export function backupKey(name: string, now = Date.now()): string {
   return `${name}.unreadable.${now}`;
 }
 
-/**
- * Where other data of `name` is kept aside: the expenses its record could not use, what a
- * restore replaced. Named apart from the copies above, so that they never give way to them.
- */
-export function asideKey(name: string, what: 'unreadable-expenses' | 'before-restore', now = Date.now()): string {
+/** Where other data of `name` is kept aside: the expenses its record could not use, what a restore replaced. */
+export function asideKey(name: string, what: Exclude<KeptKind, 'unreadable'>, now = Date.now()): string {
   return `${name}.${what}.${now}`;
 }
 
@@ -60,19 +102,41 @@ export function isQuotaError(e: unknown): boolean {
   return typeof message === 'string' && /quota|no space|disk full|storage is full/i.test(message);
 }
 
-function describeEnvelopeFault(parsed: unknown): string | null {
+function describeEnvelopeFault(parsed: unknown, newest: number): string | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return 'not an object';
   const env = parsed as Record<string, unknown>;
-  if (env.version !== 0) return `version ${JSON.stringify(env.version)}`;
+  const version = env.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 0) return `version ${JSON.stringify(version)}`;
+  if (version > newest) return `version ${version}, written by a newer build`;
   const state = env.state;
   if (typeof state !== 'object' || state === null || Array.isArray(state)) return 'state is not an object';
   return null;
 }
 
-export type EnvelopeReading<T> = { ok: true; state: T } | { ok: false; reason: string };
+export type EnvelopeReading<T> =
+  | {
+      ok: true;
+      /** The readable fields of the record, at this build's version. */
+      state: T;
+      /** Fields of the record whose stored value could not be read, with why. */
+      unreadable: { field: string; reason: string }[];
+      /** Members this build does not know (a newer build's), kept to be written back. */
+      unknown: Record<string, unknown>;
+      /** The migrations that ran. */
+      migrated: string[];
+    }
+  | { ok: false; reason: string };
 
-/** Reads stored text as {"state":{…},"version":0} checked by the store's schema. Touches nothing. */
-export function readEnvelope<T>(raw: unknown, schema: v.GenericSchema<unknown, T>): EnvelopeReading<T> {
+/**
+ * Reads stored text as {"state":{…},"version":N}: an older version or shape is brought up
+ * by the record's migrations, then each field is checked on its own, so that one field that
+ * cannot be read does not take the others with it. Touches nothing.
+ */
+export function readEnvelope<R extends RecordSchema>(
+  raw: unknown,
+  record: R,
+  migrations: readonly Migration[] = [],
+): EnvelopeReading<Partial<RecordOf<R>>> {
   if (typeof raw !== 'string') return { ok: false, reason: `not text (${raw === null ? 'null' : typeof raw})` };
   let parsed: unknown;
   try {
@@ -80,16 +144,37 @@ export function readEnvelope<T>(raw: unknown, schema: v.GenericSchema<unknown, T
   } catch (e) {
     return { ok: false, reason: e instanceof Error ? e.message : String(e) };
   }
-  const fault = describeEnvelopeFault(parsed);
+  const fault = describeEnvelopeFault(parsed, currentVersion(migrations));
   if (fault) return { ok: false, reason: fault };
-  const checked = v.safeParse(schema, (parsed as { state: unknown }).state);
-  if (!checked.success) {
-    return {
-      ok: false,
-      reason: checked.issues.map((i) => `${(i.path ?? []).map((p) => String(p.key)).join('.')}: ${i.message}`).join('; '),
-    };
+  const envelope = parsed as { state: Record<string, unknown>; version: number };
+  let stored: Record<string, unknown>;
+  let migrated: string[];
+  try {
+    ({ state: stored, ran: migrated } = migrate(envelope.state, envelope.version, migrations));
+  } catch (e) {
+    return { ok: false, reason: `migration failed: ${e instanceof Error ? e.message : String(e)}` };
   }
-  return { ok: true, state: checked.output };
+  const entries = record.entries as Record<string, v.GenericSchema>;
+  const state: Record<string, unknown> = {};
+  const unreadable: { field: string; reason: string }[] = [];
+  const unknown: Record<string, unknown> = {};
+  for (const field of Object.keys(stored)) {
+    const value = stored[field];
+    if (!Object.prototype.hasOwnProperty.call(entries, field)) {
+      if (field !== '__proto__') unknown[field] = value;
+      continue;
+    }
+    const checked = v.safeParse(entries[field], value);
+    if (checked.success) {
+      state[field] = checked.output;
+    } else {
+      const reason = checked.issues
+        .map((i) => `${[field, ...(i.path ?? []).map((p) => String(p.key))].join('.')}: ${i.message}`)
+        .join('; ');
+      unreadable.push({ field, reason });
+    }
+  }
+  return { ok: true, state: state as Partial<RecordOf<R>>, unreadable, unknown, migrated };
 }
 
 /** Writes, and when storage is full asks for room (the web log gives way) and tries once more. */
@@ -116,9 +201,26 @@ export function writeMakingRoom(
 // Without a key listing (the widget's native module) the copies are named in a small index.
 const copyIndexKey = (name: string) => `${name}.unreadable-copies`;
 
-/** Copies of `name`'s unreadable text, oldest first. */
-export function listCopies(storage: KeyValueStorage, name: string): string[] {
-  const prefix = `${name}.unreadable.`;
+export interface KeptCopy {
+  key: string;
+  kind: KeptKind;
+  /** When it was kept (ms). */
+  at: number;
+}
+
+/** What a key names when it is a kept copy of `name`'s text. */
+export function keptCopyOf(name: string, key: string): KeptCopy | null {
+  if (!key.startsWith(`${name}.`)) return null;
+  const rest = key.slice(name.length + 1);
+  const dot = rest.lastIndexOf('.');
+  const kind = rest.slice(0, dot) as KeptKind;
+  const stamp = rest.slice(dot + 1);
+  if (dot < 0 || !KEPT_KINDS.includes(kind) || !/^\d+$/.test(stamp)) return null;
+  return { key, kind, at: Number(stamp) };
+}
+
+/** Every copy of `name`'s text kept aside, oldest first. */
+export function listKept(storage: KeyValueStorage, name: string): KeptCopy[] {
   let keys: unknown = [];
   try {
     if (storage.keys) keys = storage.keys();
@@ -127,53 +229,92 @@ export function listCopies(storage: KeyValueStorage, name: string): string[] {
     console.warn(`Listing the copies of "${name}" failed`, e);
   }
   if (!Array.isArray(keys)) return [];
-  return keys
-    .filter((k): k is string => typeof k === 'string' && k.startsWith(prefix) && /^\d+$/.test(k.slice(prefix.length)))
-    .sort((a, b) => Number(a.slice(prefix.length)) - Number(b.slice(prefix.length)));
+  const out: KeptCopy[] = [];
+  for (const k of keys) {
+    const copy = typeof k === 'string' ? keptCopyOf(name, k) : null;
+    if (copy) out.push(copy);
+  }
+  return out.sort((x, y) => x.at - y.at || (x.key < y.key ? -1 : 1));
+}
+
+/** Copies of `name`'s unreadable text, oldest first. */
+export function listCopies(storage: KeyValueStorage, name: string): string[] {
+  return listKept(storage, name)
+    .filter((c) => c.kind === 'unreadable')
+    .map((c) => c.key);
+}
+
+function writeIndex(storage: KeyValueStorage, name: string, keys: string[]) {
+  if (storage.keys) return;
+  try {
+    storage.setItem(copyIndexKey(name), JSON.stringify(keys));
+  } catch (e) {
+    console.warn(`Listing the copies of "${name}" failed`, e);
+  }
 }
 
 export type CopyOutcome = { ok: true; key: string; made: boolean } | { ok: false; error: unknown };
 
 /**
- * Keeps `raw` aside under a backup key of `name`: once (an identical copy is reused)
- * and at most MAX_COPIES per key, dropping the oldest copies, never the text under `name`.
+ * Keeps `raw` aside as a copy of `name`'s text of the given kind, once: an identical copy of
+ * that kind is reused, and two copies made in one millisecond get keys of their own. Copies
+ * stay until the user removes them (Settings lists them).
  */
+export function keepAside(
+  storage: KeyValueStorage,
+  name: string,
+  kind: KeptKind,
+  raw: string,
+  { now = Date.now(), health = storageHealth }: { now?: number; health?: StorageHealth } = {},
+): CopyOutcome {
+  const all = listKept(storage, name);
+  for (const c of all) {
+    if (c.kind !== kind) continue;
+    try {
+      if (storage.getItem(c.key) === raw) return { ok: true, key: c.key, made: false };
+    } catch (e) {
+      console.warn(`Reading the copy "${c.key}" failed`, e);
+    }
+  }
+  const taken = new Set(all.map((c) => c.key));
+  const keyAt = (at: number) => (kind === 'unreadable' ? backupKey(name, at) : asideKey(name, kind, at));
+  const used = (k: string) => {
+    try {
+      return taken.has(k) || storage.getItem(k) !== null;
+    } catch {
+      return true;
+    }
+  };
+  let at = now;
+  while (used(keyAt(at))) at += 1;
+  const key = keyAt(at);
+  const wrote = writeMakingRoom(storage, key, raw, health);
+  if (!wrote.ok) return wrote;
+  writeIndex(storage, name, [...all.map((c) => c.key), key]);
+  return { ok: true, key, made: true };
+}
+
+/** Keeps unreadable text of `name` aside (see keepAside). */
 export function keepCopy(
   storage: KeyValueStorage,
   name: string,
   raw: string,
-  { now = Date.now(), health = storageHealth }: { now?: number; health?: StorageHealth } = {},
+  options: { now?: number; health?: StorageHealth } = {},
 ): CopyOutcome {
-  const copies = listCopies(storage, name);
-  for (const k of copies) {
-    try {
-      if (storage.getItem(k) === raw) return { ok: true, key: k, made: false };
-    } catch (e) {
-      console.warn(`Reading the copy "${k}" failed`, e);
-    }
-  }
-  let at = now;
-  while (copies.includes(backupKey(name, at))) at += 1;
-  const key = backupKey(name, at);
-  const wrote = writeMakingRoom(storage, key, raw, health);
-  if (!wrote.ok) return wrote;
-  const kept = [...copies, key];
-  const dropped = kept.splice(0, Math.max(0, kept.length - MAX_COPIES));
-  for (const k of dropped) {
-    try {
-      storage.removeItem(k);
-    } catch (e) {
-      console.warn(`Dropping the old copy "${k}" failed`, e);
-    }
-  }
-  if (!storage.keys) {
-    try {
-      storage.setItem(copyIndexKey(name), JSON.stringify(kept));
-    } catch (e) {
-      console.warn(`Listing the copy "${key}" failed`, e);
-    }
-  }
-  return { ok: true, key, made: true };
+  return keepAside(storage, name, 'unreadable', raw, options);
+}
+
+/** Removes a kept copy of `name`'s text (the user asked to). */
+export function removeKept(storage: KeyValueStorage, name: string, key: string): void {
+  if (!keptCopyOf(name, key)) throw new Error(`"${key}" is no kept copy of "${name}"`);
+  storage.removeItem(key);
+  writeIndex(
+    storage,
+    name,
+    listKept(storage, name)
+      .map((c) => c.key)
+      .filter((k) => k !== key),
+  );
 }
 
 // Stands for stored text this store could not read at all.
@@ -212,8 +353,10 @@ const links = new WeakMap<object, Link>();
  * A failing write is logged, reported to the storage health and tried again later.
  */
 export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreConfig<R>): PersistStorage<RecordOf<R>> {
-  const { name: key, storage, record, logger, health = storageHealth, retryMs = RETRY_MS } = config;
-  const schema = storedState(record);
+  const { name: key, storage, record, migrations = [], derive, logger, health = storageHealth, retryMs = RETRY_MS } = config;
+  const version = currentVersion(migrations);
+  // Members of the stored record that this build does not know: a newer build's, written back as they were.
+  let unknown: Record<string, unknown> = {};
   let hydrated = false;
   let failing = false;
   let blockedForRoom = false;
@@ -269,7 +412,14 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
         troubled(blockedForRoom);
         return false;
       }
-      const text = JSON.stringify({ state: value.state, version: 0 });
+      const bad = nonFiniteField(value.state);
+      if (bad !== null) {
+        // JSON would store it as null, which no later start could read: the stored record stays as it was.
+        logger.error(`Not writing stored "${key}": ${bad} is not a finite number; keeping the state in memory.`);
+        troubled(false);
+        return false;
+      }
+      const text = JSON.stringify({ state: withUnknown(value.state, unknown), version });
       const wrote = writeMakingRoom(storage, key, text, health);
       if (wrote.ok) {
         link.seen = text;
@@ -317,31 +467,51 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
         troubled(false);
         return null;
       }
-      const reading = readEnvelope(raw, schema);
+      const reading = readEnvelope(raw, record, migrations);
       if (reading.ok) {
-        link.blocked = false;
-        return { state: reading.state as RecordOf<R>, version: 0 };
+        unknown = reading.unknown;
+        if (reading.migrated.length) logger.info(`Stored "${name}" read through: ${reading.migrated.join(', ')}.`);
+        if (!reading.unreadable.length) {
+          link.blocked = false;
+          return { state: reading.state as RecordOf<R>, version };
+        }
+      } else {
+        unknown = {};
       }
+      const partly = reading.ok;
+      const why = reading.ok ? reading.unreadable.map((u) => u.reason).join('; ') : reading.reason;
+      const state = reading.ok
+        ? {
+            ...reading.state,
+            ...derive?.(
+              reading.state,
+              reading.unreadable.map((u) => u.field),
+            ),
+          }
+        : null;
+      const what = partly
+        ? `Stored "${name}" has unreadable fields (${reading.unreadable.map((u) => u.field).join(', ')})`
+        : `Unreadable stored "${name}"`;
+      const goesOnWith = partly ? 'using the readable fields, the others from their defaults' : goesOn;
       const copy = keepCopy(storage, name, raw, { health });
       if (copy.ok) {
         link.blocked = false;
         logger.error(
-          copy.made
-            ? `Unreadable stored "${name}", kept under "${copy.key}"; ${goesOn}.`
-            : `Unreadable stored "${name}", already kept under "${copy.key}"; ${goesOn}.`,
-          reading.reason,
+          copy.made ? `${what}, kept under "${copy.key}"; ${goesOnWith}.` : `${what}, already kept under "${copy.key}"; ${goesOnWith}.`,
+          why,
         );
-        return null;
+        if (copy.made) health.tellKept({ name, key: copy.key, partly });
+        return state ? { state: state as RecordOf<R>, version } : null;
       }
       link.blocked = true;
       blockedForRoom = isQuotaError(copy.error);
       logger.error(
-        `Unreadable stored "${name}" could not be copied aside; this store runs from defaults in memory for this session and leaves the text as it is.`,
-        reading.reason,
+        `${what} could not be copied aside; this store runs ${partly ? 'on the readable fields' : 'from defaults'} in memory for this session and leaves the text as it is.`,
+        why,
         copy.error,
       );
       troubled(blockedForRoom);
-      return null;
+      return state ? { state: state as RecordOf<R>, version } : null;
     },
     setItem(_name, value) {
       link.latest = value;
@@ -360,6 +530,29 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
   return result;
 }
 
+/** The first top-level amount of `state` (or one inside a field's object) that JSON cannot hold as a number. */
+function nonFiniteField(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null) return null;
+  for (const [field, value] of Object.entries(state)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) return field;
+    // One level down (the period, the reminder, the day maps); the expenses are checked where they are made.
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      for (const [k, inner] of Object.entries(value as Record<string, unknown>)) {
+        if (typeof inner === 'number' && !Number.isFinite(inner)) return `${field}.${k}`;
+      }
+    }
+  }
+  return null;
+}
+
+function withUnknown(state: unknown, unknown: Record<string, unknown>): unknown {
+  const extra = Object.keys(unknown);
+  if (!extra.length || typeof state !== 'object' || state === null) return state;
+  const out = { ...(state as Record<string, unknown>) };
+  for (const k of extra) if (!(k in out)) out[k] = unknown[k];
+  return out;
+}
+
 /** Persist options for a store bound to a key: the record's fields written in order, whole, after every change. */
 export function persistedStore<S extends RecordOf<R>, R extends RecordSchema>(
   config: PersistedStoreConfig<R>,
@@ -367,7 +560,7 @@ export function persistedStore<S extends RecordOf<R>, R extends RecordSchema>(
   const fields = recordFields(config.record);
   return {
     name: config.name,
-    version: 0,
+    version: currentVersion(config.migrations),
     storage: envelopeStorage(config),
     partialize: (state) => {
       const out: Record<string, unknown> = {};

@@ -12,6 +12,14 @@ export interface StorageTrouble {
 
 type Listener = (trouble: StorageTrouble | null) => void;
 
+/** Stored text a store could not read whole, now kept aside under `key`. */
+export interface KeptNotice {
+  name: string;
+  key: string;
+  /** Some fields were read and are used; false when none could be. */
+  partly: boolean;
+}
+
 export interface StorageHealth {
   /** A store's write failed; `retry` writes it again. */
   report(token: object, name: string, full: boolean, retry: () => void): void;
@@ -25,6 +33,12 @@ export interface StorageHealth {
   onPressure(release: () => void): () => void;
   /** Asks everything registered to free room; false when nothing could. */
   relieve(): boolean;
+  /** A store kept unreadable text aside: the user is to be told, once. */
+  tellKept(notice: KeptNotice): void;
+  /** The notices not yet told, emptied. */
+  takeKept(): KeptNotice[];
+  /** Calls back when a notice arrives; gives the unsubscribe. */
+  onKept(listener: () => void): () => void;
 }
 
 export function createStorageHealth(): StorageHealth {
@@ -32,6 +46,8 @@ export function createStorageHealth(): StorageHealth {
   const listeners = new Set<Listener>();
   const releases = new Set<() => void>();
   let shown: StorageTrouble | null = null;
+  let kept: KeptNotice[] = [];
+  const keptListeners = new Set<() => void>();
 
   const compute = (): StorageTrouble | null => {
     if (failing.size === 0) return null;
@@ -88,6 +104,27 @@ export function createStorageHealth(): StorageHealth {
         }
       }
       return any;
+    },
+    tellKept(notice) {
+      kept.push(notice);
+      for (const l of [...keptListeners]) {
+        try {
+          l();
+        } catch (e) {
+          console.warn('A kept-copy listener failed', e);
+        }
+      }
+    },
+    takeKept() {
+      const out = kept;
+      kept = [];
+      return out;
+    },
+    onKept(listener) {
+      keptListeners.add(listener);
+      return () => {
+        keptListeners.delete(listener);
+      };
     },
   };
 }

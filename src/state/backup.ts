@@ -2,13 +2,13 @@
 // through the same reader the stores use at start, and restored whole or not at all.
 import type { StoreApi } from 'zustand/vanilla';
 
-import { budgetRecordSchema, type BudgetStore, type Period, readExpenses } from '../budget/engine';
-import { createMemoryStorage, type KeyValueStorage } from '../lib/storage';
+import { budgetMigrations, budgetRecordSchema, type BudgetStore, type Period, readExpenses } from '../budget/engine';
+import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import { appRecordSchema, type AppStore } from './appStore';
 import { periodsRecordSchema, type PeriodsStore } from './periodsStore';
-import { asideKey, envelopeStorage, recordFields, type RecordOf, type RecordSchema } from '../lib/persist';
-import { userRecordSchema, type UserStore } from './userStore';
+import { keepAside, type Migration, readEnvelope, removeKept, recordFields, type RecordOf, type RecordSchema } from '../lib/persist';
+import { userMigrations, userRecordSchema, type UserStore } from './userStore';
 
 export const BACKUP_FORMAT = 'kobrel-backup';
 export const BACKUP_VERSION = 1;
@@ -53,6 +53,7 @@ export interface StoreSlotConfig<S extends RecordOf<R>, R extends RecordSchema> 
   store: StoreApi<S>;
   /** The store's persisted record. */
   record: R;
+  migrations?: readonly Migration[];
   omit?: readonly string[];
   /** What the store reads beyond its envelope, when it lays the fields over its defaults. */
   refine?: (state: Checked) => { ok: true; state: Checked } | { ok: false; reason: string };
@@ -72,6 +73,7 @@ export function storeSlot<S extends RecordOf<R>, R extends RecordSchema>({
   storage,
   store,
   record,
+  migrations = [],
   omit = [],
   refine,
 }: StoreSlotConfig<S, R>): BackupSlot {
@@ -86,23 +88,12 @@ export function storeSlot<S extends RecordOf<R>, R extends RecordSchema>({
     storage,
     omit,
     read(text) {
-      const reasons: string[] = [];
-      const quiet: Logger = {
-        debug: () => undefined,
-        info: () => undefined,
-        warn: () => undefined,
-        error: (...parts) =>
-          reasons.push(
-            parts
-              .slice(1)
-              .map((p) => (typeof p === 'string' ? p : String(p)))
-              .join(' '),
-          ),
-      };
-      const reader = envelopeStorage({ name, storage: createMemoryStorage({ [name]: text }), record, logger: quiet });
-      const value = reader.getItem(name);
-      if (value && 'state' in value) return refine ? refine(value.state as Checked) : { ok: true, state: value.state as Checked };
-      return { ok: false, reason: reasons.join('; ') || 'unreadable' };
+      // The store's own reading, but whole or not at all: a restore takes no field it cannot read.
+      const reading = readEnvelope(text, record, migrations);
+      if (!reading.ok) return { ok: false, reason: reading.reason };
+      if (reading.unreadable.length) return { ok: false, reason: reading.unreadable.map((u) => u.reason).join('; ') };
+      const state = reading.state as Checked;
+      return refine ? refine(state) : { ok: true, state };
     },
     persisted: () => pick(store.getState()),
     adopt(state) {
@@ -131,6 +122,7 @@ export function backupSlots(d: AppData): BackupSlot[] {
       storage: d.widgetStorage,
       store: d.budgetStore,
       record: budgetRecordSchema,
+      migrations: budgetMigrations,
       refine: readBudgetExpenses,
     }),
     storeSlot({ name: 'app', storage: d.appStorage, store: d.appStore, record: appRecordSchema }),
@@ -140,6 +132,7 @@ export function backupSlots(d: AppData): BackupSlot[] {
       storage: d.appStorage,
       store: d.userStore,
       record: userRecordSchema,
+      migrations: userMigrations,
       omit: ['token', 'anonymousToken'],
     }),
     storeSlot({ name: 'periods', storage: d.appStorage, store: d.periodsStore, record: periodsRecordSchema }),
@@ -268,19 +261,23 @@ export function restoreBackup(backup: ReadBackup, slots: readonly BackupSlot[], 
     return false;
   }
 
+  // Copies made for this restore; one the same as a copy kept earlier is that copy, and stays.
   const aside: [BackupSlot, string][] = [];
-  try {
-    for (const slot of slots) {
-      const prev = previous.get(slot) ?? null;
-      if (prev === null) continue;
-      const key = asideKey(slot.name, 'before-restore', now);
-      slot.storage.setItem(key, prev);
-      aside.push([slot, key]);
+  const made: [BackupSlot, string][] = [];
+  const undoAside = () => {
+    for (const [slot, key] of made) attempt(logger, `removing "${key}"`, () => removeKept(slot.storage, slot.name, key));
+  };
+  for (const slot of slots) {
+    const prev = previous.get(slot) ?? null;
+    if (prev === null) continue;
+    const kept = keepAside(slot.storage, slot.name, 'before-restore', prev, { now });
+    if (!kept.ok) {
+      logger.error('Restore: keeping the current data aside failed; nothing was changed.', kept.error);
+      undoAside();
+      return false;
     }
-  } catch (e) {
-    logger.error('Restore: keeping the current data aside failed; nothing was changed.', e);
-    for (const [slot, key] of aside) attempt(logger, `removing "${key}"`, () => slot.storage.removeItem(key));
-    return false;
+    aside.push([slot, kept.key]);
+    if (kept.made) made.push([slot, kept.key]);
   }
 
   const before = new Map(slots.map((s) => [s, s.persisted()]));

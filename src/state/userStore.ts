@@ -4,12 +4,23 @@ import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import * as v from '../lib/schema';
 import type { SecureStorage } from '../platform/secureStore/types';
-import { persistedStore, syncedPersist } from '../lib/persist';
+import { type Migration, persistedStore, syncedPersist } from '../lib/persist';
 
 /** The persisted part of the user store (key "user"): its type, fields written (in this order) and the stored check. */
 export const userRecordSchema = v.object({ userId: v.nullable(v.string()), isAuth: v.boolean() });
 
 export type UserRecord = v.InferOutput<typeof userRecordSchema>;
+
+/** Credentials found in the plain record (an earlier build may have written them there) are left out of it. */
+export const userMigrations: readonly Migration[] = [
+  {
+    from: 0,
+    to: 0,
+    name: 'credentials left out of the plain record',
+    applies: (state) => 'token' in state || 'anonymousToken' in state,
+    run: ({ token: _token, anonymousToken: _anonymous, ...rest }) => rest,
+  },
+];
 
 export const userDefaults = (): UserRecord => ({ userId: null, isAuth: false });
 
@@ -66,7 +77,13 @@ export function createUserStore({ storage, secure, logger, freshInstall = false 
         token: freshInstall ? null : readSecure(secure, SECURE_KEYS.token, logger),
         anonymousToken: freshInstall ? null : readSecure(secure, SECURE_KEYS.anonymousToken, logger),
       }),
-      persistedStore<UserState, typeof userRecordSchema>({ name: 'user', storage, record: userRecordSchema, logger }),
+      persistedStore<UserState, typeof userRecordSchema>({
+        name: 'user',
+        storage,
+        record: userRecordSchema,
+        migrations: userMigrations,
+        logger,
+      }),
     ),
   );
 
