@@ -1,4 +1,3 @@
-import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import {
@@ -12,7 +11,7 @@ import {
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import * as v from '../lib/schema';
-import { persistedStore } from '../lib/persist';
+import { persistedStore, syncedPersist } from '../lib/persist';
 
 /** The persisted part of the periods store: its type, fields written (in this order) and the stored check. */
 export const periodsRecordSchema = v.object({
@@ -38,8 +37,10 @@ export interface PeriodsState extends PeriodsRecord {
 export type PeriodsStore = StoreApi<PeriodsState>;
 
 export function createPeriodsStore({ storage, logger }: { storage: KeyValueStorage; logger: Logger }): PeriodsStore {
+  // Other tabs close periods and restore lists too: the list follows their writes, and a close
+  // made here on an older list is added to the newer one.
   return createStore<PeriodsState>()(
-    persist(
+    syncedPersist(
       (set, get) => ({
         ...periodsDefaults(),
         rememberClosedPeriod(record) {
