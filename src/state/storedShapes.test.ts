@@ -77,6 +77,19 @@ const SHAPES: [string, Shape][] = [
     },
   ],
   [
+    'the past periods before their expenses were kept',
+    {
+      file: 'periods-before-expenses.json',
+      key: 'periods',
+      record: periodsRecordSchema,
+      migrations: [],
+      open: (storage) => createPeriodsStore({ storage, logger }),
+      reads: {
+        periods: (JSON.parse(fixture('periods-before-expenses.json')).state.periods as object[]).map((p) => ({ ...p, expenses: [] })),
+      },
+    },
+  ],
+  [
     'the past periods',
     {
       file: 'periods.json',
