@@ -14,42 +14,90 @@ const UNREADABLE: [keyof typeof KEYS, string, string][] = [
   ['budget', 'not JSON', '{"state":'],
   ['budget', 'an array', '[1,2,3]'],
   ['budget', 'version 1', JSON.stringify({ state: { currentBudget: 5 }, version: 1 })],
-  ['budget', 'transactions a string', env({ transactions: 'lots' })],
-  ['budget', 'period null', env({ period: null })],
-  ['budget', 'an amount as text', env({ currentBudget: '300' })],
   ['app', 'not JSON', 'app?'],
   ['app', 'an array', '[]'],
   ['app', 'version 1', JSON.stringify({ state: {}, version: 1 })],
-  ['app', 'a count as text', env({ lastLaunchAt: 'yesterday', onboardingPhase: null })],
   ['user', 'not JSON', '{{'],
-  ['user', 'isAuth as text', env({ userId: 'u-1', isAuth: 'yes' })],
 ];
 
+// One field that cannot be read: the others are used, that one takes its default.
+const ONE_BAD_FIELD: [keyof typeof KEYS, string, string, string][] = [
+  ['budget', 'transactions a string', env({ transactions: 'lots' }), 'transactions'],
+  ['budget', 'period null', env({ period: null }), 'period'],
+  ['budget', 'an amount as text', env({ currentBudget: '300' }), 'currentBudget'],
+  ['app', 'a count as text', env({ lastLaunchAt: 'yesterday', onboardingPhase: null }), 'lastLaunchAt'],
+  ['user', 'isAuth as text', env({ userId: 'u-1', isAuth: 'yes' }), 'isAuth'],
+];
+
+async function seedText(page: Page, key: string, text: string, others: readonly (readonly [string, string])[]) {
+  await page.addInitScript(
+    ([k, t, o]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [ok, ov] of o) localStorage.setItem(ok, ov);
+      localStorage.setItem(k, t);
+    },
+    [key, text, others] as const,
+  );
+}
+
+const copiesOf = (page: Page, stem: string) =>
+  page.evaluate(
+    (s) =>
+      Object.keys(localStorage)
+        .filter((k) => k.includes(`${s}.unreadable.`))
+        .map((k) => localStorage.getItem(k)),
+    stem,
+  );
+
 for (const [store, name, raw] of UNREADABLE) {
-  test(`unreadable "${store}" (${name}) boots from defaults and keeps the text aside`, async ({ page }) => {
-    await page.addInitScript(
-      ([key, text, others]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of others) localStorage.setItem(k, v);
-        localStorage.setItem(key, text);
-      },
-      [KEYS[store], raw, store === 'app' ? [] : [[KEYS.app, env(pastFirstRun)]]] as const,
-    );
+  test(`unreadable "${store}" (${name}) boots from defaults, keeps the text aside and says so`, async ({ page }) => {
+    await seedText(page, KEYS[store], raw, store === 'app' ? [] : [[KEYS.app, env(pastFirstRun)]]);
     await page.goto('/');
     // Defaults: the app store starts the first-run screens again; the others lead to a new user's Home.
     await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
-    const backups = await page.evaluate(
-      (stem) =>
-        Object.keys(localStorage)
-          .filter((k) => k.includes(`${stem}.unreadable.`))
-          .map((k) => localStorage.getItem(k)),
-      store,
-    );
-    expect(backups).toEqual([raw]);
+    await expect(page.getByRole('alert')).toContainText('Your data couldn’t be read');
+    expect(await copiesOf(page, store)).toEqual([raw]);
     expect(await logText(page)).toMatch(new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+"`));
   });
 }
+
+for (const [store, name, raw, field] of ONE_BAD_FIELD) {
+  test(`"${store}" with one unreadable field (${name}) uses the others, keeps the text aside and says so`, async ({ page }) => {
+    await seedText(page, KEYS[store], raw, store === 'app' ? [] : [[KEYS.app, env(pastFirstRun)]]);
+    await page.goto('/');
+    // The app store's readable onboardingPhase (none left) leads to Home too.
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Some of your data couldn’t be read');
+    expect(await copiesOf(page, store)).toEqual([raw]);
+    expect(await logText(page)).toMatch(new RegExp(`error Stored "${store}" has unreadable fields \\(${field}\\), kept under`));
+  });
+}
+
+test('a budget with one bad field shows its readable figures, tells the user once and lists the copy in Settings', async ({ page }) => {
+  const budget = env({ ...tenDayBudget(), currentBudget: 1.7e308 });
+  await seedText(page, KEYS.budget, budget, [[KEYS.app, env(pastFirstRun)]]);
+  await page.goto('/');
+  const home = page.getByTestId('screen-Home');
+  await expect(page.getByRole('alert')).toContainText('A copy of the data as it was is kept in Settings');
+  await page.getByRole('button', { name: 'OK' }).click();
+  // What is left follows from the budget (300) and what the period spent (nothing).
+  await expect(home.getByTestId('period-figure')).toHaveText('300 for 10 days');
+  await page.screenshot({ path: 'test-results/one-bad-field-home.png' });
+  await page.reload();
+  await expect(home.getByTestId('period-figure')).toHaveText('300 for 10 days');
+  // Told once: the same text read again is the copy already kept.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByTestId('open-settings').click();
+  const kept = page.getByTestId('kept-copies');
+  await expect(kept.getByTestId('kept-copy-0-title')).toHaveText('Budget: data that could not be read');
+  await expect(kept.getByTestId('kept-copy-0-detail')).toContainText(/· \d+ B$/);
+  await page.screenshot({ path: 'test-results/one-bad-field-settings.png' });
+  await kept.getByTestId('kept-copy-0-delete').click();
+  await page.getByTestId('alert-Delete').click();
+  await expect(kept).toHaveCount(0);
+  expect(await copiesOf(page, 'budget')).toEqual([]);
+});
 
 test('storage that refuses writes: the session goes on in memory and the failure is logged', async ({ page }) => {
   await seed(page, { app: pastFirstRun, budget: tenDayBudget() });

@@ -11,12 +11,15 @@ import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from '
 import type { BudgetRecord, BudgetState, DevConsole, NewExpense, Period, ReminderMode, Transaction } from './types';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
+import type { StorageHealth } from '../lib/storageHealth';
 
 export interface BudgetStoreDeps {
   storage: KeyValueStorage;
   logger: Logger;
   devConsole: DevConsole;
   key?: string;
+  /** Where failed writes and kept copies are told; the app's own by default. */
+  health?: StorageHealth;
 }
 
 export type BudgetStore = StoreApi<BudgetState>;
@@ -63,7 +66,7 @@ interface RevertMemo {
   returnedToExtra: number;
 }
 
-export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget' }: BudgetStoreDeps): BudgetStore {
+export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget', health }: BudgetStoreDeps): BudgetStore {
   // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
   let lastRevert: RevertMemo | null = null;
 
@@ -79,7 +82,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
       mended = true;
       return;
     }
-    const kept = keepAside(storage, key, 'unreadable-expenses', text);
+    const kept = keepAside(storage, key, 'unreadable-expenses', text, health ? { health } : {});
     if (kept.ok) {
       lastCopy = text;
       notCopied = [];
@@ -101,6 +104,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
     migrations: budgetMigrations,
     derive: deriveBudgetFields,
     logger: log,
+    ...(health ? { health } : {}),
   });
   const baseMerge = baseOptions.merge ?? ((stored: unknown, current: BudgetState) => ({ ...current, ...(stored as object) }));
   const basePartialize = baseOptions.partialize ?? ((state: BudgetState) => state);

@@ -4,6 +4,7 @@ import { remainingFor, savingsSince } from './figures';
 import { createBudgetStore } from './store';
 import type { Logger } from '../lib/logger';
 import { readEnvelope } from '../lib/persist';
+import { createStorageHealth } from '../lib/storageHealth';
 import { budgetMigrations } from './migrations';
 import { budgetRecordSchema } from './record';
 
@@ -36,7 +37,8 @@ export function widgetView(text: string | null | undefined, now: Date | number =
   const appClock = clock.now;
   clock.now = () => moment;
   try {
-    const store = createBudgetStore({ storage, logger: engineLog, devConsole: silentConsole, key: KEY });
+    // Its own storage health: what this reading keeps aside is a copy in memory, nothing to tell the user of.
+    const store = createBudgetStore({ storage, logger: engineLog, devConsole: silentConsole, key: KEY, health: createStorageHealth() });
     // Text that is no record at all leaves the store on its defaults; a record with unreadable
     // fields or expenses is shown from the readable ones, as in the app.
     if (!readEnvelope(text, budgetRecordSchema, budgetMigrations).ok) return { kind: 'unreadable' };

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '../../navigation/native';
-import { useCallback, type ComponentType } from 'react';
+import { format } from 'date-fns/format';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,9 @@ import { useAppNavigation, useGoBack } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
 import type { AnalyticsEvents } from '../../services/analyticsEvents';
 import { dataTransfer } from '../../services/dataTransfer';
+import { keptCopies } from '../../services/keptCopies';
+import { keptCopyTitle, type KeptCopyEntry } from '../../services/keptCopiesCore';
+import { showAlert } from '../../platform/alert';
 import { LOG } from '../../services/log';
 import { Gradient } from '../../ui/Gradient';
 import { Icon, type GlyphProps } from '../../ui/icons';
@@ -38,11 +42,14 @@ export function Settings() {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const goBack = useGoBack();
+  const [copies, setCopies] = useState<KeptCopyEntry[]>([]);
+  const refresh = useCallback(() => setCopies(keptCopies.list()), []);
   useFocusEffect(
     useCallback(() => {
       trackEvent('settings_screen_view');
+      refresh();
       return () => trackEvent('settings_screen_close');
-    }, []),
+    }, [refresh]),
   );
 
   const legal: Row[] = LEGAL.map((row) => ({
@@ -96,6 +103,7 @@ export function Settings() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
         <Section caption="Legal" rows={legal} testPrefix="legal" />
         <Section caption="Your data" rows={data} testPrefix="data" />
+        {copies.length ? <KeptCopiesSection copies={copies} onChange={refresh} /> : null}
         <View style={{ flex: 1 }} />
         <Text font="12/regular" align="center" color={colors.textDim} testID="app-version">
           {`${device.appName()} v${device.appVersion()}`}
@@ -134,6 +142,72 @@ function Section({ caption, rows, testPrefix }: { caption: string; rows: Row[]; 
               </Text>
               <row.End size={14} color={colors.iconDim} />
             </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function keptCopyDetail(copy: KeptCopyEntry): string {
+  const size =
+    copy.bytes < 1024
+      ? `${copy.bytes} B`
+      : copy.bytes < 1024 * 1024
+        ? `${(copy.bytes / 1024).toFixed(1)} KB`
+        : `${(copy.bytes / 1024 / 1024).toFixed(1)} MB`;
+  return `${format(copy.at, 'd MMMM yyyy, HH:mm')} · ${size}`;
+}
+
+/** What the stores kept aside: each copy stays until the user deletes it here. */
+function KeptCopiesSection({ copies, onChange }: { copies: KeptCopyEntry[]; onChange: () => void }) {
+  const remove = (copy: KeptCopyEntry) =>
+    showAlert('Delete this copy?', `${keptCopyTitle(copy)}, kept ${keptCopyDetail(copy)}. It cannot be brought back.`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          if (!keptCopies.remove(copy)) showAlert('The copy could not be deleted', 'Please try again later.', [{ text: 'OK' }]);
+          onChange();
+        },
+      },
+    ]);
+  const share = (copy: KeptCopyEntry) => {
+    void keptCopies.share(copy).then((ok) => {
+      if (!ok) showAlert('The copy could not be shared', 'Please try again later.', [{ text: 'OK' }]);
+    });
+  };
+  return (
+    <View testID="kept-copies">
+      <Text font="13/medium/uppercase" color={colors.textDim} style={{ marginHorizontal: 16 }}>
+        Kept copies
+      </Text>
+      <View style={styles.box}>
+        <Gradient {...gradients.darkGray} />
+        {copies.map((copy, i) => (
+          <View key={copy.key} testID={`kept-copy-${i}`}>
+            {i > 0 ? <View style={styles.hairline} /> : null}
+            <View style={styles.row}>
+              <View style={{ flex: 1, gap: 2 }}>
+                <Text font="15/medium" testID={`kept-copy-${i}-title`}>
+                  {keptCopyTitle(copy)}
+                </Text>
+                <Text font="12/regular" color={colors.textDim} testID={`kept-copy-${i}-detail`}>
+                  {keptCopyDetail(copy)}
+                </Text>
+              </View>
+              <Pressable accessibilityRole="button" testID={`kept-copy-${i}-share`} onPress={() => share(copy)} hitSlop={8}>
+                <Text font="15/medium" color={colors.tint}>
+                  Share
+                </Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" testID={`kept-copy-${i}-delete`} onPress={() => remove(copy)} hitSlop={8}>
+                <Text font="15/medium" color={colors.error}>
+                  Delete
+                </Text>
+              </Pressable>
+            </View>
           </View>
         ))}
       </View>
