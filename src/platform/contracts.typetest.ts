@@ -3,6 +3,8 @@
 // export, or no longer fits its folder's contract, fails to compile.
 import type * as alertWeb from './alert/index.web';
 import type { AlertLayer } from './alert/types';
+import type * as announceWeb from './announce/index.web';
+import type { Announce } from './announce/types';
 import type * as blurWeb from './blur/index.web';
 import type { FrostedViewComponent } from './blur/types';
 import type * as dataFilesWeb from './dataFiles/index.web';
@@ -52,6 +54,7 @@ type Fits<Contract, Twin extends Contract> = Twin;
 
 export type WebTwins = [
   Fits<AlertLayer, typeof alertWeb>,
+  Fits<{ announce: Announce }, typeof announceWeb>,
   Fits<{ FrostedView: FrostedViewComponent }, typeof blurWeb>,
   Fits<{ dataFiles: DataFiles }, typeof dataFilesWeb>,
   Fits<{ device: DeviceInfo }, typeof deviceWeb>,
