@@ -108,7 +108,7 @@ test('History: swipe to delete, confirm, then undo from the toast', async ({ pag
   await expect(page.getByText('Delete Transaction?')).toBeVisible();
   await page.getByTestId('alert-Delete').click();
   await expect(page.getByTestId('history-total')).toHaveText('-12.5');
-  await expect(page.getByText('Expense is deleted')).toBeVisible();
+  await expect(page.getByTestId('toast-layer').getByText('Expense is deleted')).toBeVisible();
   await page.getByText('Undo').click();
   await expect(page.getByTestId('history-total')).toHaveText('-52.5');
   await expect(page.getByText('Yesterday', { exact: true })).toBeVisible();

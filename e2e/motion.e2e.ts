@@ -77,7 +77,7 @@ const CASES: { what: string; selector: string; start: (page: Page) => Promise<vo
   },
   {
     what: 'a toast',
-    selector: '[role="alert"]',
+    selector: '[data-testid="toast-layer"] > *',
     start: open('History'),
     act: async (page) => {
       await page.getByTestId('card-face-1-a').hover();

@@ -113,7 +113,7 @@ test.describe('a full storage', () => {
     );
 
     await typeOn(page, 'screen-Home', '40');
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Storage is full');
     await expect(alert).toContainText('Kobrel can’t save your changes right now');
     await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
@@ -122,7 +122,7 @@ test.describe('a full storage', () => {
 
     await page.evaluate(freeStorage);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText('All changes saved')).toBeVisible();
+    await expect(page.getByTestId('toast-layer').getByText('All changes saved')).toBeVisible();
     await expect(alert).toBeHidden();
     expect((await storedBudget(page)).currentBudget).toBe(260);
     expect(await flushedLog(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');
@@ -149,7 +149,7 @@ test.describe('a full storage', () => {
     await typeOn(page, 'screen-Home', '40');
     await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
     await expect.poll(async () => (await storedBudget(page)).currentBudget).toBe(260);
-    await expect(page.getByRole('alert')).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toBeHidden();
     const log = await page.evaluate((k) => localStorage.getItem(k) ?? '', LOG_KEY);
     expect(log).not.toContain('an old log line');
   });
@@ -182,7 +182,7 @@ test('unreadable text that cannot be copied aside is never written over', async 
 
   await page.goto('/');
   // The budget runs from its defaults, and the user learns at once that nothing can be saved.
-  await expect(page.getByRole('alert')).toContainText('Storage is full');
+  await expect(page.getByRole('alertdialog')).toContainText('Storage is full');
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(page.getByText(/Hi! I'm Duziv/)).toBeVisible();
   await page.getByTestId('bubble-lets-go-greeting').click();

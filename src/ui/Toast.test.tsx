@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastProvider, useToast, type ToastOptions } from './Toast';
+import { announce } from '../platform/announce';
+import { ToastProvider, TOAST_TOP, useToast, type ToastOptions } from './Toast';
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) }));
+jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
+  jest.mocked(announce).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 type Api = ReturnType<typeof useToast>;
@@ -19,7 +26,9 @@ function mount() {
     return null;
   }
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
+    >
       <ToastProvider>
         <Grab />
       </ToastProvider>
@@ -84,6 +93,41 @@ test('pressing the action calls it and leaves the toast up', () => {
   fireEvent.press(screen.getByText('Undo'));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(shown()).toHaveLength(1);
+});
+
+test('toasts stand at the top, under the header row, never at the foot where the keypad is', () => {
+  const { show } = mount();
+  show({ label: 'Expense is deleted' });
+  const style = StyleSheet.flatten(screen.getByTestId('toast-layer').props.style);
+  expect(style.top).toBe(47 + TOAST_TOP);
+  expect(style.bottom).toBeUndefined();
+});
+
+test('a toast is said once, with its words, when it comes up', () => {
+  const { show } = mount();
+  show({ label: 'Expense is deleted', action: { label: 'Undo', onPress: jest.fn() } });
+  advance(4000);
+  expect(announce).toHaveBeenCalledTimes(1);
+  expect(announce).toHaveBeenCalledWith('Expense is deleted');
+});
+
+test.each([
+  ['focused', 'focus', 'blur'],
+  ['under the pointer', 'hoverIn', 'hoverOut'],
+] as const)('a toast whose action is %s stays, and has its whole time again once let go', (_how, hold, letGo) => {
+  const { show } = mount();
+  const onHide = jest.fn();
+  show({ label: 'Expense is deleted', action: { label: 'Undo', onPress: jest.fn() }, onHide });
+  advance(2000);
+  fireEvent(screen.getByTestId('toast-action'), hold);
+  advance(60_000);
+  expect(shown()).toHaveLength(1);
+  fireEvent(screen.getByTestId('toast-action'), letGo);
+  advance(2999);
+  expect(shown()).toHaveLength(1);
+  advance(301);
+  expect(shown()).toEqual([]);
+  expect(onHide).toHaveBeenCalledTimes(1);
 });
 
 test('useToast outside the provider is a programming error', () => {

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '../platform/announce';
 import { Icon } from './icons';
 import { Fade, useReducedMotion } from './motion';
 import { Text } from './Text';
@@ -28,6 +29,11 @@ interface ToastApi {
 const ToastContext = createContext<ToastApi | null>(null);
 
 export const TOAST_MOTION_MS = 300;
+/**
+ * How far below the top inset toasts stand: under a screen's header row, above its content.
+ * Never at the foot, where Home's keypad and Add are.
+ */
+export const TOAST_TOP = 56;
 
 export function useToast(): ToastApi {
   const api = useContext(ToastContext);
@@ -58,12 +64,12 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const api = useMemo(() => ({ show, hide }), [show, hide]);
-  const { bottom } = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
 
   return (
     <ToastContext.Provider value={api}>
       {children}
-      <View pointerEvents="box-none" style={[styles.layer, { bottom: Math.max(bottom, 12) + 16 }]} testID="toast-layer">
+      <View pointerEvents="box-none" style={[styles.layer, { top: top + TOAST_TOP }]} testID="toast-layer">
         {toasts.map((t) => (
           <ToastView key={t.id} toast={t} onLeft={left} />
         ))}
@@ -76,12 +82,31 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
   // With reduced motion the toast is simply there, and simply gone.
   const still = useReducedMotion();
   const [leaving, setLeaving] = useState(false);
+  // Focused or under the pointer, it stays; let go, it counts its time again from the start.
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const held = focused || hovered;
+  // Taken hold of while on its way out, it comes back.
+  const focus = (on: boolean) => {
+    setFocused(on);
+    if (on) setLeaving(false);
+  };
+  const hover = (on: boolean) => {
+    setHovered(on);
+    if (on) setLeaving(false);
+  };
   const latest = useRef(toast);
   useEffect(() => {
     latest.current = toast;
   }, [toast]);
 
+  // Said once, when it comes up; the pill itself is no live region, so it is not said twice.
   useEffect(() => {
+    announce(latest.current.label);
+  }, []);
+
+  useEffect(() => {
+    if (held) return;
     let gone: ReturnType<typeof setTimeout> | undefined;
     const stay = setTimeout(() => {
       if (still) return onLeft(latest.current);
@@ -93,23 +118,33 @@ function ToastView({ toast, onLeft }: { toast: ToastItem; onLeft: (t: ToastItem)
       clearTimeout(stay);
       if (gone) clearTimeout(gone);
     };
-  }, [onLeft, still, toast.duration]);
+  }, [onLeft, still, toast.duration, held]);
 
   const action = toast.action;
   return (
     <Fade
       shown={!leaving}
       enter={!still}
-      rise={100}
+      rise={-24}
       duration={TOAST_MOTION_MS}
       style={styles.pill}
       testID={`toast-${toast.id}`}
-      accessibilityRole="alert"
+      // Only its action takes presses: a press beside it reaches what lies under it.
+      pointerEvents="box-none"
     >
       {toast.showIcon !== false ? <Icon.CircleCheck size={16} color={colors.success} style={{ padding: space.xxs }} /> : null}
       <Text font="12/medium">{toast.label}</Text>
       {action ? (
-        <Pressable onPress={action.onPress} accessibilityRole="button" testID="toast-action" style={styles.actionArea}>
+        <Pressable
+          onPress={action.onPress}
+          onFocus={() => focus(true)}
+          onBlur={() => focus(false)}
+          onHoverIn={() => hover(true)}
+          onHoverOut={() => hover(false)}
+          accessibilityRole="button"
+          testID="toast-action"
+          style={styles.actionArea}
+        >
           {({ pressed }) => (
             <View style={[styles.action, { backgroundColor: pressed ? colors.controlPressed : colors.control }]}>
               <Text font="12/medium">{action.label}</Text>

@@ -9,7 +9,7 @@ export interface FadeProps extends ViewProps {
   /** Where it goes: fully drawn, or gone. */
   shown: boolean;
   duration: number;
-  /** Drawn this much lower while gone; it rises as it comes in. */
+  /** Drawn this much lower while gone (higher when below 0); it moves into place as it comes in. */
   rise?: number;
   /** Starts gone and comes in when first drawn. */
   enter?: boolean;
