@@ -2,6 +2,7 @@ import { NavigationContainer } from '../navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { keyboard } from '../platform/keyboard';
 import { hideSplash } from '../platform/splash';
 import { SystemBars } from '../platform/systemBars';
 import { PHONE_COLUMN_MAX } from '../platform/window';
@@ -51,6 +52,7 @@ export function AppRoot() {
     void initialize();
     prefetchLaterScreens();
   }, []);
+  useEffect(() => keyboard.keepFocusOnScreen(), []);
   useHandoffs();
   useAutoIncrementSessions();
   useDailyRolloverCheck(rootNavigation);

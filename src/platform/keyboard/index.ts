@@ -13,5 +13,8 @@ export const keyboard: KeyboardLayer = {
     if (first) AccessibilityInfo.sendAccessibilityEvent(first, 'focus');
     return () => undefined;
   },
+  // Closed sheets hide themselves from screen readers by their props (SheetDialog).
   setInert: () => undefined,
+  // A phone's screen reader goes to the new screen, or the next element, by itself.
+  keepFocusOnScreen: () => () => undefined,
 };

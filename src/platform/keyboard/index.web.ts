@@ -100,6 +100,83 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
     // Back where it was, unless the user has since moved it somewhere else on purpose.
     const lost = !document.activeElement || document.activeElement === document.body || inside(document.activeElement);
     if (before?.isConnected && lost) before.focus({ preventScroll: true });
+    // What opened it may be gone by now (a deleted expense, a button turned busy).
+    if (lost) rescueSoon();
+  };
+}
+
+// The control focus was last on, while it may still need a place to go.
+let lastFocused: HTMLElement | null = null;
+let rescuePending = false;
+
+const onPage = () => !document.activeElement || document.activeElement === document.body;
+
+function usable(el: HTMLElement): boolean {
+  return (
+    el.isConnected &&
+    !el.closest('[inert], [aria-hidden="true"]') &&
+    !el.hasAttribute('disabled') &&
+    el.getAttribute('aria-disabled') !== 'true' &&
+    el.getClientRects().length > 0
+  );
+}
+
+/** The heading of the screen on show: the one main landmark whose content is drawn. */
+function screenHeading(): HTMLElement | null {
+  const headings = Array.from(document.querySelectorAll<HTMLElement>('[role="main"] [role="heading"], [role="main"] h1, [role="main"] h2'));
+  return headings.find((h) => !h.closest('[inert], [aria-hidden="true"]') && h.getClientRects().length > 0) ?? null;
+}
+
+function rescue() {
+  rescuePending = false;
+  // A dialog or the tour keeps focus itself.
+  if (holds.length > 0 || !onPage() || !lastFocused) return;
+  // The user put focus on the page on purpose (a click beside every control): nothing to mend.
+  if (usable(lastFocused)) {
+    lastFocused = null;
+    return;
+  }
+  const heading = screenHeading();
+  if (!heading) return; // the screen is still coming; its next change asks again
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+// After the frame, so that what is moving focus on purpose (a dialog giving it back) goes first.
+function rescueSoon() {
+  if (rescuePending || typeof requestAnimationFrame === 'undefined') return;
+  rescuePending = true;
+  requestAnimationFrame(rescue);
+}
+
+/**
+ * When the focused control goes away (removed, hidden with its screen, disabled while busy) and
+ * nothing else takes focus, the heading of the screen on show takes it, instead of the page.
+ */
+function keepFocusOnScreen() {
+  if (typeof document === 'undefined') return () => undefined;
+  const onIn = (e: FocusEvent) => {
+    if (e.target instanceof HTMLElement && e.target !== document.body) lastFocused = e.target;
+  };
+  const onOut = (e: FocusEvent) => {
+    if (!e.relatedTarget) rescueSoon();
+  };
+  // Cheap on every change: the place is looked for only once focus has fallen to the page.
+  const changes = new MutationObserver(() => {
+    if (lastFocused && onPage()) rescueSoon();
+  });
+  changes.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'disabled', 'aria-disabled', 'inert', 'aria-hidden'],
+  });
+  document.addEventListener('focusin', onIn);
+  document.addEventListener('focusout', onOut);
+  return () => {
+    changes.disconnect();
+    document.removeEventListener('focusin', onIn);
+    document.removeEventListener('focusout', onOut);
   };
 }
 
@@ -130,4 +207,4 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export const keyboard = { listenKeys, holdFocus, setInert } satisfies KeyboardLayer;
+export const keyboard = { listenKeys, holdFocus, setInert, keepFocusOnScreen } satisfies KeyboardLayer;

@@ -20,4 +20,9 @@ export interface KeyboardLayer {
   holdFocus(views: unknown[], onEscape?: () => void): () => void;
   /** A closed sheet's content is neither focusable nor read. */
   setInert(view: unknown, inert: boolean): void;
+  /**
+   * From now on, focus that falls to the page because its control went away (removed, hidden,
+   * disabled) goes to the heading of the screen on show; returns the way to stop.
+   */
+  keepFocusOnScreen(): () => void;
 }
