@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 // The mock lacks the reduced-motion hook; tests run with the system setting off.
 jest.mock('react-native-reanimated', () => ({ ...jest.requireActual('react-native-reanimated/mock'), useReducedMotion: () => false }));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet'));
 jest.mock('./src/services/log', () => jest.requireActual('./src/testing/log'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The web view is a native view; screen tests see a plain stand-in.

@@ -115,7 +115,7 @@ test('storage that refuses writes: the session goes on in memory and the failure
   for (const k of ['4', '0']) await home.getByTestId(`key-${k}`).click();
   await home.getByTestId('keypad-add').click();
   // The user is told at once; what was entered stays on screen.
-  await expect(page.getByRole('alert')).toContainText('Storage is full');
+  await expect(page.getByRole('alertdialog')).toContainText('Storage is full');
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(home.getByTestId('period-figure')).toHaveText('260 for 10 days');
   await expect(home.getByTestId('return-control')).toHaveText('Return 40');

@@ -109,7 +109,7 @@ test('three days of use, a backup, an emptied browser, the restore: the same fig
   await openSettings(page);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('data-restore').click()]);
   await chooser.setFiles(backupPath);
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Restore this backup?')).toBeVisible();
   await expect(dialog.getByText(/Period: 7 June 2027 – 16 June 2027/)).toBeVisible();
   await expect(dialog.getByText(/Budget: 300/)).toBeVisible();
@@ -192,7 +192,7 @@ test('a malformed file is refused with its reason and nothing stored changes', a
   ] as const) {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('data-restore').click()]);
     await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText("Can't restore this file")).toBeVisible();
     await expect(dialog.getByText(says)).toBeVisible();
     await expect(dialog.getByText(/Nothing was changed\./)).toBeVisible();

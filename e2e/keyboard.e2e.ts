@@ -127,7 +127,7 @@ test('keyboard only: first run, the tour, an expense, a delete in History and Se
   const seven = history.getByRole('button', { name: /-7$/ });
   await tabTo(page, seven);
   await page.keyboard.press('Delete');
-  const dialog = page.getByRole('alert', { name: 'Delete Transaction?' });
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Transaction?' });
   await expect(dialog).toBeVisible();
   await expectNoAxeViolations(page, 'History with the delete dialog');
   // Escape is the dialog's Cancel; Enter then asks again, and Delete goes through.

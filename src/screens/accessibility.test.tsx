@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { budgetStore } from '../budget';
 import type { AlertButton } from '../platform/alert/types';
 import { renderScreen } from '../testing/renderScreen';
-import { PeriodPickerSheet, TimePickerSheet } from '../ui/sheets';
+import { PeriodPickerSheet, SheetDialog, TimePickerSheet } from '../ui/sheets';
+import { Text } from '../ui/Text';
 
 jest.mock('../services/analytics', () => jest.requireActual('../testing/analytics').analyticsMock);
 
@@ -163,6 +164,8 @@ test("a sheet that is up from the start (the tour's period step) has the focus f
 
 test("the reminder's wheels are adjustable: their value is read, a swipe up or down turns them a row", () => {
   render(inSafeArea(<TimePickerSheet initValue={{ hour: 8, minute: 0 }} onChange={() => undefined} />));
+  // A closed sheet's wheels are out of reach; they are turned once it is up.
+  act(() => (screen.UNSAFE_getByType(BottomSheetModal as never).props as { onChange(i: number): void }).onChange(0));
   const hour = screen.getByRole('slider', { name: 'Hour' });
   const minute = screen.getByRole('slider', { name: 'Minute' });
   expect(hour.props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
@@ -205,4 +208,21 @@ test("at twice the system text size, and at the largest, a screen's title still 
   const bar = screen.getByTestId('stack-header');
   const title = within(bar).getByText('Expenses History');
   for (const scale of [2, LARGEST]) expect(lineAt(scale, title)).toBeLessThanOrEqual(flat(bar).height!);
+});
+
+test.each([
+  ['closed', false],
+  ['open', true],
+])('a %s sheet is out of the screen reader’s reach when closed and modal when open', (_what, open) => {
+  render(
+    inSafeArea(
+      <SheetDialog label="Amount available" open={open}>
+        <Text>inside</Text>
+      </SheetDialog>,
+    ),
+  );
+  const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+  expect(dialog.props.accessibilityViewIsModal).toBe(open);
+  expect(dialog.props.accessibilityElementsHidden).toBe(!open);
+  expect(dialog.props.importantForAccessibility).toBe(open ? 'auto' : 'no-hide-descendants');
 });

@@ -7,6 +7,8 @@ import { keyboard } from '../platform/keyboard';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
+const MESSAGE_ID = 'alert-message';
+
 interface Shown {
   title: string;
   message?: string;
@@ -41,13 +43,20 @@ export function AlertHost() {
     <View style={styles.layer} testID="alert">
       {/* A tap beside the dialog dismisses it like its cancel button. */}
       {/* For pointers only: the keyboard has Escape, screen readers the dialog's own buttons. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancel)} aria-hidden focusable={false} />
-      <View ref={dialog} style={styles.dialog} role="alert" aria-label={alert.title}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancel)} aria-hidden tabIndex={-1} />
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        aria-describedby={alert.message ? MESSAGE_ID : undefined}
+      >
         <Text font="16/semibold" align="center">
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text font="14/regular" align="center" color={colors.textDim} style={{ marginTop: 6 }}>
+          <Text font="14/regular" align="center" color={colors.textDim} style={{ marginTop: 6 }} nativeID={MESSAGE_ID}>
             {alert.message}
           </Text>
         ) : null}

@@ -196,7 +196,8 @@ export function Auth() {
           role="button"
           aria-label="Close sign-in"
           aria-hidden={!sheetShown}
-          focusable={sheetShown}
+          // A Pressable is a Tab stop unless told otherwise; a clear, closed backdrop is none.
+          tabIndex={sheetShown ? 0 : -1}
         />
       </Animated.View>
       <Animated.View

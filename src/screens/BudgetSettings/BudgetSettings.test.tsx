@@ -47,7 +47,12 @@ const openOver = () => {
   act(() => r.navigation.navigate('BudgetSettings'));
   return r;
 };
+// A closed sheet is out of reach, as on the phone: its row opens it first, unless it is up already.
+const amountUp = () => {
+  if (!screen.queryByTestId('keypad-add')) fireEvent.press(screen.getByTestId('budget-amount'));
+};
 const chooseLastDay = (key: string) => {
+  if (!screen.queryByTestId('period-done')) fireEvent.press(screen.getByTestId('budget-period'));
   // The period wheel is the first of the screen's three wheels (then hours and minutes).
   act(() => screen.UNSAFE_getAllByType(WheelPicker)[0].props.onValueChanged({ item: { value: key } }));
   fireEvent.press(screen.getByTestId('period-done'));
@@ -107,6 +112,7 @@ describe('Save', () => {
       'a changed amount',
       () => running(),
       () => {
+        amountUp();
         fireEvent.press(screen.getByTestId('key-erase'));
         fireEvent.press(screen.getByTestId('key-erase'));
         type('5');
@@ -120,6 +126,7 @@ describe('Save', () => {
       '"12." read as 12',
       () => running(),
       () => {
+        amountUp();
         fireEvent.press(screen.getByTestId('key-erase'));
         fireEvent.press(screen.getByTestId('key-erase'));
         fireEvent.press(screen.getByTestId('key-erase'));
@@ -148,6 +155,7 @@ describe('Save', () => {
     jest.setSystemTime(new Date(2026, 2, 12, 9));
     openOver();
     expect(screen.getByText('until 12 March')).toBeTruthy();
+    amountUp();
     type('90');
     fireEvent.press(screen.getByTestId('keypad-add'));
     fireEvent.press(screen.getByTestId('budget-save'));
@@ -158,6 +166,7 @@ describe('Save', () => {
     budgetStore.setState({ periodEndAcknowledged: true, onboarding: 'greeting' });
     const spy = jest.spyOn(budgetStore.getState(), 'setBudget');
     openOver();
+    amountUp();
     type('90');
     fireEvent.press(screen.getByTestId('keypad-add'));
     fireEvent.press(screen.getByTestId('budget-save'));
@@ -167,6 +176,7 @@ describe('Save', () => {
   test('Cancel writes nothing and goes back', () => {
     running();
     const { navigation } = openOver();
+    amountUp();
     type('5');
     fireEvent.press(screen.getByTestId('keypad-add'));
     fireEvent.press(screen.getByTestId('budget-cancel'));
@@ -191,6 +201,7 @@ test('two-decimal rounding goes up at halves', () => {
 describe('the "per day" preview is what Save makes', () => {
   const at = (d: number, h = 12) => jest.setSystemTime(new Date(2026, 2, d, h));
   const erase = (n: number) => {
+    amountUp();
     for (let i = 0; i < n; i++) fireEvent.press(screen.getByTestId('key-erase'));
   };
   const preview = () => screen.getAllByTestId('budget-daily')[0].props.children as string;

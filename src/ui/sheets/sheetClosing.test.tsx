@@ -57,6 +57,9 @@ test.each([
     const report = (i: number) => act(() => (screen.UNSAFE_getByType(kind).props as { onChange(i: number): void }).onChange(i));
     report(0);
     expect(backTaken()).toBe(true);
+    // The back key closed it; up again, its "Done" is pressed.
+    report(-1);
+    report(0);
     fireEvent.press(screen.getByTestId(done));
     expect(backTaken()).toBe(false);
     // Up again on its way down, as it may say while measuring its content anew: still let go.

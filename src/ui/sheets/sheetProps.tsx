@@ -6,8 +6,9 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboard } from '../../platform/keyboard';
@@ -20,8 +21,18 @@ import type { SheetOpen } from './useSheetFocus';
 const MAX_HEIGHT = Math.round(getWindowSize().height * 0.9);
 
 // The black70 layer is fully shown at the sheet's first position and pressing it closes the sheet (or nothing).
+// While the sheet is down it is drawn clear and takes no presses, and is no control either: no
+// Tab stop on the web, nothing a screen reader finds on a phone.
 const backdrop = (pressBehavior: 'close' | 'none') =>
   function SheetBackdrop(props: BottomSheetBackdropProps) {
+    const [up, setUp] = useState(false);
+    useAnimatedReaction(
+      () => props.animatedIndex.value > -1,
+      (now, before) => {
+        if (now !== before) runOnJS(setUp)(now);
+      },
+    );
+    const control = pressBehavior === 'close' && up;
     return (
       <BottomSheetBackdrop
         {...props}
@@ -30,10 +41,10 @@ const backdrop = (pressBehavior: 'close' | 'none') =>
         opacity={1}
         style={[props.style, { backgroundColor: colors.scrim }]}
         pressBehavior={pressBehavior}
-        accessible={pressBehavior === 'close'}
-        accessibilityRole={pressBehavior === 'close' ? 'button' : null}
-        accessibilityLabel={pressBehavior === 'close' ? 'Close' : null}
-        accessibilityHint={pressBehavior === 'close' ? 'Closes the sheet' : null}
+        accessible={control}
+        accessibilityRole={control ? 'button' : null}
+        accessibilityLabel={control ? 'Close' : null}
+        accessibilityHint={control ? 'Closes the sheet' : null}
       />
     );
   };
@@ -115,6 +126,20 @@ export interface SheetContentProps {
 
 const noChanges = () => () => undefined;
 
+/**
+ * On a phone, what a closed sheet holds is out of the screen reader's reach (the web makes it
+ * inert), and an open one is modal: VoiceOver stays inside it. Android's TalkBack has no modal
+ * view; the screen under a sheet is hidden by the screen itself where it matters.
+ */
+export function screenReaderReach(open: boolean) {
+  if (Platform.OS === 'web') return {};
+  return {
+    accessibilityViewIsModal: open,
+    accessibilityElementsHidden: !open,
+    importantForAccessibility: open ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
+
 /** A dialog that holds focus while `open` and is out of reach while closed. */
 export function SheetDialog({ children, label, open: openProp, onEscape, style }: SheetContentProps) {
   const open = useSyncExternalStore(
@@ -132,9 +157,16 @@ export function SheetDialog({ children, label, open: openProp, onEscape, style }
     if (!open) return;
     return keyboard.holdFocus([box.current], escapes ? () => escape.current?.() : undefined);
   }, [open, escapes]);
-  // On iOS a modal view only hides its own siblings inside the sheet, so only the web says it.
   return (
-    <View ref={box} role="dialog" aria-modal={Platform.OS === 'web' ? open : undefined} aria-label={label} tabIndex={-1} style={style}>
+    <View
+      ref={box}
+      role="dialog"
+      aria-modal={Platform.OS === 'web' ? open : undefined}
+      aria-label={label}
+      tabIndex={-1}
+      style={style}
+      {...screenReaderReach(open)}
+    >
       {children}
     </View>
   );
