@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { Alert, type AlertOptions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -36,12 +37,15 @@ function withExpenses() {
 }
 
 function swipe(id: string, dx: number) {
-  fireGestureHandler(getByGestureTestId(`swipe-${id}`), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: dx / 2 },
-    { state: State.ACTIVE, translationX: dx },
-    { state: State.END, translationX: dx },
-  ]);
+  fireEvent(screen.getByTestId(`card-face-${id}`), 'touchStart');
+  act(() =>
+    fireGestureHandler(getByGestureTestId('swipe-list'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2 },
+      { state: State.ACTIVE, translationX: dx },
+      { state: State.END, translationX: dx },
+    ]),
+  );
 }
 
 test('lists newest first with their day labels and the total', () => {
@@ -118,13 +122,57 @@ test.each([
   expect(budgetStore.getState().transactions).toHaveLength(3);
   expect(trackEvent).not.toHaveBeenCalledWith('expense_history_tap', { type: 'delete' });
   expect(screen.queryByText('Expense is deleted')).toBeNull();
-  expect(getByGestureTestId(`swipe-${newest.id}`).config.enabled).toBe(true);
+  expect(getByGestureTestId('swipe-list').config.enabled).toBe(true);
 });
 
-test('once the period is acknowledged no card can be swiped', () => {
+test('once the period is acknowledged no card can be swiped nor pressed', () => {
   withExpenses();
   budgetStore.setState({ periodEndAcknowledged: true });
   renderScreen('History');
   const [newest] = budgetStore.getState().transactions;
-  expect(getByGestureTestId(`swipe-${newest.id}`).config.enabled).toBe(false);
+  expect(getByGestureTestId('swipe-list').config.enabled).toBe(false);
+  fireEvent.press(screen.getByTestId(`card-face-${newest.id}`));
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(screen.getByTestId(`card-face-${newest.id}`).props.accessibilityHint).toBeUndefined();
+});
+
+test('a press on a card asks as the swipe does, and Delete removes that one', () => {
+  withExpenses();
+  renderScreen('History');
+  const [, middle] = budgetStore.getState().transactions;
+  fireEvent.press(screen.getByTestId(`card-face-${middle.id}`));
+  expect(Alert.alert).toHaveBeenCalledWith('Delete Transaction?', expect.any(String), expect.any(Array), expect.anything());
+  act(() => alertButtons[1].onPress?.());
+  expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
+});
+
+test('a swipe moves the card it started on, and the press that ends it asks only once', () => {
+  withExpenses();
+  renderScreen('History');
+  const [newest, middle] = budgetStore.getState().transactions;
+  swipe(middle.id, -100);
+  fireEvent.press(screen.getByTestId(`card-face-${middle.id}`));
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  act(() => alertButtons[1].onPress?.());
+  expect(budgetStore.getState().transactions.map((t) => t.id)).toEqual([newest.id, budgetStore.getState().transactions[1].id]);
+  expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
+});
+
+test('a card says its day, time, amount and overspend, with the hint; what lies behind it is only drawn while swiped', () => {
+  withExpenses();
+  budgetStore.getState().addTransaction({ amount: 500 });
+  renderScreen('History');
+  const [big, newest] = budgetStore.getState().transactions;
+  expect(big.overspend).toBe(true);
+  const face = (t: { id: string }) => screen.getByTestId(`card-face-${t.id}`);
+  expect(face(big).props.accessibilityLabel).toBe(`Today ${format(new Date(big.date), 'HH:mm')} · Overspent -500`);
+  expect(face(newest).props.accessibilityLabel).toBe(`Today ${format(new Date(newest.date), 'HH:mm')} -12.5`);
+  expect(face(big).props.accessibilityHint).toBe('Deletes the expense');
+  // The word as well as the pink.
+  expect(screen.getAllByText(/Overspent/)).toHaveLength(2);
+  expect(screen.queryAllByText('Delete', { includeHiddenElements: true })).toHaveLength(0);
+  swipe(newest.id, -100);
+  // Drawn behind the swiped card, and never read aloud.
+  expect(screen.getAllByText('Delete', { includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.queryAllByText('Delete')).toHaveLength(0);
 });

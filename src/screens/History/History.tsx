@@ -1,15 +1,17 @@
 import { useFocusEffect } from '../../navigation/native';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FlatList } from 'react-native-gesture-handler';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList as PlainFlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList as GestureFlatList, Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedScrollHandler, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
 
 import { replaceWith, useAppNavigation, useGoBack } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore } from '../../budget';
 import { addAmounts, type Transaction } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
+import { keyboard } from '../../platform/keyboard';
 import { trackEvent } from '../../services/analytics';
 import { useBudget } from '../../state';
 import { formatAmount } from '../../ui/format';
@@ -17,17 +19,22 @@ import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { useToast } from '../../ui/Toast';
-import { TransactionCard } from './TransactionCard';
+import { clampOffset, releaseTarget, SWIPE_TAKEOVER } from './dayLabel';
+import { ListSwipe } from './listSwipe';
+import { DELETE_HINT, DELETE_HINT_ID, TransactionCard } from './TransactionCard';
 
-const AnimatedList = Animated.createAnimatedComponent(FlatList<Transaction>);
+const web = Platform.OS === 'web';
+// Phones scroll through the gesture handler's list, so that a card's swipe and the scroll share the
+// touch; the browser scrolls a plain one itself, and the cards leave it the vertical moves (pan-y).
+const AnimatedList = Animated.createAnimatedComponent((web ? PlainFlatList : GestureFlatList) as typeof PlainFlatList<Transaction>);
 
 export function History() {
   const navigation = useAppNavigation();
   const goBack = useGoBack(() => trackEvent('expense_history_tap', { type: 'back' }));
   const toast = useToast();
   const today = useCurrentDate();
-  const transactions = useBudget((s) => s.transactions);
-
+  // The list's one subscription: the cards draw from what it hands them.
+  const { transactions, ended } = useBudget(useShallow((s) => ({ transactions: s.transactions, ended: s.periodEndAcknowledged })));
   useFocusEffect(
     useCallback(() => {
       trackEvent('expense_history_view');
@@ -39,30 +46,33 @@ export function History() {
     if (transactions.length === 0) replaceWith(navigation, 'Home');
   }, [transactions, navigation]);
 
-  const askDelete = (t: Transaction, cancel: () => void) =>
-    showAlert('Delete Transaction?', 'Are you sure you want to delete this transaction? This cannot be undone.', [
-      { text: 'Cancel', style: 'cancel', onPress: cancel },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          budgetStore.getState().revertTransaction(t.id);
-          trackEvent('expense_history_tap', { type: 'delete' });
-          const id = toast.show({
-            label: 'Expense is deleted',
-            showIcon: false,
-            duration: 3000,
-            action: {
-              label: 'Undo',
-              onPress: () => {
-                toast.hide(id);
-                budgetStore.getState().restoreTransaction(t);
+  const askDelete = useCallback(
+    (t: Transaction, cancel: () => void) =>
+      showAlert('Delete Transaction?', 'Are you sure you want to delete this transaction? This cannot be undone.', [
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            budgetStore.getState().revertTransaction(t.id);
+            trackEvent('expense_history_tap', { type: 'delete' });
+            const id = toast.show({
+              label: 'Expense is deleted',
+              showIcon: false,
+              duration: 3000,
+              action: {
+                label: 'Undo',
+                onPress: () => {
+                  toast.hide(id);
+                  budgetStore.getState().restoreTransaction(t);
+                },
               },
-            },
-          });
+            });
+          },
         },
-      },
-    ]);
+      ]),
+    [toast],
+  );
 
   return (
     <ExpenseList
@@ -71,7 +81,7 @@ export function History() {
       transactions={transactions}
       now={today}
       onBack={goBack}
-      onAskDelete={askDelete}
+      onAskDelete={ended ? undefined : askDelete}
     />
   );
 }
@@ -82,7 +92,7 @@ interface ExpenseListProps {
   transactions: readonly Transaction[];
   now: Date;
   onBack?: () => void;
-  /** Absent: the list is read-only. */
+  /** Asked by a swipe past the threshold or a press; `cancel` brings the card back to rest. Absent: the list is read-only. */
   onAskDelete?: (t: Transaction, cancel: () => void) => void;
 }
 
@@ -91,37 +101,142 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
   const insets = useSafeAreaInsets();
   const progress = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((e) => {
-    progress.value = Math.min(1, Math.max(e.contentOffset.y, 0) / 44);
+    progress.set(Math.min(1, Math.max(e.contentOffset.y, 0) / 44));
   });
-  const total = addAmounts(...transactions.map((t) => t.amount));
+  const readOnly = !onAskDelete;
+
+  // The one swipe: started on whichever card the finger went down on, it moves that card alone.
+  const offset = useSharedValue(0);
+  const [swipedId, setSwipedId] = useState<string | null>(null);
+  const [swipe] = useState(() => new ListSwipe(setSwipedId));
+
+  const askDelete = useCallback((t: Transaction, cancel: () => void) => onAskDelete?.(t, cancel), [onAskDelete]);
+  // A card deleted while held open leaves the swipe with nothing to move.
+  useEffect(() => {
+    const held = swipe.card();
+    if (held && !transactions.includes(held)) {
+      offset.set(0);
+      swipe.rest(held);
+    }
+  }, [offset, swipe, transactions]);
+
+  const rest = useCallback((t: Transaction) => swipe.rest(t), [swipe]);
+  const glideBack = useCallback(
+    (t: Transaction) => {
+      offset.set(
+        withTiming(0, undefined, (finished) => {
+          if (finished) runOnJS(rest)(t);
+        }),
+      );
+    },
+    [offset, rest],
+  );
+
+  const startSwipe = useCallback(() => {
+    offset.set(0);
+    swipe.start();
+  }, [offset, swipe]);
+  const releaseSwipe = useCallback(
+    (at: number) => {
+      const t = swipe.card();
+      if (!t) {
+        offset.set(0);
+        return;
+      }
+      const { to, ask } = releaseTarget(at);
+      if (!ask) return glideBack(t);
+      offset.set(withTiming(to));
+      askDelete(t, () => glideBack(t));
+    },
+    [askDelete, glideBack, offset, swipe],
+  );
+
+  const pan = Gesture.Pan()
+    .withTestId('swipe-list')
+    .enabled(!readOnly)
+    .activeOffsetX([-SWIPE_TAKEOVER, SWIPE_TAKEOVER])
+    .failOffsetY([-SWIPE_TAKEOVER, SWIPE_TAKEOVER])
+    .onStart(() => {
+      runOnJS(startSwipe)();
+    })
+    .onUpdate((e) => {
+      offset.set(clampOffset(e.translationX));
+    })
+    .onEnd(() => {
+      runOnJS(releaseSwipe)(offset.get());
+    });
+
+  const onTouched = useCallback((t: Transaction) => swipe.touch(t), [swipe]);
+  const onPress = useCallback(
+    (t: Transaction) => {
+      if (swipe.isPress) askDelete(t, () => undefined);
+    },
+    [askDelete, swipe],
+  );
+
+  // Delete and Backspace on a focused card ask too (Enter and Space press it); one listener for the list.
+  const [faces] = useState(() => new Map<unknown, Transaction>());
+  useEffect(() => {
+    if (readOnly) return;
+    return keyboard.listenKeys(({ key, target }) => {
+      const t = target ? faces.get(target) : undefined;
+      if (!t || !(key === 'Delete' || key === 'Backspace')) return false;
+      onPress(t);
+      return true;
+    });
+  }, [readOnly, faces, onPress]);
+
+  const renderItem: ListRenderItem<Transaction> = ({ item }) => (
+    <TransactionCard
+      transaction={item}
+      now={now}
+      readOnly={readOnly}
+      swiped={item.id === swipedId ? offset : null}
+      onPress={onPress}
+      onTouched={onTouched}
+      faces={faces}
+    />
+  );
+
+  const total = useMemo(() => addAmounts(...transactions.map((t) => t.amount)), [transactions]);
 
   return (
     <View style={styles.screen} testID={testID}>
-      <AnimatedList
-        data={transactions}
-        keyExtractor={(t) => t.id}
-        showsVerticalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={{
-          paddingHorizontal: 16,
-          paddingTop: insets.top + 44 + 16,
-          paddingBottom: Math.max(insets.bottom, 16) + 16,
-          gap: 8,
-        }}
-        ListHeaderComponent={
-          <View style={styles.total}>
-            <Text font="13/medium/uppercase" color={colors.textDim}>
-              Total
-            </Text>
-            <Text font="13/medium/uppercase" testID="history-total">
-              <Text color={colors.textDim}>-</Text>
-              {formatAmount(total)}
-            </Text>
-          </View>
-        }
-        renderItem={({ item }) => <TransactionCard transaction={item} onAskDelete={onAskDelete} now={now} />}
-      />
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <View style={styles.screen}>
+          <AnimatedList
+            data={transactions}
+            extraData={swipedId}
+            keyExtractor={(t) => t.id}
+            showsVerticalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{
+              paddingHorizontal: 16,
+              paddingTop: insets.top + 44 + 16,
+              paddingBottom: Math.max(insets.bottom, 16) + 16,
+              gap: 8,
+            }}
+            ListHeaderComponent={
+              <View style={styles.total}>
+                <Text font="13/medium/uppercase" color={colors.textDim}>
+                  Total
+                </Text>
+                <Text font="13/medium/uppercase" testID="history-total">
+                  <Text color={colors.textDim}>-</Text>
+                  {formatAmount(total)}
+                </Text>
+              </View>
+            }
+            renderItem={renderItem}
+          />
+        </View>
+      </GestureDetector>
+      {web && !readOnly ? (
+        <Text nativeID={DELETE_HINT_ID} style={styles.hidden} aria-hidden>
+          {DELETE_HINT}
+        </Text>
+      ) : null}
       <StackHeader title={title} absolute scrollProgress={progress} onBack={onBack} />
     </View>
   );
@@ -130,4 +245,5 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   total: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  hidden: { display: 'none' },
 });

@@ -1,104 +1,124 @@
-import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { Transaction } from '../../budget/engine';
-import { keyboard } from '../../platform/keyboard';
-import { useBudget } from '../../state';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
-import { clampOffset, dayLabel, releaseTarget, SWIPE_TAKEOVER, timeLabel } from './dayLabel';
+import { cardLabel, dayLabel, OVERSPENT, timeLabel } from './dayLabel';
+
+export const DELETE_HINT = 'Deletes the expense';
+/** The one hidden text every card's description points at on the web. */
+export const DELETE_HINT_ID = 'expense-delete-hint';
 
 export interface TransactionCardProps {
   transaction: Transaction;
-  /** Asked when a swipe passes the threshold; `cancel` brings the card back to rest. Absent: the card is read-only. */
-  onAskDelete?: (t: Transaction, cancel: () => void) => void;
-  now?: Date;
+  now: Date;
+  /** Nothing can be deleted (the period's end is acknowledged, or a past period's list). */
+  readOnly: boolean;
+  /** The card that is being swiped or held open: only it follows `offset` and shows what lies behind. */
+  swiped: SharedValue<number> | null;
+  /** A press (tap, click, Enter, Space, a screen reader's activation) asks for the deletion as a swipe does. */
+  onPress: (t: Transaction) => void;
+  /** A finger or pointer went down on the card: a swipe that starts now is this card's. */
+  onTouched: (t: Transaction) => void;
+  /** Each card's face, for the list's keys (Delete, Backspace) to tell whose it is. */
+  faces: Map<unknown, Transaction>;
 }
 
 const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
 const web = Platform.OS === 'web';
 
-export function TransactionCard({ transaction: t, onAskDelete, now }: TransactionCardProps) {
-  const ended = useBudget((s) => s.periodEndAcknowledged) || !onAskDelete;
-  const offset = useSharedValue(0);
-  const back = () => {
-    offset.value = withTiming(0);
-  };
-  const ask = () => onAskDelete?.(t, back);
-
-  const pan = Gesture.Pan()
-    .withTestId(`swipe-${t.id}`)
-    .enabled(!ended)
-    .activeOffsetX([-SWIPE_TAKEOVER, SWIPE_TAKEOVER])
-    .failOffsetY([-SWIPE_TAKEOVER, SWIPE_TAKEOVER])
-    .onUpdate((e) => {
-      offset.value = clampOffset(e.translationX);
-    })
-    .onEnd(() => {
-      const { to, ask: shouldAsk } = releaseTarget(offset.value);
-      offset.value = withTiming(to);
-      if (shouldAsk) runOnJS(ask)();
-    });
-
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+/**
+ * One expense. At rest a card is a plain pressable face: no gesture, animation or store of its
+ * own (a list of thousands scrolls by them); the list's one swipe moves the card it was started on.
+ */
+export const TransactionCard = memo(function TransactionCard({
+  transaction: t,
+  now,
+  readOnly,
+  swiped,
+  onPress,
+  onTouched,
+  faces,
+}: TransactionCardProps) {
   const over = t.overspend;
-  const face = useRef<View>(null);
-  const askRef = useRef(ask);
-  useEffect(() => {
-    askRef.current = ask;
-  });
-  // Enter, Space or Delete on the focused card asks as the swipe does.
-  useEffect(() => {
-    if (ended) return;
-    return keyboard.listenKeys(({ key, target }) => {
-      if (target !== face.current || !(key === 'Enter' || key === ' ' || key === 'Delete' || key === 'Backspace')) return false;
-      askRef.current();
-      return true;
-    }, face.current);
-  }, [ended]);
-
+  const day = dayLabel(t.date, now);
+  const time = timeLabel(t.date);
+  const touched = () => onTouched(t);
+  const content = (
+    <>
+      <Gradient {...gradients.darkGray} />
+      <View style={styles.lines}>
+        <Text font="15/medium">{day}</Text>
+        <Text font="10/light" color={colors.textDim}>
+          {time}
+          {over ? (
+            // Pink alone is lost on some eyes: the word says it too.
+            <Text color={colors.errorDim}> {OVERSPENT}</Text>
+          ) : null}
+        </Text>
+      </View>
+      <Text font="15/medium" color={over ? colors.error : colors.text} testID={`amount-${t.id}`}>
+        <Text color={over ? colors.errorDim : colors.textDim}>-</Text>
+        {formatAmount(t.amount)}
+      </Text>
+    </>
+  );
   return (
     <View style={styles.wrap} testID={`card-${t.id}`}>
-      <View style={[StyleSheet.absoluteFill, styles.behind]}>
-        <View style={styles.deleteColumn}>
-          <Icon.Trash size={24} color={colors.icon} />
-          <Text font="10/semibold">Delete</Text>
-        </View>
+      {swiped ? <DeleteBehind /> : null}
+      <Pressable
+        ref={(face) => {
+          if (!face) return;
+          faces.set(face, t);
+          return () => {
+            faces.delete(face);
+          };
+        }}
+        testID={`card-face-${t.id}`}
+        disabled={readOnly}
+        onPress={() => onPress(t)}
+        onTouchStart={touched}
+        onPointerDown={web ? touched : undefined}
+        role={readOnly ? undefined : 'button'}
+        // The browser names the card by its words as drawn; phones read the label.
+        accessibilityLabel={web ? undefined : cardLabel(t, now)}
+        accessibilityHint={readOnly ? undefined : DELETE_HINT}
+        aria-describedby={web && !readOnly ? DELETE_HINT_ID : undefined}
+        accessibilityActions={readOnly ? undefined : DELETE_ACTION}
+        onAccessibilityAction={(e: AccessibilityActionEvent) => {
+          if (!readOnly && e.nativeEvent.actionName === 'delete') onPress(t);
+        }}
+        style={styles.press}
+      >
+        {swiped ? <SlidingFace offset={swiped}>{content}</SlidingFace> : <View style={styles.card}>{content}</View>}
+      </Pressable>
+    </View>
+  );
+});
+
+function SlidingFace({ offset, children }: { offset: SharedValue<number>; children: ReactNode }) {
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  return <Animated.View style={[styles.card, slide]}>{children}</Animated.View>;
+}
+
+/** What the sliding card uncovers; a picture of the action, not read aloud (the card's hint says it). */
+function DeleteBehind() {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.behind]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <View style={styles.deleteColumn}>
+        <Icon.Trash size={24} color={colors.icon} />
+        <Text font="10/semibold">Delete</Text>
       </View>
-      <GestureDetector gesture={pan}>
-        <Animated.View
-          ref={face}
-          style={[styles.card, slide]}
-          testID={`card-face-${t.id}`}
-          // Screen readers read the card as one and offer Delete, which asks the same as a swipe.
-          accessible
-          accessibilityActions={ended ? undefined : DELETE_ACTION}
-          // On the web the card takes focus and Enter, Space or Delete ask instead.
-          focusable={web && !ended}
-          role={web && !ended ? 'button' : undefined}
-          accessibilityHint={web && !ended ? 'Deletes the expense' : undefined}
-          onAccessibilityAction={(e) => {
-            if (!ended && e.nativeEvent.actionName === 'delete') ask();
-          }}
-        >
-          <Gradient {...gradients.darkGray} />
-          <View style={{ gap: 4 }}>
-            <Text font="15/medium">{dayLabel(t.date, now)}</Text>
-            <Text font="10/light" color={colors.textDim}>
-              {timeLabel(t.date)}
-            </Text>
-          </View>
-          <Text font="15/medium" color={over ? colors.error : colors.text} testID={`amount-${t.id}`}>
-            <Text color={over ? colors.errorDim : colors.textDim}>-</Text>
-            {formatAmount(t.amount)}
-          </Text>
-        </Animated.View>
-      </GestureDetector>
     </View>
   );
 }
@@ -107,6 +127,9 @@ const styles = StyleSheet.create({
   wrap: { borderRadius: 12, overflow: 'hidden' },
   behind: { backgroundColor: colors.destructiveSurface, borderRadius: 12, alignItems: 'flex-end', justifyContent: 'center' },
   deleteColumn: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Vertical moves scroll the list in the browser; horizontal ones are the swipe's.
+  press: { borderRadius: 12, ...(web ? ({ touchAction: 'pan-y' } as object) : null) },
+  lines: { gap: 4 },
   card: {
     borderRadius: 12,
     overflow: 'hidden',

@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { dayOf } from '../../budget/engine';
+import { dayOf, type Transaction } from '../../budget/engine';
+import { formatAmount } from '../../ui/format';
 
 /** "Today", "Yesterday" or "5 March 2025" for the local day of a timestamp. */
 export function dayLabel(date: string, now: Date = new Date()): string {
@@ -29,3 +30,10 @@ export function releaseTarget(offset: number): { to: number; ask: boolean } {
   'worklet';
   return Math.abs(offset) > SWIPE_THRESHOLD ? { to: -SWIPE_THRESHOLD, ask: true } : { to: 0, ask: false };
 }
+
+/** The words of a card, in the order they are drawn: "Yesterday 20:10 · Overspent -40". */
+export function cardLabel(t: Pick<Transaction, 'date' | 'amount' | 'overspend'>, now: Date = new Date()): string {
+  return `${dayLabel(t.date, now)} ${timeLabel(t.date)}${t.overspend ? ` ${OVERSPENT}` : ''} -${formatAmount(t.amount)}`;
+}
+
+export const OVERSPENT = '· Overspent';
