@@ -207,6 +207,9 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
           <AnimatedList
             data={transactions}
             extraData={swipedId}
+            // Small batches keep each of the list's tasks short while it draws ahead of the scroll.
+            maxToRenderPerBatch={4}
+            windowSize={11}
             keyExtractor={(t) => t.id}
             showsVerticalScrollIndicator={false}
             onScroll={onScroll}
