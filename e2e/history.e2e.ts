@@ -63,8 +63,11 @@ test('History under a finger: vertical drags on a card or between cards scroll t
   // Sideways on a card: the swipe, which asks; the list stays where it was (once the fling has run out).
   await expect.poll(() => stillFor3Frames(page)).toBe(true);
   const before = await scrolled(page);
+  // A card well inside the window, wherever the fling left the list.
   const id = await page.evaluate(() =>
-    document.elementFromPoint(195, 422)?.closest('[data-testid^="card-face-"]')?.getAttribute('data-testid'),
+    Array.from(document.querySelectorAll('[data-testid^="card-face-"]'))
+      .find((c) => c.getBoundingClientRect().top > 200 && c.getBoundingClientRect().bottom < 700)
+      ?.getAttribute('data-testid'),
   );
   expect(id).toMatch(/^card-face-/);
   const face = (await page.getByTestId(id!).boundingBox())!;
