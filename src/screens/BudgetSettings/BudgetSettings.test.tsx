@@ -1,7 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, BackHandler } from 'react-native';
+import { Alert, AppState, BackHandler } from 'react-native';
 
 import { budgetStore } from '../../budget';
 import { trackEvent } from '../../services/analytics';
@@ -183,6 +183,101 @@ describe('Save', () => {
     expect(budgetStore.getState().currentBudget).toBe(280);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(mockTrack).toHaveBeenLastCalledWith('budget_settings_tap', expect.objectContaining({ type: 'cancel' }));
+  });
+});
+
+describe('while the screen is open the record may change under it', () => {
+  const running = () => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.getState().addTransaction({ amount: 20 });
+    budgetStore.setState({ onboarding: null });
+  };
+  const shownAmount = () => screen.getByTestId('budget-amount-text').props.children as string;
+  let alerts: { title: string; message?: string; buttons: { text?: string; onPress?: () => void }[] }[] = [];
+  beforeEach(() => {
+    alerts = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      alerts.push({ title, message, buttons: buttons ?? [] });
+    });
+  });
+
+  test('an Undo: the untouched amount follows, and Save invents no money', () => {
+    running();
+    const [expense] = budgetStore.getState().transactions;
+    budgetStore.getState().revertTransaction(expense.id);
+    openOver();
+    expect(shownAmount()).toBe('300');
+    act(() => budgetStore.getState().restoreTransaction(expense));
+    expect(shownAmount()).toBe('280');
+    const spy = jest.spyOn(budgetStore.getState(), 'setBudget');
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(alerts).toEqual([]);
+    expect(spy).not.toHaveBeenCalled();
+    expect(budgetStore.getState()).toMatchObject({ initialBudget: 300, currentBudget: 280 });
+    expect(budgetStore.getState().transactions).toHaveLength(1);
+  });
+
+  test('untouched period, reminder and mode follow the record', () => {
+    running();
+    openOver();
+    act(() =>
+      budgetStore.setState({
+        period: { start: '2026-03-10', end: '2026-03-25' },
+        reminder: { hour: 7, minute: 30 },
+        reminderMode: 'addToToday',
+      }),
+    );
+    expect(screen.getByText('until 25 March')).toBeTruthy();
+    expect(screen.getByText('7:30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(alerts).toEqual([]);
+    expect(budgetStore.getState()).toMatchObject({ reminder: { hour: 7, minute: 30 }, reminderMode: 'addToToday' });
+  });
+
+  test.each([
+    ['Cancel keeps the record as it is', 'Cancel', { currentBudget: 270, initialBudget: 300 }, 'BudgetSettings'],
+    ['Save writes the amount the user chose', 'Save', { currentBudget: 250, initialBudget: 280 }, 'Home'],
+  ])('an edited amount the record moved under: Save asks first; %s', (_name, press, after, route) => {
+    running();
+    const { navigation } = openOver();
+    amountUp();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('key-erase'));
+    type('250');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    // An expense from another tab.
+    act(() => budgetStore.getState().addTransaction({ amount: 10 }));
+    expect(shownAmount()).toBe('250');
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(alerts.map((a) => a.message)).toEqual(['The budget changed while you were editing: 270 left. Save 250 anyway?']);
+    expect(budgetStore.getState().currentBudget).toBe(270);
+    act(() => alerts[0].buttons.find((b) => b.text === press)?.onPress?.());
+    expect(budgetStore.getState()).toMatchObject(after);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  test('an edited amount over a record that did not move saves without asking', () => {
+    running();
+    openOver();
+    amountUp();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('key-erase'));
+    type('250');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    act(() => budgetStore.setState({ reminderMode: 'increaseDaily' }));
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(alerts).toEqual([]);
+    expect(budgetStore.getState().currentBudget).toBe(250);
+  });
+
+  test('an edited last day the record moved under: Save asks first', () => {
+    running();
+    openOver();
+    chooseLastDay('2026-03-14');
+    act(() => budgetStore.setState({ period: { start: '2026-03-10', end: '2026-03-25' } }));
+    expect(screen.getByText('until 14 March')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(alerts.map((a) => a.message)).toEqual([
+      'The budget changed while you were editing: it now lasts until 25 March. Save until 14 March anyway?',
+    ]);
   });
 });
 

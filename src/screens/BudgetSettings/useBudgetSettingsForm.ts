@@ -17,6 +17,8 @@ import { useBudget } from '../../state';
 import { useSheetOpening, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
 import { dailyAfterSave } from './preview';
 import { amountText, modeProp, readAmount, reminderProps, round2, settingsProps } from './props';
+import { showAlert } from '../../platform/alert';
+import { changedUnderEdit, type EditBases } from './conflict';
 import { saveBudgetSettings } from './save';
 
 /**
@@ -31,18 +33,24 @@ export function useBudgetSettingsForm() {
   const ended = useBudget((s) => s.periodEndAcknowledged);
   const tourForm = tourStepOn('BudgetSettings', step);
 
-  // Held until "Save"; taken once from the record when the screen is created.
+  // Held until "Save". A field the user has not edited follows the record while the screen is
+  // open (an Undo, an expense in another tab); an edited one keeps what the user chose, and the
+  // record's value it was chosen over, for Save to tell whether the record moved under it.
   const [initial] = useState(() => budgetStore.getState());
-  const [period, setPeriod] = useState<Period>(initial.period);
-  const [amount, setAmount] = useState(() => amountText(initial.currentBudget));
+  const stored = useBudget((r) => r);
+  const [bases, setBases] = useState<EditBases>({ amount: null, period: null });
+  // The record's amount the typed text was last taken from.
+  const amountShown = useRef(initial.currentBudget);
+  const [chosenPeriod, setChosenPeriod] = useState<Period | null>(null);
+  const period = chosenPeriod ?? stored.period;
+  const [typed, setAmount] = useState(() => amountText(initial.currentBudget));
   // Read by the sheet's callbacks, which may run before the next draw.
-  const amountAtOpening = useRef(amount);
-  const latestAmount = useRef(amount);
-  useEffect(() => {
-    latestAmount.current = amount;
-  }, [amount]);
-  const [reminder, setReminder] = useState<ReminderTime | null>(initial.reminder);
-  const [mode, setMode] = useState<ReminderMode>(initial.reminderMode);
+  const amountAtOpening = useRef(typed);
+  const latestAmount = useRef(typed);
+  const [chosenReminder, setChosenReminder] = useState<{ value: ReminderTime | null } | null>(null);
+  const reminder = chosenReminder ? chosenReminder.value : stored.reminder;
+  const [chosenMode, setMode] = useState<ReminderMode | null>(null);
+  const mode = chosenMode ?? stored.reminderMode;
   // Android may hold reminders back unless the user allowed exact alarms; asked again on each return.
   const [exact, setExact] = useState(() => exactRemindersAllowed());
   useAppState((state) => {
@@ -59,6 +67,28 @@ export function useBudgetSettingsForm() {
   }, [restartsAtAmount]);
   // The amount sheet starts open in the tour's amount step.
   const [editing, setEditing] = useState(startsIn === 'budget-amount');
+  // Keys typed and not yet given up (closing the sheet without "Add" gives them up).
+  const [typing, setTyping] = useState(false);
+  // Untouched and not being typed, the amount is the record's.
+  const amount = bases.amount === null && !editing && !typing ? amountText(stored.currentBudget) : typed;
+  const typeAmount = (text: string) => {
+    if (bases.amount === null && !editing && !typing) amountShown.current = budgetStore.getState().currentBudget;
+    setAmount(text);
+    setTyping(true);
+  };
+  useEffect(() => {
+    latestAmount.current = amount;
+  }, [amount]);
+  /** The sheet opens on the record's amount while the user has not added one of their own. */
+  const typeFromRecord = () => {
+    if (bases.amount !== null || typing) return;
+    const R = budgetStore.getState();
+    const text = amountText(R.currentBudget);
+    amountShown.current = R.currentBudget;
+    latestAmount.current = text;
+    amountAtOpening.current = text;
+    setAmount(text);
+  };
 
   const amountSheetRef = useRef<BottomSheet>(null);
   const amountSheet = useSheetOpening(amountSheetRef);
@@ -67,8 +97,8 @@ export function useBudgetSettingsForm() {
   // A closed period offers today until the user confirms a last day; from then on the row shows that day.
   const [endChosen, setEndChosen] = useState(false);
   const offeredEnd: DateKey = ended && !endChosen ? toDateKey(today) : period.end;
+  const holdReminder = useCallback((next: ReminderTime | null) => setChosenReminder({ value: next }), []);
   // What Save would make of the held amount and period, redrawn as the record moves on.
-  const stored = useBudget((r) => r);
   const perDay = useMemo(() => dailyAfterSave(stored, readAmount(amount), period), [stored, amount, period]);
   const held = { amount, period, reminder, mode };
 
@@ -80,7 +110,7 @@ export function useBudgetSettingsForm() {
     else trackTourView('BudgetSettings', step);
   }, [focused, step]);
 
-  usePendingNotificationRequest(useCallback(() => setReminder({ hour: 9, minute: 0 }), []));
+  usePendingNotificationRequest(useCallback(() => holdReminder({ hour: 9, minute: 0 }), [holdReminder]));
   useBackButton(useCallback(() => tourForm, [tourForm]));
 
   const leave = () => {
@@ -96,6 +126,7 @@ export function useBudgetSettingsForm() {
     setAmount(text);
     latestAmount.current = text;
     amountAtOpening.current = text;
+    setBases((b) => (b.amount === null ? { ...b, amount: amountShown.current } : b));
     amountSheet.close();
     if (current === 'budget-amount') {
       advanceTour('budget-amount', { props: { budget: round2(readAmount(text)) } });
@@ -108,12 +139,15 @@ export function useBudgetSettingsForm() {
   /** A last day confirmed on the period picker. */
   const chooseEnd = (end: DateKey) => {
     const next = { start: period.start, end };
-    setPeriod(next);
+    setChosenPeriod(next);
     setEndChosen(true);
     const budget_days = calcDaysInPeriod(next.start, next.end);
     if (budgetStore.getState().onboarding === 'budget-period')
       advanceTour('budget-period', { with: { period: next }, props: { budget_days } });
     else trackEvent('budget_settings_tap', { type: 'period', ...settingsProps(held, { budget_days }) });
+    // Chosen over the record's period as it is now (the tour's step has just written it).
+    const chosenOver = budgetStore.getState().period;
+    setBases((b) => (b.period === null ? { ...b, period: chosenOver } : b));
   };
 
   const holdMode = (next: ReminderMode) => {
@@ -124,7 +158,7 @@ export function useBudgetSettingsForm() {
 
   const switchReminder = async (on: boolean) => {
     if (!on) {
-      setReminder(null);
+      holdReminder(null);
       return;
     }
     let granted = false;
@@ -142,9 +176,21 @@ export function useBudgetSettingsForm() {
     timeSheet.current?.present();
   };
 
-  const save = () => {
+  const saveHeld = () => {
     if (saveBudgetSettings(held)) leave();
     else amountSheet.expand();
+  };
+
+  const save = () => {
+    const asked = changedUnderEdit(budgetStore.getState(), bases, held);
+    if (!asked) {
+      saveHeld();
+      return;
+    }
+    showAlert('Save anyway?', asked, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Save', onPress: saveHeld },
+    ]);
   };
 
   const cancel = () => {
@@ -166,17 +212,23 @@ export function useBudgetSettingsForm() {
   const amountSheetEvents = {
     onAnimate: (from: number) => {
       amountSheet.onAnimate();
-      if (from === -1) setEditing(true);
-      else if (from === 0) setEditing(false);
+      if (from === -1) {
+        typeFromRecord();
+        setEditing(true);
+      } else if (from === 0) setEditing(false);
     },
     onChange: (index: number) => {
       amountSheet.onChange();
       if (index === 0) {
+        if (!editing) typeFromRecord();
         amountAtOpening.current = latestAmount.current;
         setEditing(true);
       }
       if (index === -1) {
-        if (budgetStore.getState().onboarding !== 'budget-amount') setAmount(amountAtOpening.current);
+        if (budgetStore.getState().onboarding !== 'budget-amount') {
+          setAmount(amountAtOpening.current);
+          setTyping(false);
+        }
         setEditing(false);
       }
     },
@@ -187,8 +239,8 @@ export function useBudgetSettingsForm() {
     tourForm,
     startsIn,
     held,
-    setAmount,
-    setReminder,
+    setAmount: typeAmount,
+    setReminder: holdReminder,
     offeredEnd,
     perDay,
     editing,
