@@ -20,7 +20,7 @@ const reactInEngine = {
 const vanillaZustand = { name: 'zustand', message: 'The engine uses zustand/vanilla; hooks live in src/state.' };
 const navigationLibrary = {
   name: '@react-navigation/native',
-  message: 'The app reaches the navigation library through navigation/native.tsx: the web build has its own twin.',
+  message: 'The app reaches the navigation library through src/navigation (navigation/native.tsx for the screens’ hooks).',
 };
 const kitText = { name: 'react-native', importNames: ['Text'], message: "Screens use the kit's Text." };
 
@@ -75,10 +75,11 @@ function directions() {
     entry(['src/screens/**'], { ignores: [], paths: [kitText], patterns: [native] }),
     // Every other file: native modules behind src/platform, and other folders through their faces.
     entry(['src/**/*.ts', 'src/**/*.tsx'], {
-      ignores: [...TESTS, 'src/platform/**', 'src/navigation/native.tsx'],
+      ignores: [...TESTS, 'src/platform/**', 'src/navigation/**'],
       paths: [navigationLibrary],
       patterns: [native, ...FACES],
     }),
+    entry(['src/navigation/**'], { patterns: [native, ...FACES] }),
     entry(['src/screens/**'], { paths: [kitText, navigationLibrary], patterns: [native, ...FACES] }),
     entry(sources('lib', 0), { patterns: [leaving(0, [], 'src/lib imports nothing of the app.'), native] }),
     entry(sources('budget', 0), {

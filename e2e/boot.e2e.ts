@@ -30,13 +30,13 @@ test('the first screen is in the first drawing, on a fresh install and with a bu
   await expect(page.getByTestId('screen-Welcome')).toBeVisible();
   expect((await drawings(page))[0]).toBe(true);
   // The page is named after the screen it shows.
-  await expect(page).toHaveTitle('Welcome');
+  await expect(page).toHaveTitle('Welcome — Kobrel');
 
   await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
   await page.reload();
   await expect(page.getByTestId('today-figure')).toHaveText('30');
   expect((await drawings(page))[0]).toBe(true);
-  await expect(page).toHaveTitle('Home');
+  await expect(page).toHaveTitle('Home — Kobrel');
 });
 
 // A phone's notch and home indicator: the screens keep clear of them from the first drawing,

@@ -168,10 +168,9 @@ test('a closed period is kept and shown in Past periods under the lifetime total
   await expect(card.getByTestId('past-period-saved')).toHaveText('120');
   await page.screenshot({ path: info.outputPath('past-periods.png') });
 
-  // It is part of the app's data from now on: a restart keeps it.
+  // It is part of the app's data from now on: a reload keeps it, on the same screen.
   await page.reload();
-  await page.getByTestId('open-settings').click();
-  await page.getByTestId('data-past_periods').click();
+  await expect(screen.getByTestId('total-completed')).toHaveText('3');
   await expect(page.getByTestId('past-period')).toHaveCount(1);
 });
 

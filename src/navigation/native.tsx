@@ -1,7 +1,4 @@
-// What the app uses of the navigation library. Phones take it whole; the web build has its
-// own container and hooks over the same stack router (./native.web.tsx), so that the first
-// download carries neither the library's container nor its link handling. (Both twins are .tsx,
-// so that the web build resolves the .web one.)
+// What the app uses of the navigation library, on phones and on the web alike.
 export {
   NavigationContainer,
   StackActions,
@@ -9,4 +6,5 @@ export {
   useFocusEffect,
   useIsFocused,
   useNavigation,
+  usePreventRemove,
 } from '@react-navigation/native';

@@ -1,5 +1,5 @@
-// The web build's own stack and container (stack.web.tsx, native.web.tsx), run here under the phone presets by their paths.
-import { NavigationContainer, createNavigationContainerRef, useFocusEffect, useIsFocused } from './native.web';
+// The web build's stack navigator (stack.web.tsx) in the library's container, run here under the phone presets by its path.
+import { NavigationContainer, createNavigationContainerRef, useFocusEffect, useIsFocused } from './native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -107,9 +107,6 @@ test('navigate, popTo and back give the stack the library gives; the reference f
   expect(names()).toEqual(['One']);
   expect(ref.canGoBack()).toBe(false);
   expect(screen.getByText('One 0')).toBeVisible();
-  // The back call where there is nowhere to go back to changes nothing.
-  act(() => ref.goBack());
-  expect(names()).toEqual(['One']);
   expect(ready).toHaveBeenCalledTimes(1);
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { onBackPress } from '../lib/backPresses';
 import { setAlertHost } from '../platform/alert';
 import type { AlertButton } from '../platform/alert/types';
 import { keyboard } from '../platform/keyboard';
@@ -24,14 +25,24 @@ export function AlertHost() {
     return () => setAlertHost(null);
   }, []);
   const dialog = useRef<View>(null);
-  // Focus stays in the dialog; Escape is its cancel button, as a tap beside it.
+  // Focus stays in the dialog; Escape and Back are its cancel button, as a tap beside it.
   useEffect(() => {
     if (!alert) return;
     const cancel = alert.buttons.find((b) => b.style === 'cancel');
-    return keyboard.holdFocus([dialog.current], () => {
+    const dismiss = () => {
       setAlert(null);
       cancel?.onPress?.();
+    };
+    // The browser's Back closes the dialog first, as a phone's back key does.
+    const offBack = onBackPress(() => {
+      dismiss();
+      return true;
     });
+    const letGo = keyboard.holdFocus([dialog.current], dismiss);
+    return () => {
+      offBack();
+      letGo();
+    };
   }, [alert]);
   if (!alert) return null;
   const choose = (b?: AlertButton) => {

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '../navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,8 @@ import { PHONE_COLUMN_MAX } from '../platform/window';
 import { useUser } from '../state';
 import { colors } from '../ui/theme';
 import { initialize } from './initialize';
-import { navigationRef, rootNavigation } from '../navigation/navigation';
+import { AppNavigationContainer } from '../navigation/container';
+import { rootNavigation } from '../navigation/navigation';
 import { Providers } from './Providers';
 import { getInitialRoute, type RootStackParamList } from '../navigation/routes';
 import { prefetchLaterScreens } from '../navigation/laterScreens';
@@ -61,7 +61,7 @@ export function AppRoot() {
   return (
     <PhoneColumn>
       <Providers>
-        <NavigationContainer ref={navigationRef} onReady={hideSplash}>
+        <AppNavigationContainer initialRoute={initialRoute} onReady={hideSplash}>
           <RootStack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={settling}>
             {registeredScreens(isAuth).map((s) => (
               <RootStack.Screen
@@ -73,7 +73,7 @@ export function AppRoot() {
             ))}
           </RootStack.Navigator>
           <StoreReview navigation={rootNavigation} />
-        </NavigationContainer>
+        </AppNavigationContainer>
         <SystemBars />
         <StorageTroubleNotice />
       </Providers>
