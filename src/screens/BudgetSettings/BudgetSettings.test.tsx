@@ -409,3 +409,59 @@ describe('reminders that Android may deliver late', () => {
     expect(screen.queryByTestId('reminder-late')).toBeNull();
   });
 });
+
+describe('unsaved edits', () => {
+  const running = () => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.setState({ onboarding: null });
+  };
+  const shown = () => r!.navigation.getRootState()?.routes.map((route) => route.name);
+  let r: ReturnType<typeof openOver> | undefined;
+  let asked: jest.SpyInstance;
+  beforeEach(() => {
+    running();
+    asked = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    r = openOver();
+  });
+  const choose = (text: string) => {
+    const buttons = asked.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((b) => b.text === text)?.onPress?.());
+  };
+
+  test('without edits, going back asks nothing', () => {
+    act(() => r!.navigation.goBack());
+    expect(asked).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['Home']);
+  });
+
+  test('with edits, going back asks first: "Keep editing" stays, "Discard" leaves', () => {
+    fireEvent.press(screen.getByTestId('ask-switch'));
+    act(() => r!.navigation.goBack());
+    expect(asked).toHaveBeenCalledWith(
+      'Discard changes?',
+      'Your changes to the budget are not saved.',
+      expect.any(Array),
+      expect.anything(),
+    );
+    expect(shown()).toEqual(['Home', 'BudgetSettings']);
+    choose('Keep editing');
+    expect(shown()).toEqual(['Home', 'BudgetSettings']);
+
+    act(() => r!.navigation.goBack());
+    expect(asked).toHaveBeenCalledTimes(2);
+    asked.mock.calls.shift();
+    choose('Discard');
+    expect(shown()).toEqual(['Home']);
+    expect(budgetStore.getState().reminderMode).toBe('ask');
+  });
+
+  test.each([
+    ['Cancel', 'budget-cancel'],
+    ['Save', 'budget-save'],
+  ])('with edits, "%s" leaves without asking', (_name, id) => {
+    fireEvent.press(screen.getByTestId('ask-switch'));
+    fireEvent.press(screen.getByTestId(id));
+    expect(asked).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['Home']);
+  });
+});

@@ -7,6 +7,8 @@ import { useAppState } from '../../hooks/useAppState';
 import { useBackButton } from '../../hooks/useBackButton';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { usePendingNotificationRequest } from '../../shell/watchers/usePendingNotificationRequest';
+import { showAlert } from '../../platform/alert';
+import { holdPage } from '../../platform/pageLeave';
 import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, type DateKey, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
 import { trackEvent } from '../../services/analytics';
@@ -17,7 +19,6 @@ import { useBudget } from '../../state';
 import { useSheetOpening, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
 import { dailyAfterSave } from './preview';
 import { amountText, modeProp, readAmount, reminderProps, round2, settingsProps } from './props';
-import { showAlert } from '../../platform/alert';
 import { changedUnderEdit, type EditBases } from './conflict';
 import { saveBudgetSettings } from './save';
 
@@ -111,9 +112,59 @@ export function useBudgetSettingsForm() {
   }, [focused, step]);
 
   usePendingNotificationRequest(useCallback(() => holdReminder({ hour: 9, minute: 0 }), [holdReminder]));
-  useBackButton(useCallback(() => tourForm, [tourForm]));
+  // Back closes the amount sheet first; in the tour it is swallowed.
+  const closeAmountSheet = amountSheet.close;
+  useBackButton(
+    useCallback(() => {
+      if (tourForm) return true;
+      if (!editing) return false;
+      closeAmountSheet();
+      return true;
+    }, [tourForm, editing, closeAmountSheet]),
+  );
+
+  // Edits not saved: leaving the screen otherwise than by Save or Cancel asks first, and so
+  // does leaving the page (reload, closing the tab).
+  // Only what the user chose counts, and only where it differs from the record as it is now.
+  const sameTime = (a: ReminderTime | null, b: ReminderTime | null) => a?.hour === b?.hour && a?.minute === b?.minute;
+  const edited =
+    !tourForm &&
+    ((bases.amount !== null && amount !== amountText(stored.currentBudget)) ||
+      (chosenPeriod !== null && (chosenPeriod.start !== stored.period.start || chosenPeriod.end !== stored.period.end)) ||
+      (chosenReminder !== null && !sameTime(chosenReminder.value, stored.reminder)) ||
+      (chosenMode !== null && chosenMode !== stored.reminderMode));
+  const [leaving, setLeaving] = useState(false);
+  // Read by the listener below, which lives as long as the screen.
+  const holds = useRef(false);
+  useLayoutEffect(() => {
+    holds.current = edited && !leaving;
+  }, [edited, leaving]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!holds.current) return;
+        e.preventDefault();
+        showAlert('Discard changes?', 'Your changes to the budget are not saved.', [
+          { text: 'Keep editing', style: 'cancel' },
+          {
+            text: 'Discard',
+            style: 'destructive',
+            onPress: () => {
+              holds.current = false;
+              setLeaving(true);
+              navigation.dispatch(e.data.action);
+            },
+          },
+        ]);
+      }),
+    [navigation],
+  );
+  const holdsPage = edited && !leaving && focused;
+  useEffect(() => (holdsPage ? holdPage() : undefined), [holdsPage]);
 
   const leave = () => {
+    holds.current = false;
+    setLeaving(true);
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');
   };
