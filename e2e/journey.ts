@@ -10,8 +10,16 @@ import { periodFigure } from '../src/screens/Home/bubble';
 import { formatAmount } from '../src/ui/format';
 import { KEYS, typeKeys } from './helpers';
 
-/** The stored record laid over the defaults, as the app reads it. */
+/**
+ * The app writes an expense once the frame showing it is drawn: this waits for a frame and the
+ * task after it, which come after every write already waiting (a state, not a time).
+ */
+export const writesDone = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+/** The stored record laid over the defaults, as the app reads it, once waiting writes are done. */
 export async function storedBudget(page: Page): Promise<BudgetRecord> {
+  await writesDone(page);
   const state = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{"state":{}}').state, KEYS.budget);
   return { ...budgetDefaults(), ...state };
 }

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { widgetStorage } from '../platform/widget';
 import { LOG } from '../services/log';
 import { checkoutProjection, remainingFor, savingsSince } from './figures';
@@ -15,8 +16,17 @@ const devConsole = {
   },
 };
 
-/** The budget record, persisted under "budget" in the widget's storage. */
-export const budgetStore = createBudgetStore({ storage: widgetStorage, logger: budgetLog, devConsole });
+/**
+ * The budget record, persisted under "budget" in the widget's storage. An expense added, deleted
+ * or put back is written once the frame that shows it has been drawn: the whole record's text
+ * (about a megabyte with 10,000 expenses) would otherwise stand between the key and the figure.
+ */
+export const budgetStore = createBudgetStore({
+  storage: widgetStorage,
+  logger: budgetLog,
+  devConsole,
+  writeLater: { ops: ['addTransaction', 'revertTransaction', 'restoreTransaction'], schedule: afterNextFrame },
+});
 
 export function calculateSavingsSince(first: DateKey): number {
   return savingsSince(budgetStore.getState(), first, budgetLog);

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { keepAside, persistedStore, syncedPersist } from '../lib/persist';
+import { keepAside, persistedStore, syncedPersist, type WriteLater } from '../lib/persist';
 import { addAmounts, calcDailyBudget, isEntry, MAX_ENTRY, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
 import { savingsSince } from './figures';
@@ -20,6 +20,8 @@ export interface BudgetStoreDeps {
   key?: string;
   /** Where failed writes and kept copies are told; the app's own by default. */
   health?: StorageHealth;
+  /** The operations written after the screen has shown them, and when. */
+  writeLater?: WriteLater;
 }
 
 export type BudgetStore = StoreApi<BudgetState>;
@@ -66,7 +68,7 @@ interface RevertMemo {
   returnedToExtra: number;
 }
 
-export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget', health }: BudgetStoreDeps): BudgetStore {
+export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget', health, writeLater }: BudgetStoreDeps): BudgetStore {
   // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
   let lastRevert: RevertMemo | null = null;
 
@@ -105,6 +107,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
     derive: deriveBudgetFields,
     logger: log,
     ...(health ? { health } : {}),
+    ...(writeLater ? { writeLater } : {}),
   });
   const baseMerge = baseOptions.merge ?? ((stored: unknown, current: BudgetState) => ({ ...current, ...(stored as object) }));
   const basePartialize = baseOptions.partialize ?? ((state: BudgetState) => state);

@@ -7,6 +7,7 @@ import { createMemoryStorage, type MemoryStorage } from './storage';
 import {
   asideKey,
   backupKey,
+  flushPendingWrites,
   keepAside,
   listCopies,
   listKept,
@@ -138,6 +139,66 @@ const leaveRoom = (s: MemoryStorage, chars: number) => {
   for (const [k, v] of s.data) used += k.length + v.length;
   s.quota = used + chars;
 };
+
+describe('an operation written after the frame that shows it', () => {
+  /** A budget store whose expenses are written when the test says the frame is drawn. */
+  function laterTab(storage: MemoryStorage) {
+    const frames: (() => void)[] = [];
+    const store = createBudgetStore({
+      storage,
+      logger: captureLogger(),
+      devConsole: quiet,
+      writeLater: { ops: ['addTransaction', 'revertTransaction'], schedule: (write) => frames.push(write) },
+    });
+    const drawFrame = () => frames.splice(0).forEach((w) => w());
+    return { store, get: () => store.getState(), drawFrame, waiting: () => frames.length };
+  }
+
+  test('the change is in the store at once and stored once the frame is drawn, in one write for several', () => {
+    const storage = createMemoryStorage();
+    const t = laterTab(storage);
+    t.get().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    const writes = storage.writes;
+    t.get().addTransaction({ amount: 40 });
+    t.get().addTransaction({ amount: 2 });
+    expect(t.get().currentBudget).toBe(258);
+    expect(storage.writes).toBe(writes);
+    expect(storedBudget(storage).transactions).toEqual([]);
+    t.drawFrame();
+    expect(storage.writes).toBe(writes + 1);
+    expect(storedBudget(storage)).toMatchObject({ currentBudget: 258 });
+    expect(storedBudget(storage).transactions).toHaveLength(2);
+  });
+
+  test.each([
+    ['another change written at once', (t: ReturnType<typeof laterTab>) => t.store.setState({ reminderMode: 'increaseDaily' })],
+    ['the page being left', () => flushPendingWrites()],
+  ])('%s writes the waiting expense with it, and the frame then writes nothing more', (_what, then) => {
+    const storage = createMemoryStorage();
+    const t = laterTab(storage);
+    t.get().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    t.get().addTransaction({ amount: 40 });
+    then(t);
+    expect(storedBudget(storage).transactions.map((e: { amount: number }) => e.amount)).toEqual([40]);
+    const writes = storage.writes;
+    t.drawFrame();
+    expect(storage.writes).toBe(writes);
+    // What a reload reads.
+    expect(tab(storage.peer()).get().currentBudget).toBe(260);
+  });
+
+  test("another tab's write meanwhile is adopted first: both expenses are kept", () => {
+    const storageA = createMemoryStorage();
+    const a = laterTab(storageA);
+    a.get().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    const b = tab(storageA.peer());
+    a.get().addTransaction({ amount: 40 });
+    b.get().addTransaction({ amount: 25 });
+    a.drawFrame();
+    expect(storedBudget(storageA).transactions.map((e: { amount: number }) => e.amount)).toEqual([40, 25]);
+    expect(storedBudget(storageA).currentBudget).toBe(235);
+  });
+});
 
 describe('unreadable stored text', () => {
   test('is copied once, however often the app starts without changing it', () => {

@@ -76,6 +76,17 @@ interface PersistedStoreConfig<R extends RecordSchema> extends RecordReading<R> 
   health?: StorageHealth;
   /** How long a failed write waits before it is tried again. */
   retryMs?: number;
+  /**
+   * Operations whose change is written later (by `schedule`, after the next frame), so that the
+   * screen shows it first; a pending write goes out at once when the page is hidden or left,
+   * before any other write of the store, and with `flushPendingWrites`.
+   */
+  writeLater?: WriteLater;
+}
+
+export interface WriteLater {
+  ops: readonly string[];
+  schedule: (write: () => void) => void;
 }
 
 const RETRY_MS = 5_000;
@@ -342,9 +353,48 @@ interface Link {
   /** Tries again to copy aside the unreadable text that blocks this store. */
   unblock(): void;
   subscribe?: KeyValueStorage['subscribe'];
+  writeLater?: WriteLater;
+  /** A later write is scheduled and not yet done. */
+  pending: boolean;
 }
 
 const links = new WeakMap<object, Link>();
+
+// Stores with a change that waits for its later write.
+const pendingLinks = new Set<Link>();
+let leaveListened = false;
+
+/** Writes now every change that waits for its later write. */
+export function flushPendingWrites(): void {
+  for (const link of [...pendingLinks]) link.commit();
+}
+
+// A page that is hidden may be closed without another word: what waits is written then.
+function flushOnLeave() {
+  if (leaveListened || typeof document === 'undefined' || typeof addEventListener !== 'function') return;
+  leaveListened = true;
+  addEventListener('pagehide', flushPendingWrites);
+  addEventListener('beforeunload', flushPendingWrites);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPendingWrites();
+  });
+}
+
+/** The write that waited is being done now. */
+function settle(link: Link) {
+  link.pending = false;
+  pendingLinks.delete(link);
+}
+
+function writeLater(link: Link) {
+  if (link.pending || !link.writeLater) return;
+  link.pending = true;
+  pendingLinks.add(link);
+  flushOnLeave();
+  link.writeLater.schedule(() => {
+    if (link.pending) link.commit();
+  });
+}
 
 /**
  * Reads and writes one store as {"state":{…},"version":0}. Text that is not a valid
@@ -353,7 +403,17 @@ const links = new WeakMap<object, Link>();
  * A failing write is logged, reported to the storage health and tried again later.
  */
 export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreConfig<R>): PersistStorage<RecordOf<R>> {
-  const { name: key, storage, record, migrations = [], derive, logger, health = storageHealth, retryMs = RETRY_MS } = config;
+  const {
+    name: key,
+    storage,
+    record,
+    migrations = [],
+    derive,
+    logger,
+    health = storageHealth,
+    retryMs = RETRY_MS,
+    writeLater: later,
+  } = config;
   const version = currentVersion(migrations);
   // Members of the stored record that this build does not know: a newer build's, written back as they were.
   let unknown: Record<string, unknown> = {};
@@ -395,6 +455,8 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
     blocked: false,
     depth: 0,
     latest: undefined,
+    writeLater: later,
+    pending: false,
     read() {
       try {
         const raw: unknown = storage.getItem(key);
@@ -432,6 +494,7 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
       return false;
     },
     commit() {
+      settle(link);
       link.writeLatest();
     },
     retry() {
@@ -603,7 +666,8 @@ export const syncedPersist = (<
   let store: SyncedApi | null = null;
   let replace: ((state: T) => void) | null = null;
 
-  const run = (thunk: Thunk): unknown => {
+  const laterOps = new Set(link.writeLater?.ops ?? []);
+  const run = (thunk: Thunk, later = false): unknown => {
     if (link.depth > 0) return thunk();
     const before = link.latest;
     link.latest = undefined;
@@ -619,7 +683,8 @@ export const syncedPersist = (<
     }
     if (link.latest !== undefined) {
       journal.push(thunk);
-      link.commit();
+      if (later) writeLater(link);
+      else link.commit();
     } else {
       link.latest = before;
     }
@@ -658,6 +723,7 @@ export const syncedPersist = (<
   };
 
   link.commit = () => {
+    settle(link);
     // A bounded number of rounds: a writer that keeps changing the record cannot hold this one forever.
     for (let round = 0; round < 3 && changedElsewhere(); round++) adopt();
     if (link.latest === undefined || link.writeLatest()) journal.length = 0;
@@ -678,7 +744,8 @@ export const syncedPersist = (<
       for (const [k, v] of Object.entries(wrapped)) {
         if (typeof v !== 'function') continue;
         const op = v as (...a: unknown[]) => unknown;
-        wrapped[k] = (...a: unknown[]) => run(() => op(...a));
+        const later = laterOps.has(k);
+        wrapped[k] = (...a: unknown[]) => run(() => op(...a), later);
       }
       return wrapped as T;
     };

@@ -1,3 +1,4 @@
+import { flushPendingWrites } from '../../lib/persist';
 import { widgetStorage } from '../../platform/widget';
 import { setStaticUserProperty } from '../../services/analytics';
 import { LOG } from '../../services/log';
@@ -15,6 +16,8 @@ export function useWidgetWatcher(): void {
         })
         .catch((e: unknown) => LOG.warn('Widget analytics unavailable', e));
     } else {
+      // The widget reads the record as stored: an expense still waiting for its write goes out first.
+      flushPendingWrites();
       try {
         widgetStorage.reloadWidgets();
       } catch (e) {
