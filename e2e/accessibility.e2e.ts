@@ -151,7 +151,7 @@ test('axe finds nothing on the recovery screen', async ({ page }) => {
   await expectNoAxeViolations(page, 'Recovery screen');
 });
 
-test("today's figure is a polite live region that changes once per change, its measuring copy unread", async ({ page }) => {
+test("today's figure is a polite live region that changes once per change, with its words, its measuring copy unread", async ({ page }) => {
   await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
   await page.goto('/');
   const home = page.getByTestId('screen-Home');
@@ -195,11 +195,12 @@ test("today's figure is a polite live region that changes once per change, its m
   await press('key-5');
   await press('key-erase');
   await press('key-7');
-  await expect.poll(spoken).toEqual(shown);
+  const words = () => shown.map((n) => `${n} left for today`);
+  await expect.poll(spoken).toEqual(words());
   // Filing the expense leaves the figure as the entry showed it: nothing new to say.
   await home.getByTestId('keypad-add').click();
   await expect(home.getByTestId('entry')).toHaveText('-0');
   await press('key-2');
-  await expect.poll(spoken).toEqual(shown);
+  await expect.poll(spoken).toEqual(words());
   expect(shown).toEqual(['25', '30', '23', '21']);
 });

@@ -6,11 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { budgetStore } from '../budget';
 import type { AlertButton } from '../platform/alert/types';
+import { announce } from '../platform/announce';
 import { renderScreen } from '../testing/renderScreen';
+import { formatAmount } from '../ui/format';
+import { Features, slideWords } from './onboarding/screens';
 import { PeriodPickerSheet, SheetDialog, TimePickerSheet } from '../ui/sheets';
 import { Text } from '../ui/Text';
 
 jest.mock('../services/analytics', () => jest.requireActual('../testing/analytics').analyticsMock);
+jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
 
 let alertButtons: AlertButton[] = [];
 beforeEach(() => {
@@ -225,4 +229,51 @@ test.each([
   expect(dialog.props.accessibilityViewIsModal).toBe(open);
   expect(dialog.props.accessibilityElementsHidden).toBe(!open);
   expect(dialog.props.importantForAccessibility).toBe(open ? 'auto' : 'no-hide-descendants');
+});
+
+describe('statuses said to a phone screen reader', () => {
+  const said = () => jest.mocked(announce).mock.calls.map(([words]) => words);
+  beforeEach(() => jest.mocked(announce).mockClear());
+
+  test("Home: today's figure with its words as keys change it, the last-expense warning and the no-money prompt, each once", async () => {
+    running();
+    renderScreen('Home');
+    for (const d of '40') fireEvent.press(screen.getByTestId(`key-${d}`));
+    expect(said()).toEqual(['26 left for today', `${formatAmount(-10)} left for today`, 'Spending the total budget']);
+    jest.mocked(announce).mockClear();
+    fireEvent.press(screen.getByTestId('key-erase'));
+    fireEvent.press(screen.getByTestId('key-erase'));
+    for (const d of '300') fireEvent.press(screen.getByTestId(`key-${d}`));
+    expect(said()).toContain('This expense will be the last one. This will completely drain your budget. Are you sure?');
+    jest.mocked(announce).mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('keypad-add'));
+    });
+    expect(said()).toContain('No money left for this period. You can edit your budget any time');
+    expect(said().filter((w) => w.startsWith('No money'))).toHaveLength(1);
+  });
+
+  test('Budget settings: the amount as it is typed in its sheet, and the form under an open sheet is out of reach', () => {
+    running();
+    renderScreen('BudgetSettings');
+    fireEvent.press(screen.getByTestId('budget-amount'));
+    expect(screen.queryByTestId('budget-save')).toBeNull();
+    expect(screen.queryByTestId('budget-period')).toBeNull();
+    fireEvent.press(screen.getByTestId('key-erase'));
+    fireEvent.press(screen.getByTestId('key-erase'));
+    fireEvent.press(screen.getByTestId('key-erase'));
+    fireEvent.press(screen.getByTestId('key-5'));
+    expect(said()).toEqual(['Amount 300', 'Amount 30', 'Amount 3', 'Amount 0', 'Amount 5']);
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    expect(screen.getByTestId('budget-save')).toBeTruthy();
+  });
+
+  test('Features: each next slide is said with its place, title and words', () => {
+    renderScreen('Features', { Features, Notifications: () => null });
+    fireEvent.press(screen.getByTestId('features-continue'));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('features-continue'));
+    expect(said()).toEqual([slideWords(1), slideWords(2)]);
+    expect(said()[0]).toBe('2 of 3. Track every dollar, effortlessly. Log your spending in seconds — build better money habits with ease');
+  });
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Buddy, type Mood } from '../assets/character';
 import { Stack } from './Stack';
@@ -11,6 +11,8 @@ export interface CommunicationProps {
   description: string;
   emotion?: Mood;
   bottomSlot?: ReactNode;
+  /** In the browser, a change of the message is read out (phones are told by the screen). */
+  live?: boolean;
   ref?: Ref<View>;
 }
 
@@ -22,7 +24,14 @@ const Divider = memo(function Divider() {
 });
 
 /** The character bubble: the buddy in a mood beside a title and a message. */
-export const Communication = memo(function Communication({ title, description, emotion = 'excited', bottomSlot, ref }: CommunicationProps) {
+export const Communication = memo(function Communication({
+  title,
+  description,
+  emotion = 'excited',
+  bottomSlot,
+  live = false,
+  ref,
+}: CommunicationProps) {
   return (
     <Stack ref={ref} gap={space.sm} px={space.md} z={2} testID="communication">
       <Divider />
@@ -42,6 +51,7 @@ export const Communication = memo(function Communication({ title, description, e
               style={{ flexShrink: 1 }}
               testID="communication-description"
               maxFontSizeMultiplier={BUBBLE_MAX_FONT_SCALE}
+              aria-live={live && Platform.OS === 'web' ? 'polite' : undefined}
             >
               {description}
             </Text>

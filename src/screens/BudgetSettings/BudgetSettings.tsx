@@ -1,7 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayOf } from '../../budget/engine';
@@ -12,6 +12,7 @@ import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
+import { Spoken } from '../../ui/Spoken';
 import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop } from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
 import { CONTROL_MAX_FONT_SCALE } from '../../ui/Button';
@@ -61,6 +62,11 @@ export function BudgetSettings() {
   const scrolled = useRef(0);
   const [scrolledAtOpening, setScrolledAtOpening] = useState(0);
   const rowOnScreen = scrollTop - scrolledAtOpening;
+  // A phone's screen reader stays in an open sheet only if the form under it is hidden from it
+  // (the web's dialogs are modal by themselves).
+  const [periodUp, setPeriodUp] = useState(startsIn === 'budget-period');
+  const [timeUp, setTimeUp] = useState(false);
+  const underSheet = Platform.OS !== 'web' && (editing || periodUp || timeUp);
 
   const captionWidth = 72 * textScale();
   const amountRow = (
@@ -100,7 +106,7 @@ export function BudgetSettings() {
       onLayout={(e) => setScreenHeight(e.nativeEvent.layout.height)}
     >
       <HiddenHeading>Your budget</HiddenHeading>
-      <View style={styles.topBar}>
+      <View style={styles.topBar} aria-hidden={underSheet}>
         {!tourForm ? (
           <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" style={AREA}>
             <Text font="14/medium" maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
@@ -117,7 +123,7 @@ export function BudgetSettings() {
         </Pressable>
       </View>
 
-      <View style={{ flex: 1 }} onLayout={(e) => setScrollTop(e.nativeEvent.layout.y)}>
+      <View style={{ flex: 1 }} onLayout={(e) => setScrollTop(e.nativeEvent.layout.y)} aria-hidden={underSheet}>
         <ScreenScroll
           onScrollY={(y) => {
             scrolled.current = y;
@@ -227,6 +233,7 @@ export function BudgetSettings() {
         onboarding={tourForm}
         initialIndex={startsIn === 'budget-period' ? 0 : -1}
         initialEndDate={offeredEnd}
+        onOpenChange={setPeriodUp}
         onChange={chooseEnd}
       />
 
@@ -248,6 +255,7 @@ export function BudgetSettings() {
           onEscape={tourForm ? undefined : closeAmount}
           style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}
         >
+          <Spoken text={editing ? `Amount ${formatEditableAmount(amount)}` : ''} />
           <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} acceptsKeys={focused && editing} />
         </SafeBottomSheetView>
       </BottomSheet>
@@ -259,7 +267,7 @@ export function BudgetSettings() {
         </View>
       ) : null}
 
-      <TimePickerSheet ref={timeSheet} initValue={reminder ?? undefined} onChange={setReminder} />
+      <TimePickerSheet ref={timeSheet} initValue={reminder ?? undefined} onChange={setReminder} onOpenChange={setTimeUp} />
     </View>
   );
 }

@@ -58,8 +58,13 @@ test('an expense that uses up the period raises the no-money prompt; "Later" lea
   expect(text('communication-description')).toBe('No money left for this period. You can edit your budget any time');
   expect(screen.getByTestId('dimming-layer')).toBeTruthy();
   expect(mockTrack).toHaveBeenCalledWith('no_money_modal_view');
-  type('5'); // the keypad is disabled now
-  expect(text('entry')).toBe('-0');
+  // The keypad is out of the screen reader's reach under the prompt, and disabled.
+  expect(screen.queryByTestId('key-5')).toBeNull();
+  fireEvent.press(screen.getByTestId('key-5', { includeHiddenElements: true }));
+  expect(text('entry', { drawnUnderLayer: true })).toBe('-0');
+  // Nothing behind the prompt is reachable: Settings, History, Return.
+  for (const id of ['open-settings', 'open-history', 'return-control']) expect(screen.queryByTestId(id)).toBeNull();
+  expect(screen.getByTestId('bubble-later')).toBeTruthy();
   fireEvent.press(screen.getByTestId('bubble-later'));
   expect(mockTrack).toHaveBeenCalledWith('no_money_modal_tap', { type: 'later' });
   expect(text('communication-description')).toBe('All spent for this period. Edit your budget to keep going');

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '../../platform/announce';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { ArcChart, arcGeometry } from '../../ui/ArcChart';
@@ -15,11 +16,12 @@ import { Icon } from '../../ui/icons';
 import { IsolatedBox } from '../../ui/isolated';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
+import { Spoken } from '../../ui/Spoken';
 import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
-import { firstLabel, periodFigure, secondLabel, type BubbleButton } from './bubble';
+import { firstLabel, homeStatus, periodFigure, secondLabel, todayWords, type BubbleButton } from './bubble';
 import type { RemainingFigures } from '../../budget';
 import type { LiveEntry } from './liveEntry';
 import { ReturnControl } from './ReturnControl';
@@ -52,6 +54,8 @@ export function Home() {
   }, [raised, slotRef]);
 
   const labels = { step: record.step, entry, currentBudget: record.currentBudget, forToday, forPeriod };
+  const first = firstLabel(labels);
+  const second = secondLabel(labels);
   // The bubble's buttons are kept while their list stays, so the bubble skips the renders typing makes.
   const buttonsKey = bubble.buttons.join(' ');
   const { pressBubble } = home;
@@ -75,36 +79,49 @@ export function Home() {
       <ScreenScroll>
         <View ref={screenRef} style={[styles.column, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
           <HiddenHeading>Today</HiddenHeading>
+          {/* The browser reads the labels and the bubble as they change; a phone is told in words. */}
+          {Platform.OS !== 'web' ? <Spoken text={homeStatus(first, second, bubble)} /> : null}
           {home.dimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
-          {record.step === null ? (
-            <HomeHeader
+          {/* Under the dimming layer only the bubble (and the raised Return) is there for screen readers too. */}
+          <View style={styles.upper} aria-hidden={home.dimmed}>
+            {record.step === null ? (
+              <HomeHeader
+                live={live}
+                preview={preview}
+                daysLeft={home.daysLeft}
+                hasHistory={record.transactions.length > 0}
+                {...home.header}
+              />
+            ) : null}
+
+            <TodayBlock
+              minHeight={todayMin}
+              arcWidth={arcWidth}
               live={live}
               preview={preview}
-              daysLeft={home.daysLeft}
-              hasHistory={record.transactions.length > 0}
-              {...home.header}
+              forToday={forToday}
+              spendable={home.spendable}
+              first={first}
+              second={second}
+              room={todayRoom}
+              // Only a compact screen fits the figure to the block's room; elsewhere a measure would only draw Home again.
+              onLayout={COMPACT_SCREEN ? onTodayLayout : undefined}
             />
-          ) : null}
+          </View>
 
-          <TodayBlock
-            minHeight={todayMin}
-            arcWidth={arcWidth}
-            live={live}
-            preview={preview}
-            forToday={forToday}
-            spendable={home.spendable}
-            first={firstLabel(labels)}
-            second={secondLabel(labels)}
-            room={todayRoom}
-            // Only a compact screen fits the figure to the block's room; elsewhere a measure would only draw Home again.
-            onLayout={COMPACT_SCREEN ? onTodayLayout : undefined}
+          <Communication
+            ref={bubbleRef}
+            title={bubble.title}
+            description={bubble.text}
+            emotion={bubble.emotion}
+            bottomSlot={bottomSlot}
+            live
           />
 
-          <Communication ref={bubbleRef} title={bubble.title} description={bubble.text} emotion={bubble.emotion} bottomSlot={bottomSlot} />
-
           <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
-            <Stack row items="flex-end" justify="space-between" gap={12}>
+            {/* In the return step Return is raised above the dimming layer, in its slot until it is measured. */}
+            <Stack row items="flex-end" justify="space-between" gap={12} aria-hidden={home.dimmed && !raised}>
               <ReturnControl
                 amount={raised && slotAt ? null : home.returnAmount}
                 raised={raised && !slotAt}
@@ -114,13 +131,15 @@ export function Home() {
               />
               <EntryLine live={live} />
             </Stack>
-            <NumberKeyboard
-              value={live}
-              onChange={home.setEntry}
-              onSave={home.add}
-              disabled={record.ended || record.currentBudget <= 0}
-              acceptsKeys={focused && !home.dimmed}
-            />
+            <View aria-hidden={home.dimmed}>
+              <NumberKeyboard
+                value={live}
+                onChange={home.setEntry}
+                onSave={home.add}
+                disabled={record.ended || record.currentBudget <= 0}
+                acceptsKeys={focused && !home.dimmed}
+              />
+            </View>
           </Stack>
 
           {/* In the return step the control and its arrow stand above the dimming layer. */}
@@ -136,6 +155,10 @@ export function Home() {
 }
 
 const SHORT_LINE = 40;
+// The browser reads these texts out as they change; phones are told by the screen (Spoken).
+const WEB_LIVE = Platform.OS === 'web' ? ('polite' as const) : undefined;
+const PERIOD_FIGURE_ID = 'home-period-figure';
+const PERIOD_FIGURE_LEADS_ID = 'home-period-figure-leads';
 // The figure at its smallest with its two labels.
 const TODAY_MIN_COMPACT = 96;
 const ARC_STROKE = 20;
@@ -175,12 +198,20 @@ const HomeHeader = memo(function HomeHeader({
         <Pressable
           testID="period-figure"
           accessibilityRole="button"
+          // Its name is the figure and where it leads: the web names it from both texts, phones add the hint.
+          aria-labelledby={Platform.OS === 'web' ? `${PERIOD_FIGURE_ID} ${PERIOD_FIGURE_LEADS_ID}` : undefined}
+          accessibilityHint="Opens the budget settings"
           style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
           onPress={openBudget}
         >
           <PeriodFigure live={live} preview={preview} daysLeft={daysLeft} />
           <Icon.ChevronRight size={20} color={colors.tint} />
         </Pressable>
+        {Platform.OS === 'web' ? (
+          <Text nativeID={PERIOD_FIGURE_LEADS_ID} style={styles.unseen}>
+            budget settings
+          </Text>
+        ) : null}
       </Stack>
     </IsolatedBox>
   );
@@ -189,7 +220,7 @@ const HomeHeader = memo(function HomeHeader({
 const PeriodFigure = memo(function PeriodFigure({ live, preview, daysLeft }: Live & { daysLeft: number }) {
   const read = useCallback((e: string) => periodFigure(preview(e).forPeriod, daysLeft), [preview, daysLeft]);
   return (
-    <Text font="14/medium" color={colors.tint}>
+    <Text font="14/medium" color={colors.tint} nativeID={PERIOD_FIGURE_ID}>
       <LiveText live={live} read={read} />
     </Text>
   );
@@ -275,24 +306,42 @@ function TodayFigures({ live, preview, first, second, room }: Live & { first: st
   const measureLabels = room !== undefined;
   return (
     <Stack items="center" gap={2}>
-      {/* Read out once each time it changes, after what the user is doing. */}
-      <View aria-live="polite" aria-atomic>
+      {/* Read out once each time it changes, after what the user is doing, with its words ("26 left for today"). */}
+      <View aria-live={Platform.OS === 'web' ? 'polite' : undefined} aria-atomic>
         <TodayFigure live={live} preview={preview} maxHeight={figureRoom} />
+        {Platform.OS === 'web' ? <Text style={styles.unseen}> left for today</Text> : null}
       </View>
+      {Platform.OS !== 'web' ? <SaysTodayFigure live={live} preview={preview} /> : null}
       <Stack
         items="center"
         gap={2}
         onLayout={measureLabels ? (e: LayoutChangeEvent) => setLabelsHeight(e.nativeEvent.layout.height) : undefined}
       >
-        <Text font="14/medium" color={colors.textDim} testID="first-label">
+        <Text font="14/medium" color={colors.textDim} testID="first-label" aria-live={WEB_LIVE}>
           {first}
         </Text>
-        <Text font="14/medium" color={colors.textDim} testID="second-label">
+        <Text font="14/medium" color={colors.textDim} testID="second-label" aria-live={WEB_LIVE}>
           {second}
         </Text>
       </Stack>
     </Stack>
   );
+}
+
+/**
+ * On a phone the figure's changes are said by the screen reader itself: a live region is
+ * Android's alone, and VoiceOver would hear nothing.
+ */
+function SaysTodayFigure({ live, preview }: Live) {
+  useEffect(() => {
+    let said = todayWords(preview(live.get()).forToday);
+    return live.subscribe(() => {
+      const now = todayWords(preview(live.get()).forToday);
+      if (now !== said) announce(now);
+      said = now;
+    });
+  }, [live, preview]);
+  return null;
 }
 
 const TodayFigure = memo(function TodayFigure({ live, preview, maxHeight }: Live & { maxHeight: number | undefined }) {
@@ -344,5 +393,8 @@ const styles = StyleSheet.create({
   raised: { position: 'absolute', zIndex: 3 },
   stretch: { alignSelf: 'stretch' },
   figure: { width: 180 },
+  upper: { flexGrow: 1 },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, zIndex: 1 },
 });

@@ -1,4 +1,4 @@
-import { chooseBubble, firstLabel, periodFigure, secondLabel, type BubbleInput } from './bubble';
+import { chooseBubble, firstLabel, homeStatus, periodFigure, secondLabel, todayWords, type BubbleInput } from './bubble';
 
 const base: BubbleInput = {
   step: null,
@@ -76,4 +76,43 @@ test.each([
   [-5, 3, '0 for 3 days'],
 ])('period figure %p over %p days', (amount, days, text) => {
   expect(periodFigure(amount, days)).toBe(text);
+});
+
+describe('what a screen reader is told on Home', () => {
+  const status = (over: Partial<BubbleInput>, forToday = 30) => {
+    const i = { ...base, ...over };
+    const labels = { step: i.step, entry: i.entry, currentBudget: i.currentBudget, forToday, forPeriod: i.forPeriod };
+    return homeStatus(firstLabel(labels), secondLabel(labels), chooseBubble(i));
+  };
+
+  test.each<[string, Partial<BubbleInput>, number, string]>([
+    ['nothing typed, the phrase of the day', {}, 30, ''],
+    [
+      'the last expense, with the warning',
+      { entry: '300', forPeriod: 0, newDailyForecast: 0 },
+      0,
+      'This expense will be the last one. This will completely drain your budget. Are you sure?',
+    ],
+    ['spending into the days ahead', { entry: '50', forPeriod: 250, newDailyForecast: 27.7 }, -20, 'Spending the total budget'],
+    [
+      'the no-money prompt',
+      { currentBudget: 0, forPeriod: 0, noMoneyShown: true },
+      0,
+      'No money left for this period. You can edit your budget any time',
+    ],
+    [
+      'the greeting, its line break a space',
+      { step: 'greeting' },
+      30,
+      expect.stringMatching(/^Hi! I'm Duziv, your financial buddy\. First/),
+    ],
+    ['the first-expense step, once, from its invitation', { step: 'first-expense' }, 30, ''],
+    ['the return step', { step: 'cancel-last-expense' }, 30, "Great! Now, let's cancel your last expense and return it to the budget"],
+  ])('%s', (_what, over, forToday, said) => {
+    expect(status(over, forToday)).toEqual(said);
+  });
+
+  test('today’s figure is said with its words', () => {
+    expect([todayWords(26), todayWords(0), todayWords(12.5)]).toEqual(['26 left for today', '0 left for today', '12.5 left for today']);
+  });
 });

@@ -98,10 +98,29 @@ export interface LabelInput {
   forPeriod: number;
 }
 
+const LAST_ONE = 'This expense will be the last one';
+// What the character says that is news to a screen reader user: the tour's steps and the no-money prompt.
+const SPOKEN_ROWS = new Set(['1', '2', '4', '5', '7']);
+
+/**
+ * The status a screen reader is told as it changes: the last-expense warning with the
+ * character's words, spending into the days ahead, or what the character says in the tour and
+ * in the no-money prompt. Empty when there is nothing new to tell.
+ */
+export function homeStatus(first: string, second: string, bubble: Pick<Bubble, 'row' | 'title' | 'text'>): string {
+  if (first === LAST_ONE) return `${first}. ${bubble.text}`;
+  if (second) return second;
+  if (SPOKEN_ROWS.has(bubble.row)) return [bubble.title, bubble.text.replace(/\n/g, ' ')].filter(Boolean).join(' ');
+  return '';
+}
+
+/** Today's figure as a screen reader says it. */
+export const todayWords = (forToday: number) => `${formatAmount(forToday)} left for today`;
+
 export function firstLabel(i: LabelInput): string {
   if (i.step === 'greeting') return 'For today';
   if (i.currentBudget <= 0 && i.step === null) return 'Empty balance';
-  if (i.forPeriod <= 0) return entryAmount(i.entry) > 0 ? 'This expense will be the last one' : 'For today';
+  if (i.forPeriod <= 0) return entryAmount(i.entry) > 0 ? LAST_ONE : 'For today';
   return 'For today';
 }
 

@@ -152,6 +152,8 @@ export function useExpenseEntry() {
         navigation.navigate('Checkout');
         return;
       }
+      // Cleared in the same moment as the filing: the figures never show the typed amount taken twice.
+      setEntry('0');
       if (filing === 'filed') {
         if (budgetStore.getState().onboarding === 'first-expense') {
           const [bubbleBox, slotBox] = await Promise.all([measure(bubbleRef.current), measure(slotRef.current)]);
@@ -162,7 +164,6 @@ export function useExpenseEntry() {
         }
         if (calculateRemaining(0).forPeriod <= 0) setNoMoney(true);
       }
-      setEntry('0');
     },
     [navigation, setEntry],
   );

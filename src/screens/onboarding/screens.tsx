@@ -1,6 +1,6 @@
 import { useFocusEffect } from '../../navigation/native';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { useHoldPresses } from '../../shell/SettlingScreen';
@@ -17,6 +17,7 @@ import { requestNotificationPermission } from '../../services/reminders';
 import { appStore } from '../../state';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
+import { Spoken } from '../../ui/Spoken';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { FirstRunLayout } from './FirstRunLayout';
@@ -100,6 +101,10 @@ export const SLIDES = [
   },
 ] as const;
 
+/** A slide as a screen reader is told it: where it is among them, its title and its words. */
+export const slideWords = (index: number) =>
+  `${index + 1} of ${SLIDES.length}. ${SLIDES[index].title.replace(/\n/g, ' ')}. ${SLIDES[index].subtitle}`;
+
 export function Features() {
   const navigation = useAppNavigation();
   const [index, setIndex] = useState(0);
@@ -136,12 +141,16 @@ export function Features() {
           />
         ))}
       </View>
-      <Text font="28/bold" style={{ marginBottom: 16 }} testID="slide-title" role="heading">
-        {slide.title}
-      </Text>
-      <Text font="16/light" style={{ marginBottom: 52 }}>
-        {slide.subtitle}
-      </Text>
+      {/* The next slide is said as it comes: the screen itself does not change for a screen reader. */}
+      {Platform.OS !== 'web' ? <Spoken text={index > 0 ? slideWords(index) : ''} /> : null}
+      <View aria-live={Platform.OS === 'web' ? 'polite' : undefined} aria-atomic>
+        <Text font="28/bold" style={{ marginBottom: 16 }} testID="slide-title" role="heading">
+          {slide.title}
+        </Text>
+        <Text font="16/light" style={{ marginBottom: 52 }}>
+          {slide.subtitle}
+        </Text>
+      </View>
       <Button testID="features-continue" Icon={Icon.ArrowRight} style={{ marginBottom: 16 }} onPress={next}>
         Continue
       </Button>

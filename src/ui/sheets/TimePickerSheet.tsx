@@ -1,5 +1,5 @@
 import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { useBackButton } from '../../hooks/useBackButton';
@@ -20,6 +20,8 @@ export interface ModalSheetHandle {
 export interface TimePickerSheetProps {
   initValue?: ReminderTime;
   onChange: (time: ReminderTime) => void;
+  /** Told each time the sheet goes up or down. */
+  onOpenChange?: (open: boolean) => void;
   ref?: Ref<ModalSheetHandle>;
 }
 
@@ -29,12 +31,16 @@ const now = (): ReminderTime => {
 };
 
 /** Chooses the reminder's hour and minute; keeps its wheels where they were left across closings. */
-export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetProps) {
+export function TimePickerSheet({ initValue, onChange, onOpenChange, ref }: TimePickerSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const { dismiss } = useBottomSheetModal();
   // Taken once when the picker is created; later changes of initValue are not followed.
   const [time, setTime] = useState<ReminderTime>(() => initValue ?? now());
-  const focus = useSheetFocus();
+  const told = useRef(onOpenChange);
+  useEffect(() => {
+    told.current = onOpenChange;
+  }, [onOpenChange]);
+  const focus = useSheetFocus(false, (now) => told.current?.(now));
   const open = focus.open;
   const close = useCallback(() => {
     focus.letGo();
