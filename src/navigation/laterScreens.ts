@@ -1,16 +1,10 @@
-// The screens a start never shows first. Phones load them with the rest of the code;
-// the web build fetches them on demand (./laterScreens.web.ts).
-import { lazy } from 'react';
+// The screens a start never shows first (and the development pages). Phones define every
+// module at start but run one only when it is first required: these come through import(),
+// so a start runs none of their code, nor the libraries only they use (the web view, the
+// wheel picker, the sheets, netinfo …). The web build fetches the same set as a chunk of its
+// own (./laterScreens.web.ts).
+import { createLaterScreens } from './onDemand';
 
-export { Auth } from '../screens/Auth/Auth';
-export { BudgetSettings } from '../screens/BudgetSettings/BudgetSettings';
-export { History } from '../screens/History/History';
-export { PastPeriods } from '../screens/PastPeriods/PastPeriods';
-export { Settings } from '../screens/Settings/Settings';
-
-// Development pages: a start of the app never loads them.
-export const KitGallery = lazy(() => import('../ui/gallery/KitGallery').then((m) => ({ default: m.KitGallery })));
-export const ArtBoard = lazy(() => import('../ui/gallery/ArtBoard').then((m) => ({ default: m.ArtBoard })));
-
-/** Nothing to fetch: they are already loaded. */
-export function prefetchLaterScreens(): void {}
+export const { Auth, BudgetSettings, History, PastPeriods, Settings, KitGallery, ArtBoard, prefetchLaterScreens } = createLaterScreens(
+  () => import('./laterScreensChunk'),
+);

@@ -9,11 +9,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Providers } from '../shell/Providers';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import * as laterScreens from '../navigation/laterScreensChunk';
 import { SCREENS } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// The registry loads the later screens on demand; tests draw what it draws once they are in.
+const loaded: Partial<Record<RouteName, ComponentType>> = {
+  Auth: laterScreens.Auth,
+  BudgetSettings: laterScreens.BudgetSettings,
+  History: laterScreens.History,
+  PastPeriods: laterScreens.PastPeriods,
+  Settings: laterScreens.Settings,
+};
+const registered = (s: (typeof SCREENS)[number]) => loaded[s.name] ?? s.component;
 
 const stub = (name: string) => {
   function Stub() {
@@ -30,7 +41,7 @@ export function renderScreen(initial: RouteName, screens: Partial<Record<RouteNa
         <NavigationContainer ref={ref}>
           <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
             {SCREENS.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={screens[s.name] ?? (s.name === initial ? s.component : stub(s.name))} />
+              <Stack.Screen key={s.name} name={s.name} component={screens[s.name] ?? (s.name === initial ? registered(s) : stub(s.name))} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,0 +1,46 @@
+// Phones' loader of the later screens (./laterScreens.ts): each drawn from the chunk module once it ran.
+import { lazy, type ComponentType } from 'react';
+
+import { whenIdle } from '../lib/whenIdle';
+import type * as LaterScreens from './laterScreensChunk';
+
+export type Chunk = typeof LaterScreens;
+
+/**
+ * A thenable that answers at once: React's lazy then has the component on the first render
+ * and draws it without suspending (a promise, even a settled one, would answer a tick later).
+ */
+const now = <T>(value: T) => ({ then: (ok: (v: T) => void) => ok(value) }) as unknown as Promise<T>;
+
+/** The later screens, each loaded by `importChunk` when first drawn or ahead of that. */
+export function createLaterScreens(importChunk: () => Promise<Chunk>) {
+  let chunk: Chunk | null = null;
+  let loading: Promise<Chunk> | null = null;
+  const load = () =>
+    (loading ??= importChunk().then(
+      (m) => (chunk = m),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const screen = <P extends object = object>(name: keyof Chunk): ComponentType<P> =>
+    lazy(() => {
+      const ready = chunk;
+      if (ready) return now({ default: ready[name] as ComponentType<P> });
+      return load().then((m) => ({ default: m[name] as ComponentType<P> }));
+    });
+  return {
+    Auth: screen('Auth'),
+    BudgetSettings: screen('BudgetSettings'),
+    History: screen('History'),
+    PastPeriods: screen('PastPeriods'),
+    Settings: screen('Settings'),
+    KitGallery: screen('KitGallery'),
+    ArtBoard: screen<{ name: string }>('ArtBoard'),
+    /** Runs the screens' code once the first screen is up and the app is idle, so a first visit draws at once. */
+    prefetchLaterScreens(): void {
+      whenIdle(() => void load().catch((e: unknown) => console.warn('Loading the later screens ahead failed', e)));
+    },
+  };
+}
