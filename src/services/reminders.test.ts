@@ -199,3 +199,32 @@ describe('the exact-alarm offer, when a reminder is turned on', () => {
     expect(logger.lines.some((l) => l.text.includes('Remembering the exact-alarm offer failed'))).toBe(true);
   });
 });
+
+describe('a series set while Android refused exact alarms', () => {
+  test.each([
+    ['set while refused, allowed since: set again, the same series', false, true, true],
+    ['set while refused, still refused: left as it is', false, false, false],
+    ['set while allowed: left as it is', true, true, false],
+  ])('%s', async (_name, exactWhenSet, exactNow, setAgain) => {
+    jest.setSystemTime(new Date(2026, 4, 4, 8, 0));
+    const { reminders, notifications, exactAlarms } = setup('android', 'authorized', 0, exactWhenSet);
+    await reminders.scheduleNotification(21, 0, '2026-05-06');
+    const first = notifications.scheduled.map((n) => n.id);
+    notifications.calls.length = 0;
+    exactAlarms.answer = exactNow;
+    await expect(reminders.rescheduleOnceExact({ hour: 21, minute: 0 }, '2026-05-06')).resolves.toBe(setAgain);
+    expect(notifications.calls.includes('cancelAll')).toBe(setAgain);
+    expect(notifications.scheduled.map((n) => n.id)).toEqual(first);
+    // Once set exact, later returns to the app leave it.
+    await expect(reminders.rescheduleOnceExact({ hour: 21, minute: 0 }, '2026-05-06')).resolves.toBe(false);
+  });
+
+  test('with the reminder turned off since, nothing is set', async () => {
+    const { reminders, notifications, exactAlarms } = setup('android', 'authorized', 0, false);
+    await reminders.scheduleNotification(21, 0, '2026-05-06');
+    exactAlarms.answer = true;
+    notifications.calls.length = 0;
+    await expect(reminders.rescheduleOnceExact(null, '2026-05-06')).resolves.toBe(false);
+    expect(notifications.calls).toEqual([]);
+  });
+});

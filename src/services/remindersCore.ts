@@ -34,6 +34,8 @@ export function reminderContent(channelId: string): ReminderContent {
 
 /** Set once the "Alarms & reminders" page was offered: it is offered once, ever. */
 export const EXACT_ALARMS_OFFERED_KEY = 'reminders.exactAlarmsOffered';
+/** Set while the scheduled series was set when alarms could not be exact. */
+export const SCHEDULED_INEXACT_KEY = 'reminders.scheduledInexact';
 
 export interface RemindersDeps {
   notifications: NotificationsLayer;
@@ -73,10 +75,17 @@ export function createReminders({
     return true;
   };
 
-  return {
+  const reminders = {
     /** Replaces the scheduled series with one reminder a day at hour:minute, up to and including `lastDay`. */
     async scheduleNotification(hour: number, minute: number, lastDay: DateKey): Promise<void> {
       await notifications.cancelAll();
+      // The notifications package sets each alarm exact only if Android allows it right now.
+      try {
+        if (exactAlarms.allowed()) flags.removeItem(SCHEDULED_INEXACT_KEY);
+        else flags.setItem(SCHEDULED_INEXACT_KEY, '1');
+      } catch (e) {
+        log.info('Noting whether the reminders are exact failed', e);
+      }
       log.info('createNotificationChannel');
       const channelId = await notifications.createChannel(REMINDER_CHANNEL);
       const end = dayOf(lastDay);
@@ -104,6 +113,22 @@ export function createReminders({
     exactRemindersAllowed: (): boolean => exactAlarms.allowed(),
 
     openExactAlarmSettings: (): Promise<void> => exactAlarms.openSettings(),
+
+    /**
+     * A series set while alarms could not be exact is set again, exact, once Android allows it
+     * (the user allowed it in the settings since): the same reminder, up to the same last day.
+     * True when it was set again.
+     */
+    async rescheduleOnceExact(reminder: { hour: number; minute: number } | null, lastDay: DateKey): Promise<boolean> {
+      if (flags.getItem(SCHEDULED_INEXACT_KEY) === null || !exactAlarms.allowed()) return false;
+      if (!reminder) {
+        flags.removeItem(SCHEDULED_INEXACT_KEY);
+        return false;
+      }
+      log.info('Exact alarms allowed now: setting the reminders again');
+      await reminders.scheduleNotification(reminder.hour, reminder.minute, lastDay);
+      return true;
+    },
 
     /**
      * When alarms may not be exact (Android 12 and later, refused by default from 14), offers the
@@ -167,6 +192,7 @@ export function createReminders({
       setStaticUserProperty('notifications_status', ok ? 'allowed' : 'denied');
     },
   };
+  return reminders;
 }
 
 /** The same clock time on another day, keeping the sub-second part of `like`. */

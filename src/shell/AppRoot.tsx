@@ -20,6 +20,7 @@ import { StorageTroubleNotice } from './StorageTrouble';
 import { StoreReview } from './StoreReview';
 import { useAutoIncrementSessions } from './watchers/useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './watchers/useDailyRolloverCheck';
+import { useExactReminders } from './watchers/useExactReminders';
 import { useHandoffs } from './watchers/useHandoffs';
 import { useWidgetWatcher } from './watchers/useWidgetWatcher';
 
@@ -57,6 +58,7 @@ export function AppRoot() {
   useAutoIncrementSessions();
   useDailyRolloverCheck(rootNavigation);
   useWidgetWatcher();
+  useExactReminders();
 
   return (
     <PhoneColumn>
