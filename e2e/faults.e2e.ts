@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { KEYS, pastFirstRun, seed, signInThroughPage, tenDayBudget } from './helpers';
+import { addDays, KEYS, pastFirstRun, seed, signInThroughPage, tenDayBudget } from './helpers';
 
 async function logText(page: Page): Promise<string> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -120,6 +120,41 @@ test('storage that refuses writes: the session goes on in memory and the failure
   await expect(home.getByTestId('period-figure')).toHaveText('260 for 10 days');
   await expect(home.getByTestId('return-control')).toHaveText('Return 40');
   expect(await logText(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');
+});
+
+test('a period close on full storage changes nothing and says so; with room again it closes whole', async ({ page }) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget(addDays(new Date(), -12)) });
+  await page.addInitScript((budgetKey) => {
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === budgetKey && sessionStorage.getItem('full')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return original.call(this, key, value);
+    };
+  }, KEYS.budget);
+  await page.goto('/');
+  const checkout = page.getByTestId('screen-Checkout');
+  await expect(checkout.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+  await page.evaluate(() => sessionStorage.setItem('full', '1'));
+  const stored = () =>
+    page.evaluate((k) => ({ budget: localStorage.getItem(k), periods: localStorage.getItem('orvane-kobrel\\periods') }), KEYS.budget);
+  const before = await stored();
+  await checkout.getByTestId('checkout-later').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'The period could not be closed' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/close-on-full-storage.png' });
+  const after = await stored();
+  expect(after.budget).toBe(before.budget);
+  expect(JSON.parse(after.periods ?? '{"state":{"periods":[]}}').state.periods).toEqual([]);
+  await expect(checkout.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+
+  // A reload finds the period as it was, still to be closed; with room the close is whole.
+  await page.evaluate(() => sessionStorage.removeItem('full'));
+  await page.reload();
+  await expect(checkout.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+  await checkout.getByTestId('checkout-later').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  const closed = await stored();
+  expect(JSON.parse(closed.budget ?? '').state).toMatchObject({ periodEndAcknowledged: true, totalBudgetsCompleted: 1 });
+  expect(JSON.parse(closed.periods ?? '').state.periods).toHaveLength(1);
 });
 
 test.describe('the account service misbehaving', () => {

@@ -3,7 +3,7 @@ import { addDays } from 'date-fns/addDays';
 import { calcDaysInPeriod, calcRemDays, dayOf, toDateKey, today } from './dates';
 import { addAmounts, calcDailyBudget, liveFigure, subAmounts } from './money';
 import { spentHundredthsPerDay, spentToday } from './spending';
-import type { BudgetRecord, CheckoutProjection, DateKey, RemainingFigures } from './types';
+import type { BudgetRecord, CheckoutProjection, DateKey, LifetimeTotals, RemainingFigures } from './types';
 import type { Logger } from '../lib/logger';
 
 const hasEntry = (map: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(map, key);
@@ -128,12 +128,6 @@ export function checkoutProjection(record: BudgetRecord, log: Logger): CheckoutP
   };
 }
 
-export interface LifetimeTotals {
-  totalBudgetsCompleted: number;
-  totalBudgetsAmount: number;
-  totalSavings: number;
-  totalBudgetsCompletedWithSavings: number;
-}
 
 /** The lifetime totals once the ended period of `record` is closed. */
 export function totalsAfterClosing(record: BudgetRecord): LifetimeTotals {

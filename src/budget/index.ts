@@ -42,6 +42,6 @@ export function getProjectedValuesForCheckout(): CheckoutProjection {
 
 export { calcDaysInPeriod, calcRemDays, isPeriodOver, needsDailyRolloverCheck, toDateKey } from './dates';
 export { calcDailyBudget } from './money';
-export { totalsAfterClosing, type LifetimeTotals } from './figures';
+export { totalsAfterClosing } from './figures';
 export { BUDGET_FIELDS } from './record';
 export type * from './types';

@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { keepAside, persistedStore, syncedPersist, type WriteLater } from '../lib/persist';
+import { keepAside, listKept, persistedStore, syncedPersist, type WriteLater } from '../lib/persist';
 import { addAmounts, calcDailyBudget, isEntry, MAX_ENTRY, subAmounts, tenths } from './money';
-import { calcDaysInPeriod, calcRemDays, dayOf, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
-import { savingsSince } from './figures';
+import { calcDaysInPeriod, calcRemDays, dayOf, isPeriodOver, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
+import { savingsSince, totalsAfterClosing } from './figures';
 import { budgetMigrations, deriveBudgetFields } from './migrations';
 import { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema } from './record';
 import { readExpenses } from './reading';
@@ -66,11 +66,18 @@ interface RevertMemo {
   before: BudgetRecord;
   after: BudgetRecord;
   returnedToExtra: number;
+  /** When the delete was made: a restore of the whole data after it leaves its Undo nothing to undo. */
+  at: number;
+  /** The id the expense came back under, once its Undo ran on the record that now holds it. */
+  restoredAs: string | null;
 }
 
 export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget', health, writeLater }: BudgetStoreDeps): BudgetStore {
   // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
   let lastRevert: RevertMemo | null = null;
+
+  // A restore keeps the data it replaces aside first: a copy made after `at` means it happened since.
+  const restoredSince = (at: number) => listKept(storage, key).some((c) => c.kind === 'before-restore' && c.at >= at);
 
   // Entries of the stored list that are not readable expenses: copied aside under a backup
   // key; while that copy fails they stay at the end of the stored list, so nothing is lost.
@@ -317,7 +324,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             transactions: remaining,
           });
           const remember = (returnedToExtra: number) => {
-            lastRevert = { transaction: found, before: R, after: get(), returnedToExtra };
+            lastRevert = { transaction: found, before: R, after: get(), returnedToExtra, at: Date.now(), restoredAs: null };
           };
 
           const todayStart = today().getTime();
@@ -352,10 +359,19 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
         },
 
         restoreTransaction(transaction: Transaction) {
-          const memo = lastRevert;
-          lastRevert = null;
+          // The memo stays for the rest of this Undo: when another writer's newer record is adopted,
+          // the Undo runs again on it and must find what the delete did.
+          const memo = lastRevert && lastRevert.transaction.id === transaction.id ? lastRevert : null;
           const now = get();
-          if (memo && memo.transaction.id === transaction.id && BUDGET_FIELDS.every((f) => Object.is(now[f], memo.after[f]))) {
+          if (memo && restoredSince(memo.at)) {
+            log.info('[restoreTransaction] The data was replaced by a restore after the delete; nothing to undo.');
+            return;
+          }
+          if (memo?.restoredAs && now.transactions.some((t) => t.id === memo.restoredAs)) {
+            devConsole.log('[restoreTransaction] Already restored.');
+            return;
+          }
+          if (memo && BUDGET_FIELDS.every((f) => Object.is(now[f], memo.after[f]))) {
             // Nothing happened since the delete: every figure goes back to what it was, the expense to its place.
             const R = memo.before;
             const fresh = newTransactionId(Date.now(), R.transactions);
@@ -367,11 +383,14 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
               dailyExtraHistory: R.dailyExtraHistory,
               transactions: R.transactions.map((t) => (t.id === transaction.id ? { ...t, id: fresh } : t)),
             });
+            memo.restoredAs = fresh;
             return;
           }
           // Something changed in between: log it again, and take back from today what its delete gave.
+          const ids = new Set(now.transactions.map((t) => t.id));
           get().addTransaction({ amount: transaction.amount, date: transaction.date, overspend: transaction.overspend });
-          if (memo && memo.transaction.id === transaction.id && memo.returnedToExtra > 0) {
+          if (memo) memo.restoredAs = get().transactions.find((t) => !ids.has(t.id))?.id ?? null;
+          if (memo && memo.returnedToExtra > 0) {
             const extra = Math.max(0, subAmounts(get().todayBudgetExtra, memo.returnedToExtra));
             set({ todayBudgetExtra: extra });
             get()._recordExtraForDate(toDateKey(), extra);
@@ -419,6 +438,31 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             todayBudgetExtra: extra,
             ...historiesWith(get(), todayKey, base, extra, log),
           });
+        },
+
+        settleWith(mode: ReminderMode) {
+          const R = get();
+          // A choice made on an older record: the day may have been settled elsewhere since.
+          if (!needsRollover(R.lastCheckout)) {
+            log.info('[settleWith] No day is due any more; the choice changes nothing.');
+            return false;
+          }
+          R.handleDailyRollover(mode, savingsSince(R, R.lastCheckout, log));
+          return true;
+        },
+
+        closePeriod() {
+          const R = get();
+          if (!isPeriodOver(R)) {
+            log.info('[closePeriod] No ended period is open; nothing to close.');
+            return null;
+          }
+          const todayKey = toDateKey();
+          const totals = totalsAfterClosing(R);
+          // Inside the operation both changes are one write of the record.
+          R.setBudget(0, { start: todayKey, end: todayKey }, false);
+          set({ periodEndAcknowledged: true, ...totals });
+          return totals;
         },
 
         performDailyRolloverCheck() {

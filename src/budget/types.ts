@@ -50,6 +50,13 @@ export interface CheckoutProjection {
   displaySavedAmount: number;
 }
 
+export interface LifetimeTotals {
+  totalBudgetsCompleted: number;
+  totalBudgetsAmount: number;
+  totalSavings: number;
+  totalBudgetsCompletedWithSavings: number;
+}
+
 export interface BudgetOperations {
   _getTotalSpentInPeriod(): number;
   _recalcDailyBudget(): void;
@@ -60,6 +67,16 @@ export interface BudgetOperations {
   revertTransaction(id: string): void;
   restoreTransaction(transaction: Transaction): void;
   handleDailyRollover(mode: ReminderMode, savings: number): void;
+  /**
+   * The Checkout choice: settles the days due with what they saved, or does nothing when no day
+   * is due any more (settled elsewhere). True when it settled.
+   */
+  settleWith(mode: ReminderMode): boolean;
+  /**
+   * Closes the ended period: a budget of 0 from today, the end acknowledged, the lifetime totals
+   * counted, in one write. Gives the new totals, or null when no ended period is open (closed elsewhere).
+   */
+  closePeriod(): LifetimeTotals | null;
   performDailyRolloverCheck(): boolean;
   _getSpentToday(): number;
   _getSpendableToday(): number;

@@ -352,6 +352,12 @@ interface Link {
   retry(): void;
   /** Tries again to copy aside the unreadable text that blocks this store. */
   unblock(): void;
+  /** Nothing waits to be written any more: no retry, no trouble told. */
+  settle(): void;
+  /** Gives up the changes not yet stored: the store takes the stored record again. */
+  discard(): void;
+  /** Takes another writer's newer record now, with this store's unsaved changes run on it. */
+  catchUp(): void;
   subscribe?: KeyValueStorage['subscribe'];
   writeLater?: WriteLater;
   /** A later write is scheduled and not yet done. */
@@ -501,6 +507,17 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
       if (link.blocked) link.unblock();
       link.commit();
     },
+    settle() {
+      link.latest = undefined;
+      settle(link);
+      healed();
+    },
+    discard() {
+      link.settle();
+    },
+    catchUp() {
+      /* a store without syncing reads only at start */
+    },
     unblock() {
       const raw = link.seen;
       if (typeof raw !== 'string' || link.read() !== raw) return;
@@ -633,6 +650,34 @@ export function persistedStore<S extends RecordOf<R>, R extends RecordSchema>(
   };
 }
 
+interface PersistedApi {
+  persist: { getOptions(): { storage?: unknown } };
+}
+
+// The store types name zustand's plain API; a persisted store carries `persist` beside it.
+const linkOf = (store: object): Link | undefined => {
+  const storage = (store as Partial<PersistedApi>).persist?.getOptions().storage;
+  return typeof storage === 'object' && storage !== null ? links.get(storage) : undefined;
+};
+
+/** Whether the store holds changes that storage has not taken (a write failed and waits for a retry). */
+export function hasUnsavedChanges(store: object): boolean {
+  return linkOf(store)?.latest !== undefined;
+}
+
+/** Takes what another writer (another tab) stored since this store read or wrote, without waiting for its event. */
+export function catchUpWithStorage(store: object): void {
+  linkOf(store)?.catchUp();
+}
+
+/**
+ * Gives up the store's changes that storage has not taken: it holds the stored record again, as
+ * if they had never been made. For a change that must be stored whole or not at all.
+ */
+export function dropUnsavedChanges(store: object): void {
+  linkOf(store)?.discard();
+}
+
 type Thunk = () => unknown;
 
 interface SyncedApi {
@@ -728,6 +773,17 @@ export const syncedPersist = (<
     for (let round = 0; round < 3 && changedElsewhere(); round++) adopt();
     if (link.latest === undefined || link.writeLatest()) journal.length = 0;
   };
+  link.catchUp = () => {
+    if (link.depth > 0 || !changedElsewhere()) return;
+    adopt();
+    if (link.latest === undefined) journal.length = 0;
+    else link.commit();
+  };
+  link.discard = () => {
+    journal.length = 0;
+    if (!link.blocked) adopt();
+    link.settle();
+  };
   link.retry = () => {
     if (link.blocked && link.seen === UNREAD) adopt();
     else if (link.blocked) link.unblock();
@@ -758,10 +814,7 @@ export const syncedPersist = (<
     replace = (next) => set(next, true);
     link.subscribe?.((changed) => {
       if (changed !== null && changed !== link.name) return;
-      if (link.depth > 0 || !changedElsewhere()) return;
-      adopt();
-      if (link.latest === undefined) journal.length = 0;
-      else link.commit();
+      link.catchUp();
     });
     return state;
   }) as StateCreator<T, Mps, [['zustand/persist', U], ...Mcs]>;

@@ -6,3 +6,4 @@ export type { AppRecord, AppState, AppStore, OnboardingPhase } from './appStore'
 export type { UserState, UserStore } from './userStore';
 export type { PeriodsState } from './periodsStore';
 export type { PastPeriod } from '../budget/engine';
+export { closeEndedPeriod, type CloseOutcome } from './closePeriod';

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Alert } from 'react-native';
+
 import { budgetStore } from '../../budget';
+import { periodsStore, widgetStorage } from '../../state';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { renderScreen } from '../../testing/renderScreen';
 import { textOf } from '../../testing/text';
@@ -132,4 +135,63 @@ test.each([
   [5, 0, 0], // an empty divisor gives 0 rather than no number
 ])('percent(%p, %p) is %p', (part, whole, p) => {
   expect(percent(part, whole)).toBe(p);
+});
+
+describe('a screen whose ground is gone gives way', () => {
+  test('a day settled elsewhere while the choice is shown: Home, and a late Continue changes nothing', () => {
+    budgetStore.setState({
+      onboarding: null,
+      initialBudget: 300,
+      currentBudget: 300,
+      dailyBudgetBase: 30,
+      period: { start: '2026-03-09', end: '2026-03-18' },
+      lastCheckout: '2026-03-09',
+      dailyPlanHistory: { '2026-03-09': 30 },
+      reminderMode: 'ask',
+    });
+    const { navigation } = renderScreen('Checkout');
+    fireEvent.press(screen.getByTestId('option-today'));
+    // Another tab chose "Increase daily budget"; this tab adopts its record.
+    act(() => {
+      budgetStore.getState().settleWith('increaseDaily');
+    });
+    const settled = budgetStore.getState();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(budgetStore.getState().settleWith('addToToday')).toBe(false);
+    expect(budgetStore.getState()).toBe(settled);
+  });
+
+  test('the end of a period closed elsewhere: Home, never the daily choice of nothing saved', () => {
+    endedPeriod(1000, 120);
+    const { navigation } = renderScreen('Checkout');
+    expect(text('checkout-title')).toBe("You're a rockstar!");
+    act(() => {
+      budgetStore.getState().closePeriod();
+    });
+    expect(screen.queryByTestId('checkout-message')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+test('a close that storage refuses changes nothing, tells the user and stays', () => {
+  endedPeriod(1000, 120);
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { navigation } = renderScreen('Checkout');
+  const full = jest.spyOn(widgetStorage, 'setItem').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  const before = budgetStore.getState();
+  fireEvent.press(screen.getByTestId('checkout-later'));
+  full.mockRestore();
+  expect(budgetStore.getState()).toMatchObject({ periodEndAcknowledged: false, totalBudgetsCompleted: before.totalBudgetsCompleted });
+  expect(periodsStore.getState().periods).toEqual([]);
+  expect(alert).toHaveBeenCalledWith(
+    'The period could not be closed',
+    expect.stringContaining('nothing changed'),
+    expect.anything(),
+    expect.anything(),
+  );
+  expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
+  expect(setStaticUserProperty).not.toHaveBeenCalled();
+  alert.mockRestore();
 });

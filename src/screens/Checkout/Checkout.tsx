@@ -1,17 +1,18 @@
 import { useIsFocused } from '../../navigation/native';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Buddy } from '../../assets/character';
 import { replaceWith, useAppNavigation } from '../../navigation/routes';
-import { budgetStore, calculateSavingsSince, getProjectedValuesForCheckout, isPeriodOver, totalsAfterClosing } from '../../budget';
-import { type CheckoutProjection, dayOf, type ReminderMode, toDateKey, today as todayStart } from '../../budget/engine';
+import { budgetStore, getProjectedValuesForCheckout, isPeriodOver, needsDailyRolloverCheck } from '../../budget';
+import { type CheckoutProjection, dayOf, type ReminderMode, today as todayStart } from '../../budget/engine';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications } from '../../services/reminders';
-import { periodsStore, useBudget } from '../../state';
+import { closeEndedPeriod, periodsStore, useBudget } from '../../state';
+import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
@@ -42,17 +43,27 @@ export function Checkout() {
   const end = useBudget((s) => s.period.end);
   const acknowledged = useBudget((s) => s.periodEndAcknowledged);
   const [choice, setChoice] = useState<ReminderMode | null>(null);
+  // Set once this screen's own action has run and it is leaving.
+  const leaving = useRef(false);
 
   const periodEnded = useMemo(() => isPeriodOver({ period: { end }, periodEndAcknowledged: acknowledged }), [end, acknowledged]);
-  const savings = useMemo(() => (periodEnded ? 0 : calculateSavingsSince(lastCheckout)), [lastCheckout, periodEnded]);
   const projections = useMemo<CheckoutProjection | null>(() => (periodEnded ? null : getProjectedValuesForCheckout()), [periodEnded]);
   const daysSince = useMemo(() => {
     const d = dayOf(lastCheckout);
     return Number.isNaN(d.getTime()) ? 0 : differenceInCalendarDays(todayStart(), d);
   }, [lastCheckout]);
 
+  // Settled or closed elsewhere (another tab): nothing is left to choose here.
+  const groundGone = !periodEnded && !needsDailyRolloverCheck(lastCheckout);
   useEffect(() => {
-    if (!focused) return;
+    if (!focused || leaving.current || !groundGone) return;
+    leaving.current = true;
+    LOG.info('Checkout: the day was settled or the period closed elsewhere; going Home.');
+    replaceWith(navigation, 'Home');
+  }, [focused, groundGone, navigation]);
+
+  useEffect(() => {
+    if (!focused || groundGone) return;
     if (periodEnded) {
       cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
       budgetStore.setState({ reminder: null });
@@ -65,6 +76,8 @@ export function Checkout() {
     } else {
       trackEvent('daily_remainder_screen_view');
     }
+    // groundGone is read only to skip the view event of a screen that is leaving at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, periodEnded]);
 
   const choose = (mode: ReminderMode) => {
@@ -73,27 +86,40 @@ export function Checkout() {
   };
 
   const carryOn = () => {
-    if (!choice) return;
-    budgetStore.getState().handleDailyRollover(choice, savings);
+    if (!choice || leaving.current) return;
+    leaving.current = true;
+    budgetStore.getState().settleWith(choice);
     replaceWith(navigation, 'Home');
   };
 
   const closePeriod = (target: 'BudgetSettings' | 'Home') => {
-    const todayKey = toDateKey();
-    const R = budgetStore.getState();
-    periodsStore.getState().rememberClosedPeriod(R);
-    R.setBudget(0, { start: todayKey, end: todayKey }, false);
-    const totals = totalsAfterClosing(R);
+    if (leaving.current) return;
+    const outcome = closeEndedPeriod(budgetStore, periodsStore, LOG);
+    if (outcome.kind === 'notSaved') {
+      showAlert(
+        'The period could not be closed',
+        'Kobrel couldn’t save the close, so nothing changed. Free up some space (copies Kobrel kept are listed in Settings, under Kept copies), then try again.',
+        [{ text: 'OK' }],
+      );
+      return;
+    }
+    leaving.current = true;
+    if (outcome.kind === 'notOpen') {
+      replaceWith(navigation, 'Home');
+      return;
+    }
+    const { totals } = outcome;
     setStaticUserProperty('budgets_completed', totals.totalBudgetsCompleted);
     setStaticUserProperty('underspent_budgets_share', percent(totals.totalBudgetsCompletedWithSavings, totals.totalBudgetsCompleted));
     setStaticUserProperty('average_savings_percent', percent(totals.totalSavings, totals.totalBudgetsAmount));
-    budgetStore.setState({ periodEndAcknowledged: true, ...totals });
     replaceWith(navigation, target);
     trackEvent('end_period_screen_tap', { type: target === 'BudgetSettings' ? 'set_budget' : 'later' });
   };
 
   const saved = formatAmount(projections?.displaySavedAmount ?? 0);
   const before = formatAmount(projections?.dailyBudgetEffectiveBeforeIncrease ?? 0);
+
+  if (groundGone) return <View style={styles.screen} testID="screen-Checkout" />;
 
   return (
     <View style={styles.screen} testID="screen-Checkout">
