@@ -128,7 +128,6 @@ export function checkoutProjection(record: BudgetRecord, log: Logger): CheckoutP
   };
 }
 
-
 /** The lifetime totals once the ended period of `record` is closed. */
 export function totalsAfterClosing(record: BudgetRecord): LifetimeTotals {
   const saved = record.currentBudget > 0;
