@@ -56,7 +56,7 @@ for (const [store, name, raw] of UNREADABLE) {
     await page.goto('/');
     // Defaults: the app store starts the first-run screens again; the others lead to a new user's Home.
     await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
-    await expect(page.getByRole('alert')).toContainText('Your data couldn’t be read');
+    await expect(page.getByRole('alertdialog')).toContainText('Your data couldn’t be read');
     expect(await copiesOf(page, store)).toEqual([raw]);
     expect(await logText(page)).toMatch(new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+"`));
   });
@@ -68,7 +68,7 @@ for (const [store, name, raw, field] of ONE_BAD_FIELD) {
     await page.goto('/');
     // The app store's readable onboardingPhase (none left) leads to Home too.
     await expect(page.getByTestId('screen-Home')).toBeVisible();
-    await expect(page.getByRole('alert')).toContainText('Some of your data couldn’t be read');
+    await expect(page.getByRole('alertdialog')).toContainText('Some of your data couldn’t be read');
     expect(await copiesOf(page, store)).toEqual([raw]);
     expect(await logText(page)).toMatch(new RegExp(`error Stored "${store}" has unreadable fields \\(${field}\\), kept under`));
   });
@@ -79,7 +79,7 @@ test('a budget with one bad field shows its readable figures, tells the user onc
   await seedText(page, KEYS.budget, budget, [[KEYS.app, env(pastFirstRun)]]);
   await page.goto('/');
   const home = page.getByTestId('screen-Home');
-  await expect(page.getByRole('alert')).toContainText('A copy of the data as it was is kept in Settings');
+  await expect(page.getByRole('alertdialog')).toContainText('A copy of the data as it was is kept in Settings');
   await page.getByRole('button', { name: 'OK' }).click();
   // What is left follows from the budget (300) and what the period spent (nothing).
   await expect(home.getByTestId('period-figure')).toHaveText('300 for 10 days');
@@ -87,7 +87,7 @@ test('a budget with one bad field shows its readable figures, tells the user onc
   await page.reload();
   await expect(home.getByTestId('period-figure')).toHaveText('300 for 10 days');
   // Told once: the same text read again is the copy already kept.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByTestId('open-settings').click();
   const kept = page.getByTestId('kept-copies');
   await expect(kept.getByTestId('kept-copy-0-title')).toHaveText('Budget: data that could not be read');
@@ -139,7 +139,7 @@ test('a period close on full storage changes nothing and says so; with room agai
     page.evaluate((k) => ({ budget: localStorage.getItem(k), periods: localStorage.getItem('orvane-kobrel\\periods') }), KEYS.budget);
   const before = await stored();
   await checkout.getByTestId('checkout-later').click();
-  await expect(page.getByRole('alert').filter({ hasText: 'The period could not be closed' })).toBeVisible();
+  await expect(page.getByRole('alertdialog').filter({ hasText: 'The period could not be closed' })).toBeVisible();
   await page.screenshot({ path: 'test-results/close-on-full-storage.png' });
   const after = await stored();
   expect(after.budget).toBe(before.budget);
