@@ -1,5 +1,6 @@
 import { createMemoryLogFile, LOG_FILE_LIMIT } from '../platform/logFile/types';
-import { createAppLogger, createFileOutput } from './logCore';
+import { createAppLogger, createDeferQueue, createFileOutput } from './logCore';
+import { utf8Length } from './utf8';
 
 function setup() {
   const file = createMemoryLogFile();
@@ -112,4 +113,54 @@ describe('a burst of lines', () => {
     expect(file.text).toBe(after);
     expect(appends.mock.calls.length).toBeLessThanOrEqual(2); // the first line, then the rest together
   });
+});
+
+test("a token's signature never reaches an output either", async () => {
+  const { LOG, file, consoleLines, flush } = setup();
+  const signed = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJlLXBhcnQ_-x9';
+  LOG.info(`Bearer ${signed} sent`);
+  await flush();
+  const all = file.text + consoleLines.join('\n');
+  expect(all).not.toContain('c2lnbmF0dXJlLXBhcnQ_-x9');
+  expect(all).toContain('[redacted] sent');
+});
+
+describe('UTF-8 lengths', () => {
+  test.each(['plain', 'é', '\u07ff', '\u0800', '€', '\uffff', '😀', 'a😀é€', '\ud800', '\udc00x', '\ud83d'])(
+    '%j counts its bytes as UTF-8 does',
+    (text) => {
+      expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    },
+  );
+
+  test('lines written in one burst count their UTF-8 bytes against the limit, not their characters', async () => {
+    // 7 and 5 bytes (3 characters each) before the third line: past a limit of 11 only by bytes.
+    const file = Object.assign(createMemoryLogFile(), { limit: 11 });
+    const out = createFileOutput(file, jest.fn());
+    for (const l of ['€€', 'éé', 'ab']) out(l);
+    await out.idle();
+    expect(file.text).toBe('ab\n');
+  });
+});
+
+test('a line queued while the queue is being flushed is written in the same pass, after the others', () => {
+  let pending: (() => void) | null = null;
+  const schedules = jest.fn((flush: () => void) => {
+    pending = flush;
+  });
+  const queue = createDeferQueue(schedules);
+  const order: string[] = [];
+  queue(() => {
+    order.push('first');
+    queue(() => order.push('queued during the flush'));
+  });
+  queue(() => order.push('second'));
+  (pending as unknown as () => void)();
+  expect(order).toEqual(['first', 'second', 'queued during the flush']);
+  // Written once: a flush scheduled for it finds nothing left.
+  (pending as unknown as () => void)();
+  expect(order).toEqual(['first', 'second', 'queued during the flush']);
+  queue(() => order.push('next'));
+  (pending as unknown as () => void)();
+  expect(order.at(-1)).toBe('next');
 });

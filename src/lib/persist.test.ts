@@ -200,6 +200,38 @@ describe('an operation written after the frame that shows it', () => {
   });
 });
 
+describe('another tab clearing or removing the record', () => {
+  test.each([
+    ['removing the key, heard', (s: MemoryStorage) => s.removeItem('budget'), true],
+    ['removing the key, deaf', (s: MemoryStorage) => s.removeItem('budget'), false],
+    ['clearing the storage, deaf', (s: MemoryStorage) => s.data.clear(), false],
+  ])('%s: this tab takes the defaults, and its next change is made on them', (_name, act, hears) => {
+    const { storageA, storageB, a } = twoTabs();
+    a.get().addTransaction({ amount: 40 });
+    storageB.deliver();
+    act(storageB);
+    if (hears) {
+      storageA.deliver();
+      expect(a.get()).toMatchObject({ initialBudget: 0, currentBudget: 0, transactions: [] });
+    }
+    a.store.setState({ reminderMode: 'increaseDaily' });
+    expect(storedBudget(storageA)).toMatchObject({ initialBudget: 0, transactions: [], reminderMode: 'increaseDaily' });
+    expect(a.get()).toMatchObject({ initialBudget: 0, transactions: [] });
+  });
+
+  test('a clear announced for every key (no key named) is followed too', () => {
+    const storage = createMemoryStorage();
+    let announce: ((key: string | null) => void) | null = null;
+    const listening = { ...storage, subscribe: (l: (key: string | null) => void) => ((announce = l), () => undefined) };
+    const a = tab(listening);
+    a.get().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    storage.data.clear();
+    (announce as unknown as (key: string | null) => void)(null);
+    expect(a.get().initialBudget).toBe(0);
+    expect(storage.getItem('budget')).toBeNull();
+  });
+});
+
 describe('unreadable stored text', () => {
   test('is copied once, however often the app starts without changing it', () => {
     const storage = createMemoryStorage({ tiny: '{"state":' });
