@@ -3,7 +3,7 @@ import type { AlertButton } from '../platform/alert/types';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { MAX_BACKUP_BYTES } from '../state/backup';
 import { dataOf, device, used, type Device } from '../testing/device';
-import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE } from './dataTransferCore';
+import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE, summaryMessage } from './dataTransferCore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -134,4 +134,46 @@ test('a failing share sheet is told to the user', async () => {
   };
   await f.transfer.shareBackup();
   expect(f.alerts.map((a) => a.title)).toEqual(['Backup failed']);
+});
+
+describe('after the question is answered', () => {
+  async function answered(setUp: (d: Device, f: ReturnType<typeof flows>) => void) {
+    const old = used();
+    const out = flows(old);
+    await out.transfer.shareBackup();
+    const d = device();
+    d.appStore.setState({ lastLaunchAt: 3 });
+    const f = flows(d);
+    setUp(d, f);
+    f.pickText(out.files.shared[0].text);
+    await f.transfer.restoreFromFile();
+    f.alerts[0].buttons?.find((b) => b.text === 'Restore')?.onPress?.();
+    await jest.runAllTimersAsync();
+    return { d, f };
+  }
+
+  test('a restore that storage refuses does not restart: the user is told and the data stays', async () => {
+    let before: ReturnType<Device['snapshot']> | null = null;
+    const { d, f } = await answered((dev) => {
+      before = dev.snapshot();
+      dev.appStorage.failWrites = true;
+    });
+    expect(f.restart).not.toHaveBeenCalled();
+    expect(f.afterRestore).not.toHaveBeenCalled();
+    expect(f.alerts.map((a) => a.title)).toEqual(['Restore this backup?', 'Restore failed']);
+    d.appStorage.failWrites = false;
+    expect(d.snapshot()).toEqual(before);
+  });
+
+  test('a failing step after the restore (the reminders) still restarts the app on the restored data', async () => {
+    const { f } = await answered((_d, fl) => fl.afterRestore.mockRejectedValue(new Error('no permission')));
+    expect(f.afterRestore).toHaveBeenCalledTimes(1);
+    expect(f.restart).toHaveBeenCalledTimes(1);
+    expect(f.alerts.map((a) => a.title)).toEqual(['Restore this backup?']);
+  });
+});
+
+test('the question about a backup without a period says so', () => {
+  const message = summaryMessage({ createdAt: new Date(2026, 2, 3, 9, 0), appVersion: '1', period: null, amount: 0, expenses: 0 });
+  expect(message.split('\n').slice(0, 4)).toEqual(['Backup of 3 March 2026, 09:00', 'Period: none', 'Budget: 0', 'Expenses: 0']);
 });

@@ -153,3 +153,49 @@ test('a write that fails half way puts every store back as it was', () => {
   expect(dataOf(d.records())).toEqual(inMemory);
   expect(d.logger.lines.some((l) => l.level === 'error' && l.text.includes('putting the current data back'))).toBe(true);
 });
+
+describe('what never leaves the device, and what a backup holds when a read fails', () => {
+  test('a store whose stored text cannot be read at all is backed up as the state the app runs on', () => {
+    const d = used();
+    const getItem = d.appStorage.getItem;
+    d.appStorage.getItem = (key) => {
+      if (key === 'app') throw new Error('the storage is gone');
+      return getItem(key);
+    };
+    const file = createBackup(d.slots, { appVersion: '1', now: new Date() }, d.logger);
+    expect(file.stores.app).toEqual({ state: dataOf(d.records()).app, version: 0 });
+    expect(d.logger.lines.some((l) => l.level === 'error' && l.text.includes('Reading stored "app" for the backup failed'))).toBe(true);
+    expect(readBackup(backupText(file), d.slots).ok).toBe(true);
+  });
+
+  test('tokens inside a stored user envelope stay out of a backup and out of a restore', () => {
+    const old = used();
+    old.appStorage.setItem(
+      'user',
+      JSON.stringify({ state: { userId: 'u-1', isAuth: true, token: 'stored.jwt.one', anonymousToken: 'anon.jwt.two' }, version: 0 }),
+    );
+    const file = createBackup(old.slots, { appVersion: '1', now: new Date() }, old.logger);
+    expect(backupText(file)).not.toMatch(/stored\.jwt\.one|anon\.jwt\.two/);
+    expect(file.stores.user?.state).toEqual({ userId: 'u-1', isAuth: true });
+
+    // A file made elsewhere with them inside: the restore writes the envelope without them, and this phone's stay.
+    const planted = JSON.parse(backupText(file)) as BackupFile;
+    (planted.stores.user as { state: Record<string, unknown> }).state.token = 'planted.jwt.three';
+    const d = device();
+    d.userStore.setState({ token: 'mine.jwt.four' });
+    const read = readBackup(JSON.stringify(planted), d.slots);
+    if (!read.ok) throw new Error('refused');
+    expect(restoreBackup(read.backup, d.slots, d.logger)).toBe(true);
+    expect(d.appStorage.getItem('user')).not.toContain('planted');
+    expect(d.userStore.getState().token).toBe('mine.jwt.four');
+    expect(device(d.snapshot()).userStore.getState().token).toBe('mine.jwt.four');
+  });
+
+  test('the summary of a record with empty period bounds names no period', () => {
+    const d = device();
+    d.budgetStore.setState({ period: { start: '', end: '' }, initialBudget: 0 });
+    const read = readBackup(backupText(createBackup(d.slots, { appVersion: '1', now: new Date() }, d.logger)), d.slots);
+    if (!read.ok) throw new Error('refused');
+    expect(read.backup.summary.period).toBeNull();
+  });
+});

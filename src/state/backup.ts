@@ -237,7 +237,9 @@ export function readBackup(
   }
 
   const budget = checked.budget ?? {};
-  const period = isObject(budget.period) ? (budget.period as unknown as Period) : null;
+  // Empty bounds are a record without a period (a budget of none yet).
+  const bounds = isObject(budget.period) ? (budget.period as unknown as Period) : null;
+  const period = bounds && bounds.start !== '' && bounds.end !== '' ? bounds : null;
   const summary: BackupSummary = {
     createdAt: created,
     appVersion,
