@@ -4,7 +4,7 @@ import type { AlertButton } from '../platform/alert/types';
 import { createFakeExactAlarms } from '../platform/exactAlarms/types';
 import { createFakeNotifications, type PermissionAnswer } from '../platform/notifications/types';
 import { createAppStore } from '../state/appStore';
-import { createReminders, EXACT_ALARMS_OFFERED_KEY } from './remindersCore';
+import { createReminders, EXACT_ALARMS_OFFERED_KEY, LAST_TIME_KEY } from './remindersCore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,6 +36,29 @@ function setup(os = 'android', answer: PermissionAnswer = 'authorized', earlier 
 const local = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 describe('scheduleNotification', () => {
+  test('two series asked for together: the last one asked is the one kept, whole', async () => {
+    jest.setSystemTime(new Date(2026, 4, 4, 8, 0));
+    const { notifications, reminders } = setup();
+    await Promise.all([reminders.scheduleNotification(9, 0, '2026-05-06'), reminders.scheduleNotification(21, 30, '2026-05-06')]);
+    expect(notifications.scheduled.map((n) => local(n.at))).toEqual(['5-4 21:30', '5-5 21:30', '5-6 21:30']);
+    await Promise.all([reminders.scheduleNotification(9, 0, '2026-05-06'), reminders.cancelAllNotifications()]);
+    expect(notifications.scheduled).toEqual([]);
+  });
+
+  test('the time of the last series is kept for the picker, past a cleared reminder', async () => {
+    jest.setSystemTime(new Date(2026, 4, 4, 8, 0));
+    const { flags, reminders } = setup();
+    expect(reminders.lastReminderTime()).toBeNull();
+    await reminders.scheduleNotification(21, 5, '2026-05-06');
+    await reminders.cancelAllNotifications();
+    expect(flags.getItem(LAST_TIME_KEY)).toBe('21:05');
+    expect(reminders.lastReminderTime()).toEqual({ hour: 21, minute: 5 });
+    for (const unreadable of ['25:00', 'nine', '9:5']) {
+      flags.setItem(LAST_TIME_KEY, unreadable);
+      expect(reminders.lastReminderTime()).toBeNull();
+    }
+  });
+
   test.each([
     [
       '08:00, a 09:00 reminder, three days left',

@@ -26,4 +26,6 @@ export const {
   offerExactAlarms,
   exactRemindersAllowed,
   openExactAlarmSettings,
+  lastReminderTime,
+  rememberReminderTime,
 } = reminders;

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { type DateKey, dayOf } from '../budget/engine';
+import { type DateKey, dayOf, type ReminderTime } from '../budget/engine';
 import type { Logger } from '../lib/logger';
 import type { KeyValueStorage } from '../lib/storage';
 import type { ShowAlert } from '../platform/alert/types';
@@ -31,6 +31,9 @@ export function reminderContent(channelId: string): ReminderContent {
     ios: { categoryId: 'reminder', sound: 'default' },
   };
 }
+
+/** The time of the last series scheduled ("21:00"), kept beside the record's reminder, which an ended period clears. */
+export const LAST_TIME_KEY = 'reminders.lastTime';
 
 /** Set once the "Alarms & reminders" page was offered: it is offered once, ever. */
 export const EXACT_ALARMS_OFFERED_KEY = 'reminders.exactAlarmsOffered';
@@ -63,6 +66,14 @@ export function createReminders({
 }: RemindersDeps) {
   const granted = (a: string) => a === 'authorized' || a === 'provisional';
 
+  const rememberTime = ({ hour, minute }: ReminderTime) => {
+    try {
+      flags.setItem(LAST_TIME_KEY, `${hour}:${String(minute).padStart(2, '0')}`);
+    } catch (e) {
+      log.info('Remembering the reminder time failed', e);
+    }
+  };
+
   /** Remembers the offer; false when it was made before. */
   const firstOffer = (): boolean => {
     try {
@@ -75,37 +86,69 @@ export function createReminders({
     return true;
   };
 
+  // One change of the schedule at a time, in the order asked: two series started together (a
+  // save and a rollover) would otherwise each cancel the other's first days and keep their own.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(change: () => Promise<T>): Promise<T> => {
+    const run = queue.then(change, change);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  /** Replaces the scheduled series with one reminder a day at hour:minute, up to and including `lastDay`. */
+  const scheduleSeries = async (hour: number, minute: number, lastDay: DateKey): Promise<void> => {
+    await notifications.cancelAll();
+    // The notifications package sets each alarm exact only if Android allows it right now.
+    try {
+      if (exactAlarms.allowed()) flags.removeItem(SCHEDULED_INEXACT_KEY);
+      else flags.setItem(SCHEDULED_INEXACT_KEY, '1');
+    } catch (e) {
+      log.info('Noting whether the reminders are exact failed', e);
+    }
+    log.info('createNotificationChannel');
+    const channelId = await notifications.createChannel(REMINDER_CHANNEL);
+    const end = dayOf(lastDay);
+    const now = new Date();
+    let moment = new Date(now);
+    moment.setHours(hour, minute, 0);
+    if (moment.getTime() < now.getTime()) moment = withTime(addDays(moment, 1), hour, minute, now);
+    while (dayOf(moment).getTime() <= end.getTime()) {
+      const id = `${REMINDER_ID_PREFIX}${moment.getTime()}`;
+      log.info('createNotificationContent');
+      const content = reminderContent(channelId);
+      log.info(`Scheduling notification ${id} for ${moment.toISOString()} (Budget ends: ${end.toISOString()})`);
+      try {
+        await notifications.schedule(id, content, moment);
+      } catch (e) {
+        // The series ends here; the days already scheduled stay.
+        log.info('Scheduling stopped', id, e);
+        return;
+      }
+      moment = withTime(addDays(moment, 1), hour, minute, now);
+    }
+  };
+
   const reminders = {
     /** Replaces the scheduled series with one reminder a day at hour:minute, up to and including `lastDay`. */
-    async scheduleNotification(hour: number, minute: number, lastDay: DateKey): Promise<void> {
-      await notifications.cancelAll();
-      // The notifications package sets each alarm exact only if Android allows it right now.
+    scheduleNotification(hour: number, minute: number, lastDay: DateKey): Promise<void> {
+      rememberTime({ hour, minute });
+      return inTurn(() => scheduleSeries(hour, minute, lastDay));
+    },
+
+    /** Keeps a reminder's time before it is cleared (an ended period), for the picker to offer again. */
+    rememberReminderTime: (time: ReminderTime) => rememberTime(time),
+
+    /** The time of the last series scheduled, for the picker to offer when the reminder was cleared since. */
+    lastReminderTime(): ReminderTime | null {
       try {
-        if (exactAlarms.allowed()) flags.removeItem(SCHEDULED_INEXACT_KEY);
-        else flags.setItem(SCHEDULED_INEXACT_KEY, '1');
+        const m = /^(\d{1,2}):(\d{2})$/.exec(flags.getItem(LAST_TIME_KEY) ?? '');
+        if (!m) return null;
+        const hour = Number(m[1]);
+        const minute = Number(m[2]);
+        return hour < 24 && minute < 60 ? { hour, minute } : null;
       } catch (e) {
-        log.info('Noting whether the reminders are exact failed', e);
-      }
-      log.info('createNotificationChannel');
-      const channelId = await notifications.createChannel(REMINDER_CHANNEL);
-      const end = dayOf(lastDay);
-      const now = new Date();
-      let moment = new Date(now);
-      moment.setHours(hour, minute, 0);
-      if (moment.getTime() < now.getTime()) moment = withTime(addDays(moment, 1), hour, minute, now);
-      while (dayOf(moment).getTime() <= end.getTime()) {
-        const id = `${REMINDER_ID_PREFIX}${moment.getTime()}`;
-        log.info('createNotificationContent');
-        const content = reminderContent(channelId);
-        log.info(`Scheduling notification ${id} for ${moment.toISOString()} (Budget ends: ${end.toISOString()})`);
-        try {
-          await notifications.schedule(id, content, moment);
-        } catch (e) {
-          // The series ends here; the days already scheduled stay.
-          log.info('Scheduling stopped', id, e);
-          return;
-        }
-        moment = withTime(addDays(moment, 1), hour, minute, now);
+        log.info('Reading the last reminder time failed', e);
+        return null;
       }
     },
 
@@ -150,8 +193,8 @@ export function createReminders({
       if (open) await exactAlarms.openSettings();
     },
 
-    async cancelAllNotifications(): Promise<void> {
-      await notifications.cancelAll();
+    cancelAllNotifications(): Promise<void> {
+      return inTurn(() => notifications.cancelAll());
     },
 
     /** Asks for permission, with the refusal bookkeeping of both platforms. */

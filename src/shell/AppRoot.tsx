@@ -22,6 +22,7 @@ import { useAutoIncrementSessions } from './watchers/useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './watchers/useDailyRolloverCheck';
 import { useExactReminders } from './watchers/useExactReminders';
 import { useHandoffs } from './watchers/useHandoffs';
+import { useRemindersAtStart } from './watchers/useRemindersAtStart';
 import { useWidgetWatcher } from './watchers/useWidgetWatcher';
 
 const RootStack = createAppStack<RootStackParamList>();
@@ -59,6 +60,7 @@ export function AppRoot() {
   useDailyRolloverCheck(rootNavigation);
   useWidgetWatcher();
   useExactReminders();
+  useRemindersAtStart();
 
   return (
     <PhoneColumn>

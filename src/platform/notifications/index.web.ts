@@ -1,5 +1,8 @@
 // Web twin of ./index.ts: the schedule lives in memory and the browser's
-// Notification API shows reminders while the page is open.
+// Notification API shows reminders while the page is open (the app schedules the stored
+// reminder again at every start, shell/watchers/useRemindersAtStart.web.ts). A browser has
+// nothing that shows a notification at a set time with the page closed: that would take a
+// push server; the notification triggers Chrome once tried were never shipped.
 import type { NotificationsLayer, PermissionAnswer } from './types';
 
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -23,6 +26,9 @@ export const notifications: NotificationsLayer = {
   createChannel: async (c) => c.id,
   async schedule(id, content, at) {
     const delay = at.getTime() - Date.now();
+    // The same moment scheduled again replaces the one before.
+    clearTimeout(timers.get(id));
+    timers.delete(id);
     if (delay < 0 || delay > MAX_DELAY) return;
     timers.set(
       id,

@@ -15,6 +15,7 @@ const mockSchedule = jest.fn(async () => undefined);
 const mockCancel = jest.fn(async () => undefined);
 jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 const mockExact = { allowed: true, offer: jest.fn(async () => undefined), open: jest.fn(async () => undefined) };
+const mockLastTime: { value: { hour: number; minute: number } | null } = { value: null };
 jest.mock('../../services/reminders', () => ({
   scheduleNotification: (...a: unknown[]) => mockSchedule(...(a as [])),
   cancelAllNotifications: () => mockCancel(),
@@ -22,12 +23,14 @@ jest.mock('../../services/reminders', () => ({
   exactRemindersAllowed: () => mockExact.allowed,
   offerExactAlarms: () => mockExact.offer(),
   openExactAlarmSettings: () => mockExact.open(),
+  lastReminderTime: () => mockLastTime.value,
   reminders: { checkPendingNotificationRequest: async () => undefined },
 }));
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
   mockExact.allowed = true;
+  mockLastTime.value = null;
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.clearAllMocks();
   backHandlers = [];
@@ -463,5 +466,20 @@ describe('unsaved edits', () => {
     fireEvent.press(screen.getByTestId(id));
     expect(asked).not.toHaveBeenCalled();
     expect(shown()).toEqual(['Home']);
+  });
+});
+
+describe('the time picker', () => {
+  const wheels = () => screen.UNSAFE_getAllByType(WheelPicker).map((w) => w.props.value);
+  test.each([
+    ['a held reminder: its time', { hour: 7, minute: 45 }, { hour: 21, minute: 0 }, [7, 45]],
+    ['a reminder an ended period cleared: the time last chosen', null, { hour: 21, minute: 0 }, [21, 0]],
+    ['never a reminder: the time now', null, null, [12, 0]],
+  ])('%s', (_name, reminder, last, shown) => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.setState({ onboarding: null, reminder });
+    mockLastTime.value = last;
+    openOver();
+    expect(wheels().slice(1)).toEqual(shown);
   });
 });

@@ -43,6 +43,9 @@ export function BudgetSettings() {
     openTime,
     perDay,
     remindersLate,
+    reminderRefused,
+    offeredTime,
+    remindersWhileOpen,
     periodSheet,
     save,
     setAmount,
@@ -169,6 +172,24 @@ export function BudgetSettings() {
                   </Pressable>
                 </>
               ) : null}
+              {reminderRefused ? (
+                <>
+                  <View style={styles.divider} />
+                  <Text font="12/regular" color={colors.textDim} style={styles.note} testID="reminder-refused" role="alert">
+                    This browser does not let Kobrel show notifications. Allow them for this site in the site settings of the browser (the
+                    icon beside the address), then switch Reminder on again.
+                  </Text>
+                </>
+              ) : null}
+              {remindersWhileOpen && (reminder || reminderRefused) ? (
+                <>
+                  <View style={styles.divider} />
+                  <Text font="12/regular" color={colors.textDim} style={styles.note} testID="reminder-web-note">
+                    In a browser, reminders come while Kobrel is open in a tab or an installed window. Browsers offer no way for a web app
+                    to show a reminder at a set time once it is closed.
+                  </Text>
+                </>
+              ) : null}
               {remindersLate ? (
                 <>
                   <View style={styles.divider} />
@@ -267,7 +288,7 @@ export function BudgetSettings() {
         </View>
       ) : null}
 
-      <TimePickerSheet ref={timeSheet} initValue={reminder ?? undefined} onChange={setReminder} onOpenChange={setTimeUp} />
+      <TimePickerSheet ref={timeSheet} initValue={offeredTime} onChange={setReminder} onOpenChange={setTimeUp} />
     </View>
   );
 }
@@ -297,4 +318,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   lateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  note: { paddingHorizontal: 16, paddingVertical: 10 },
 });

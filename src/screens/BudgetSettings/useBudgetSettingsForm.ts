@@ -1,6 +1,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useIsFocused } from '../../navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { useAppState } from '../../hooks/useAppState';
@@ -13,7 +14,13 @@ import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, type DateKey, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
 import { trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
-import { exactRemindersAllowed, offerExactAlarms, openExactAlarmSettings, requestNotificationPermission } from '../../services/reminders';
+import {
+  exactRemindersAllowed,
+  lastReminderTime,
+  offerExactAlarms,
+  openExactAlarmSettings,
+  requestNotificationPermission,
+} from '../../services/reminders';
 import { advanceTour, returnToStep, tourStepOn, trackTourTap, trackTourView } from '../../services/tour';
 import { useBudget } from '../../state';
 import { useSheetOpening, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
@@ -207,6 +214,7 @@ export function useBudgetSettingsForm() {
       trackTourTap('budget-overview', { daily_reminder: modeProp(next), ...reminderProps(reminder) });
   };
 
+  const [reminderRefused, setReminderRefused] = useState(false);
   const switchReminder = async (on: boolean) => {
     if (!on) {
       holdReminder(null);
@@ -218,6 +226,8 @@ export function useBudgetSettingsForm() {
     } catch (e) {
       LOG.warn('Asking for notification permission failed', e);
     }
+    // A browser that refuses asks nothing more: the screen says why the switch stays off.
+    setReminderRefused(!granted && Platform.OS === 'web');
     if (!granted) return;
     try {
       await offerExactAlarms();
@@ -308,6 +318,12 @@ export function useBudgetSettingsForm() {
     switchReminder,
     /** A reminder is held that Android may deliver late. */
     remindersLate: reminder !== null && !exact,
+    /** The browser refused notifications when the reminder was switched on. */
+    reminderRefused: reminderRefused && reminder === null,
+    /** What the time picker offers first: the held reminder, else the time last chosen (an ended period clears the reminder). */
+    offeredTime: reminder ?? lastReminderTime() ?? undefined,
+    /** A browser shows reminders only while the app is open. */
+    remindersWhileOpen: Platform.OS === 'web',
     openExactAlarmSettings: () => void openExactAlarmSettings().catch((e: unknown) => LOG.warn('Opening "Alarms & reminders" failed', e)),
     save,
     cancel,

@@ -11,7 +11,11 @@ import { percent, savedMessage } from './Checkout';
 
 const mockCancel = jest.fn(async () => undefined);
 jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
-jest.mock('../../services/reminders', () => ({ cancelAllNotifications: () => mockCancel() }));
+const mockRemember = jest.fn();
+jest.mock('../../services/reminders', () => ({
+  cancelAllNotifications: () => mockCancel(),
+  rememberReminderTime: (t: unknown) => mockRemember(t),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -77,6 +81,8 @@ test('ending a first period of 1000 with 120 left, then a second of 500 with not
   expect(text('checkout-title')).toBe("You're a rockstar!");
   expect(text('checkout-message')).toBe('You saved 120 ');
   expect(budgetStore.getState().reminder).toBeNull();
+  // Its time is kept for the next period's picker.
+  expect(mockRemember).toHaveBeenCalledWith({ hour: 9, minute: 0 });
   expect(mockCancel).toHaveBeenCalled();
   expect(trackEvent).toHaveBeenCalledWith('end_period_screen_view', { savings: true, savings_amount: 120, savings_precent: 12 });
 

@@ -10,7 +10,7 @@ import { budgetStore, getProjectedValuesForCheckout, isPeriodOver, needsDailyRol
 import { type CheckoutProjection, dayOf, type ReminderMode, today as todayStart } from '../../budget/engine';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
-import { cancelAllNotifications } from '../../services/reminders';
+import { cancelAllNotifications, rememberReminderTime } from '../../services/reminders';
 import { closeEndedPeriod, periodsStore, useBudget } from '../../state';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
@@ -66,6 +66,9 @@ export function Checkout() {
     if (!focused || groundGone) return;
     if (periodEnded) {
       cancelAllNotifications().catch((e: unknown) => LOG.warn('Cancelling reminders failed', e));
+      const { reminder } = budgetStore.getState();
+      // Switched on again for the next period, the reminder offers this time.
+      if (reminder) rememberReminderTime(reminder);
       budgetStore.setState({ reminder: null });
       const r = budgetStore.getState();
       trackEvent('end_period_screen_view', {
