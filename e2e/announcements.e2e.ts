@@ -123,3 +123,18 @@ test("the period figure's name says where it leads", async ({ page }) => {
   await expect(page.getByRole('button', { name: '300 for 10 days budget settings' })).toBeVisible();
   await expect(page.getByTestId('period-figure')).toHaveText('300 for 10 days');
 });
+
+test('the user ID dialog opens from the keyboard on the Settings control, as from a long hold', async ({ page }) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  const settings = page.getByTestId('open-settings');
+  await expect(settings).toHaveAccessibleName('Settings');
+  await expect(settings).toHaveAttribute('aria-keyshortcuts', 'Shift+F10');
+  await settings.focus();
+  await page.keyboard.press('Shift+F10');
+  const dialog = page.getByRole('alertdialog', { name: 'User ID' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('button', { name: 'Share Logs' })).toBeVisible();
+  await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 // What VoiceOver and TalkBack are given: names, roles, states and actions, on both phones' presets.
 import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Alert, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { budgetStore } from '../budget';
@@ -170,8 +170,13 @@ test("the reminder's wheels are adjustable: their value is read, a swipe up or d
   render(inSafeArea(<TimePickerSheet initValue={{ hour: 8, minute: 0 }} onChange={() => undefined} />));
   // A closed sheet's wheels are out of reach; they are turned once it is up.
   act(() => (screen.UNSAFE_getByType(BottomSheetModal as never).props as { onChange(i: number): void }).onChange(0));
-  const hour = screen.getByRole('slider', { name: 'Hour' });
-  const minute = screen.getByRole('slider', { name: 'Minute' });
+  const role = Platform.OS === 'ios' ? 'adjustable' : 'slider';
+  const hour = screen.getByRole(role, { name: 'Hour' });
+  const minute = screen.getByRole(role, { name: 'Minute' });
+  // VoiceOver turns a wheel by swipes only with the adjustable trait, which iOS gives the role's old name alone.
+  for (const wheel of [hour, minute])
+    if (Platform.OS === 'ios') expect([wheel.props.accessibilityRole, wheel.props.role]).toEqual(['adjustable', undefined]);
+    else expect(wheel.props.role).toBe('slider');
   expect(hour.props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
   expect(hour).toHaveAccessibilityValue({ text: '8' });
   expect(minute).toHaveAccessibilityValue({ text: '00' });
@@ -276,4 +281,14 @@ describe('statuses said to a phone screen reader', () => {
     expect(said()).toEqual([slideWords(1), slideWords(2)]);
     expect(said()[0]).toBe('2 of 3. Track every dollar, effortlessly. Log your spending in seconds — build better money habits with ease');
   });
+});
+
+test('the user ID dialog is also an action of the Settings control, not only a five-second hold', () => {
+  running();
+  renderScreen('Home');
+  const settings = screen.getByRole('button', { name: 'Settings' });
+  expect(settings.props.accessibilityActions).toEqual([{ name: 'identity', label: 'User ID and logs' }]);
+  fireEvent(settings, 'accessibilityAction', { nativeEvent: { actionName: 'identity' } });
+  expect(Alert.alert).toHaveBeenCalledWith('User ID', 'No user ID', expect.any(Array), expect.anything());
+  expect(alertButtons.map((b) => b.text)).toEqual(['Cancel', 'Share Logs']);
 });

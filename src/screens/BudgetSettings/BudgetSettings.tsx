@@ -12,6 +12,7 @@ import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
+import { radioKeys } from '../../ui/radioKeys';
 import { Spoken } from '../../ui/Spoken';
 import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop } from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
@@ -221,13 +222,8 @@ export function BudgetSettings() {
                 testID="ask-switch"
               />
               {mode !== 'ask' ? (
-                <>
-                  {(
-                    [
-                      ['addToToday', 'Carry over to the next day'],
-                      ['increaseDaily', 'Increase the daily budget'],
-                    ] as const
-                  ).map(([value, label]) => (
+                <View role="radiogroup" aria-label="What to do with the remainder">
+                  {MODES.map(([value, label], i) => (
                     <View key={value}>
                       <View style={styles.divider} />
                       <Pressable
@@ -236,13 +232,19 @@ export function BudgetSettings() {
                         testID={`mode-${value}`}
                         role="radio"
                         aria-checked={mode === value}
+                        {...radioKeys(
+                          i,
+                          MODES.length,
+                          MODES.findIndex(([v]) => v === mode),
+                          (n) => holdMode(MODES[n][0]),
+                        )}
                       >
                         <Text font="15/medium">{label}</Text>
                         <Icon.Check2 size={24} color={mode === value ? colors.tint : 'transparent'} />
                       </Pressable>
                     </View>
                   ))}
-                </>
+                </View>
               ) : null}
             </Panel>
           </View>
@@ -292,6 +294,11 @@ export function BudgetSettings() {
     </View>
   );
 }
+
+const MODES = [
+  ['addToToday', 'Carry over to the next day'],
+  ['increaseDaily', 'Increase the daily budget'],
+] as const;
 
 function Panel({ children }: { children: React.ReactNode }) {
   return (

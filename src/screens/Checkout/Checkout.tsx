@@ -1,7 +1,7 @@
 import { useIsFocused } from '../../navigation/native';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Buddy } from '../../assets/character';
@@ -17,6 +17,7 @@ import { Button } from '../../ui/Button';
 import { formatAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
+import { radioKeys } from '../../ui/radioKeys';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -157,8 +158,8 @@ export function Checkout() {
         </View>
 
         {!periodEnded ? (
-          <View style={styles.options}>
-            <Text font="13/medium/uppercase" style={{ marginBottom: 4 }}>
+          <View style={styles.options} role="radiogroup" aria-labelledby={Platform.OS === 'web' ? OPTIONS_TITLE_ID : undefined}>
+            <Text font="13/medium/uppercase" style={{ marginBottom: 4 }} nativeID={OPTIONS_TITLE_ID}>
               What do you want to do with saving?
             </Text>
             <Option
@@ -167,6 +168,7 @@ export function Checkout() {
               detail={`${formatAmount(projections?.projectedTodayBudget ?? 0)} instead of ${before} for today`}
               selected={choice === 'addToToday'}
               onPress={() => choose('addToToday')}
+              keys={radioKeys(0, 2, chosenIndex(choice), (i) => choose(CHOICES[i]))}
             />
             <Option
               testID="option-increase"
@@ -174,6 +176,7 @@ export function Checkout() {
               detail={`${formatAmount(projections?.projectedIncreasedDaily ?? 0)} instead of ${before} per day`}
               selected={choice === 'increaseDaily'}
               onPress={() => choose('increaseDaily')}
+              keys={radioKeys(1, 2, chosenIndex(choice), (i) => choose(CHOICES[i]))}
             />
           </View>
         ) : (
@@ -201,21 +204,27 @@ export function Checkout() {
   );
 }
 
+const OPTIONS_TITLE_ID = 'checkout-options-title';
+const CHOICES = ['addToToday', 'increaseDaily'] as const;
+const chosenIndex = (choice: ReminderMode | null) => (choice === 'addToToday' ? 0 : choice === 'increaseDaily' ? 1 : -1);
+
 function Option({
   title,
   detail,
   selected,
   onPress,
   testID,
+  keys,
 }: {
   title: string;
   detail: string;
   selected: boolean;
   onPress: () => void;
   testID: string;
+  keys: object;
 }) {
   return (
-    <Pressable onPress={onPress} testID={testID} role="radio" aria-checked={selected} style={styles.option}>
+    <Pressable onPress={onPress} testID={testID} role="radio" aria-checked={selected} style={styles.option} {...keys}>
       <Gradient {...(selected ? gradients.gray : gradients.darkGray)} />
       <View style={{ flex: 1, gap: 2 }}>
         <Text font="15/medium">{title}</Text>

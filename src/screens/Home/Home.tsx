@@ -155,6 +155,17 @@ export function Home() {
 }
 
 const SHORT_LINE = 40;
+const IDENTITY_ACTIONS = [{ name: 'identity', label: 'User ID and logs' }];
+
+/** The browser's context-menu keys (the Menu key, Shift+F10) on a control, and their mention for screen readers. */
+const identityKeys = (show: () => void): object => ({
+  'aria-keyshortcuts': 'Shift+F10',
+  onKeyDown: (e: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+    if (e.key !== 'ContextMenu' && !(e.shiftKey && e.key === 'F10')) return;
+    e.preventDefault();
+    show();
+  },
+});
 // The browser reads these texts out as they change; phones are told by the screen (Spoken).
 const WEB_LIVE = Platform.OS === 'web' ? ('polite' as const) : undefined;
 const PERIOD_FIGURE_ID = 'home-period-figure';
@@ -242,6 +253,13 @@ const HeaderButtons = memo(function HeaderButtons({
         delayLongPress={5000}
         onLongPress={showIdentity}
         onPress={openSettings}
+        // The user ID is also an action of the same control: a screen reader's actions, and in the
+        // browser the context-menu key (Shift+F10), which a five-second hold cannot be for a keyboard.
+        accessibilityActions={IDENTITY_ACTIONS}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'identity') showIdentity();
+        }}
+        {...(Platform.OS === 'web' ? identityKeys(showIdentity) : null)}
       >
         <Icon.Settings size={24} color={colors.icon} />
       </Pressable>

@@ -117,9 +117,10 @@ test('Past periods lists the newest first under the lifetime totals', () => {
     ['total-completed', 'total-with-savings', 'total-amount', 'total-savings'].map((id) => totals.getByTestId(id).props.children),
   ).toEqual(['3', '2', '1 800', '150']);
   const cards = screen.getAllByTestId('past-period');
-  expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-    'Period 1 February – 28 February 2026',
-    'Period 1 January – 31 January 2026',
+  // Each card is one element for a screen reader, its figures in its name.
+  expect(cards.map((c) => [c.props.accessible, c.props.accessibilityLabel])).toEqual([
+    [true, 'Period 1 February – 28 February 2026: budget 500, spent 640, saved 0'],
+    [true, 'Period 1 January – 31 January 2026: budget 1 000, spent 880, saved 120, with savings'],
   ]);
   expect(['budget', 'spent', 'saved'].map((f) => within(cards[0]).getByTestId(`past-period-${f}`).props.children)).toEqual([
     '500',

@@ -125,6 +125,11 @@ function PeriodExpenses({ period, onBack }: { period: PastPeriod; onBack: () => 
   );
 }
 
+/** A past period as a screen reader reads its card. */
+export const periodCardLabel = (p: Pick<PastPeriod, 'start' | 'end' | 'budget' | 'spent' | 'saved' | 'withSavings'>) =>
+  `Period ${periodRange(p.start, p.end)}: budget ${formatAmount(p.budget)}, spent ${formatAmount(p.spent)}, saved ${formatAmount(p.saved)}` +
+  (p.withSavings ? ', with savings' : '');
+
 function PeriodCard({ period, onOpen }: { period: PastPeriod; onOpen: () => void }) {
   // Periods closed before their expenses were kept have none to show.
   const opens = period.expenses.length > 0;
@@ -132,8 +137,10 @@ function PeriodCard({ period, onOpen }: { period: PastPeriod; onOpen: () => void
     <Pressable
       style={styles.card}
       testID="past-period"
-      accessibilityLabel={`Period ${periodRange(period.start, period.end)}`}
-      role={opens ? 'button' : undefined}
+      // One element for screen readers, its figures in its name: a label alone would hide them.
+      accessible
+      accessibilityLabel={periodCardLabel(period)}
+      role={opens ? 'button' : 'group'}
       accessibilityHint={opens ? 'Shows its expenses' : undefined}
       disabled={!opens}
       onPress={onOpen}

@@ -187,7 +187,9 @@ export function Wheel<V extends string | number>({
       accessible
       focusable
       tabIndex={0}
-      role="slider"
+      // iOS gives the adjustable trait (swipe up or down to turn) only for this role's old name.
+      role={Platform.OS === 'ios' ? undefined : 'slider'}
+      accessibilityRole={Platform.OS === 'ios' ? 'adjustable' : undefined}
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={data.length - 1}
