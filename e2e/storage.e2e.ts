@@ -131,6 +131,60 @@ test.describe('a full storage', () => {
     await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
   });
 
+  test('after "Later" a "Not saved" mark stays, the next change asks again, and leaving the page asks first', async ({ context }) => {
+    await seedContext(context, { [KEYS.app]: envelope(pastFirstRun), [KEYS.budget]: envelope(tenDayBudget()) });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('period-figure')).toHaveText('300 for 10 days');
+    await startedUp(page);
+    await page.evaluate(
+      ([logKey, fill]) => {
+        localStorage.removeItem(logKey);
+        new Function(`(${fill})()`)();
+      },
+      [LOG_KEY, fillStorage.toString()] as const,
+    );
+    const alert = page.getByRole('alertdialog');
+    const mark = page.getByTestId('not-saved');
+    await expect(mark).toBeHidden();
+
+    await typeOn(page, 'screen-Home', '40');
+    await expect(alert).toContainText('Storage is full');
+    await alert.getByRole('button', { name: 'Later' }).click();
+    await expect(alert).toBeHidden();
+    await expect(mark).toBeVisible();
+    await expect(mark).toContainText('Not saved');
+
+    // The next expense is shown, not stored, and said so again.
+    await typeOn(page, 'screen-Home', '5');
+    await expect(page.getByTestId('period-figure')).toHaveText('255 for 10 days');
+    await expect(alert).toContainText('Storage is full');
+    await alert.getByRole('button', { name: 'Later' }).click();
+    await expect(mark).toBeVisible();
+    expect(await amounts(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/storage-not-saved.png' });
+
+    // Leaving asks first; staying keeps everything on screen.
+    let asked = '';
+    page.once('dialog', (d) => {
+      asked = d.type();
+      void d.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => asked).toBe('beforeunload');
+    expect(page.isClosed()).toBe(false);
+    await expect(page.getByTestId('period-figure')).toHaveText('255 for 10 days');
+
+    // Room again: the next change writes everything, the mark goes, and leaving no longer asks.
+    await page.evaluate(freeStorage);
+    await typeOn(page, 'screen-Home', '1');
+    await expect(page.getByTestId('toast-layer').getByText('All changes saved')).toBeVisible();
+    await expect(mark).toBeHidden();
+    expect(await amounts(page)).toEqual([1, 5, 40]);
+    await page.reload();
+    await expect(page.getByTestId('period-figure')).toHaveText('254 for 10 days');
+  });
+
   test('the log gives way to the budget', async ({ context }) => {
     const oldLog = 'an old log line\n'.repeat(8_000);
     await seedContext(context, {

@@ -315,7 +315,7 @@ describe('unreadable stored text', () => {
     leaveRoom(storage, 100);
     const t = tiny(storage);
     expect(t.errors()).toEqual([expect.stringContaining('could not be copied aside; this store runs from defaults in memory')]);
-    expect(t.health.current()).toEqual({ stores: ['tiny'], full: true });
+    expect(t.health.current()).toEqual({ stores: ['tiny'], full: true, failedChanges: 0 });
 
     t.store.getState().add(7);
     t.store.setState({ note: 'hi' });
@@ -362,16 +362,19 @@ describe('a full storage', () => {
     leaveRoom(storage, 10);
     t.store.getState().add(1);
     t.store.getState().add(2);
-    expect(seen).toEqual([{ stores: ['tiny'], full: true }]);
+    // Each change that cannot be written is news; the user is told of each.
+    const full = (failedChanges: number) => ({ stores: ['tiny'], full: true, failedChanges });
+    expect(seen).toEqual([full(1), full(2)]);
     expect(storage.getItem('tiny')).toBeNull();
     expect(t.errors()[0]).toContain('Writing stored "tiny" failed; keeping the state in memory.');
 
-    jest.advanceTimersByTime(1000); // still full: the retry fails and waits longer
+    jest.advanceTimersByTime(1000); // still full: the retry fails and waits longer, which is no news
     expect(storage.getItem('tiny')).toBeNull();
+    expect(seen).toEqual([full(1), full(2)]);
     storage.quota = Infinity;
     jest.advanceTimersByTime(2000);
     expect(JSON.parse(storage.getItem('tiny') ?? '{}').state.items).toEqual([1, 2]);
-    expect(seen).toEqual([{ stores: ['tiny'], full: true }, null]);
+    expect(seen).toEqual([full(1), full(2), null]);
   });
 
   test("a retry that finds another writer's newer record runs the unsaved changes on it", () => {

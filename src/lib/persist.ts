@@ -440,9 +440,12 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
     }, delay);
     (timer as { unref?: () => void }).unref?.();
   };
+  // A change handed over since the last failed write: its failure is news to the user, a retry's is not.
+  let unreported = false;
   const troubled = (full: boolean) => {
     failing = true;
-    health.report(link, key, full, () => link.retry());
+    health.report(link, key, full, () => link.retry(), unreported);
+    unreported = false;
     armRetry();
   };
   const healed = () => {
@@ -595,6 +598,7 @@ export function envelopeStorage<R extends RecordSchema>(config: PersistedStoreCo
     },
     setItem(_name, value) {
       link.latest = value;
+      unreported = true;
       if (link.depth === 0) link.commit();
     },
     removeItem(name) {

@@ -8,6 +8,8 @@ export interface StorageTrouble {
   stores: string[];
   /** Storage refused the writes for lack of room. */
   full: boolean;
+  /** How many changes made while writes fail have failed to be written: it grows at each such change. */
+  failedChanges: number;
 }
 
 type Listener = (trouble: StorageTrouble | null) => void;
@@ -21,8 +23,8 @@ export interface KeptNotice {
 }
 
 export interface StorageHealth {
-  /** A store's write failed; `retry` writes it again. */
-  report(token: object, name: string, full: boolean, retry: () => void): void;
+  /** A store's write failed; `retry` writes it again. `change`: the write held a change not reported before (not a retry). */
+  report(token: object, name: string, full: boolean, retry: () => void, change?: boolean): void;
   /** A store's writes reach storage again. */
   resolve(token: object): void;
   current(): StorageTrouble | null;
@@ -46,18 +48,24 @@ export function createStorageHealth(): StorageHealth {
   const listeners = new Set<Listener>();
   const releases = new Set<() => void>();
   let shown: StorageTrouble | null = null;
+  let failedChanges = 0;
   let kept: KeptNotice[] = [];
   const keptListeners = new Set<() => void>();
 
   const compute = (): StorageTrouble | null => {
     if (failing.size === 0) return null;
     const all = [...failing.values()];
-    return { stores: [...new Set(all.map((f) => f.name))], full: all.some((f) => f.full) };
+    return { stores: [...new Set(all.map((f) => f.name))], full: all.some((f) => f.full), failedChanges };
   };
   const publish = () => {
     const next = compute();
     const same =
-      next === shown || (next !== null && shown !== null && next.full === shown.full && next.stores.join() === shown.stores.join());
+      next === shown ||
+      (next !== null &&
+        shown !== null &&
+        next.full === shown.full &&
+        next.failedChanges === shown.failedChanges &&
+        next.stores.join() === shown.stores.join());
     if (same) return;
     shown = next;
     for (const l of [...listeners]) {
@@ -70,12 +78,15 @@ export function createStorageHealth(): StorageHealth {
   };
 
   return {
-    report(token, name, full, retry) {
+    report(token, name, full, retry, change = true) {
+      if (change) failedChanges += 1;
       failing.set(token, { name, full, retry });
       publish();
     },
     resolve(token) {
-      if (failing.delete(token)) publish();
+      if (!failing.delete(token)) return;
+      if (failing.size === 0) failedChanges = 0;
+      publish();
     },
     current: () => shown,
     subscribe(listener) {

@@ -1,7 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alert';
+import { holdPage } from '../platform/pageLeave';
 import { storageHealth, type StorageHealth, type StorageTrouble } from '../lib/storageHealth';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 import { useToast } from '../ui/Toast';
 
 export const TROUBLE_TEXTS = {
@@ -12,6 +17,8 @@ export const TROUBLE_TEXTS = {
   retry: 'Try again',
   later: 'Later',
   saved: 'All changes saved',
+  mark: 'Not saved',
+  markLabel: 'Not saved: your latest changes are on screen only',
   keptPartlyTitle: 'Some of your data couldn’t be read',
   keptPartly:
     'Kobrel uses everything it could read; the rest starts afresh. A copy of the data as it was is kept in Settings, under Kept copies.',
@@ -21,21 +28,36 @@ export const TROUBLE_TEXTS = {
 } as const;
 
 /**
- * Tells the user at once when the stores' writes stop reaching storage, and when they reach it again,
- * and once when stored data could not be read and was kept aside. Draws nothing.
+ * Tells the user at once when the stores' writes stop reaching storage, again at each change that
+ * cannot be written, and when they reach it again; once when stored data could not be read and was
+ * kept aside. While writes fail, a "Not saved" mark stays on screen and leaving the page asks first.
  */
 export function StorageTroubleNotice({ health = storageHealth }: { health?: StorageHealth }) {
   const toast = useToast();
+  const trouble = useSyncExternalStore(health.subscribe, health.current);
+  const troubled = trouble !== null;
+  useEffect(() => (troubled ? holdPage() : undefined), [troubled]);
   useEffect(() => {
+    // One alert at a time: a change can only be made once it is answered.
+    let asking = false;
     const tell = (trouble: StorageTrouble) => {
+      if (asking) return;
+      asking = true;
       showAlert(
         trouble.full ? TROUBLE_TEXTS.fullTitle : TROUBLE_TEXTS.otherTitle,
         trouble.full ? TROUBLE_TEXTS.full : TROUBLE_TEXTS.other,
         [
-          { text: TROUBLE_TEXTS.later, style: 'cancel' },
+          {
+            text: TROUBLE_TEXTS.later,
+            style: 'cancel',
+            onPress: () => {
+              asking = false;
+            },
+          },
           {
             text: TROUBLE_TEXTS.retry,
             onPress: () => {
+              asking = false;
               health.retryAll();
               const still = health.current();
               if (still) tell(still);
@@ -57,13 +79,14 @@ export function StorageTroubleNotice({ health = storageHealth }: { health?: Stor
     };
     const keptEarly = setTimeout(tellKept, 0);
     const stopKept = health.onKept(tellKept);
-    let troubled = health.current();
+    let known = health.current();
     // Trouble from before the first draw (a store read at start-up) is told once the alert host is up.
-    const early = troubled ? setTimeout(() => troubled && tell(troubled), 0) : null;
+    const early = known ? setTimeout(() => known && tell(known), 0) : null;
     const unsubscribe = health.subscribe((next) => {
-      if (next && !troubled) tell(next);
-      else if (!next && troubled) toast.show({ label: TROUBLE_TEXTS.saved });
-      troubled = next;
+      // A new trouble, or one more change that could not be written.
+      if (next && (!known || next.failedChanges > known.failedChanges)) tell(next);
+      else if (!next && known) toast.show({ label: TROUBLE_TEXTS.saved });
+      known = next;
     });
     return () => {
       if (early !== null) clearTimeout(early);
@@ -72,5 +95,32 @@ export function StorageTroubleNotice({ health = storageHealth }: { health?: Stor
       unsubscribe();
     };
   }, [health, toast]);
-  return null;
+  return trouble ? <NotSavedMark /> : null;
 }
+
+/** Stays on screen while changes are not reaching storage. */
+function NotSavedMark() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="none" style={[styles.mark, { top: insets.top + 4 }]} testID="not-saved">
+      <View style={styles.pill} role="status" accessibilityLabel={TROUBLE_TEXTS.markLabel}>
+        <View style={styles.dot} />
+        <Text font="12/medium">{TROUBLE_TEXTS.mark}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.destructiveSurface,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.errorDim },
+});
