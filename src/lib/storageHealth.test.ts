@@ -9,28 +9,37 @@ describe('storage health over several stores', () => {
     const app = {};
     health.report(budget, 'budget', true, () => undefined);
     health.report(app, 'app', false, () => undefined);
-    expect(health.current()).toEqual({ stores: ['budget', 'app'], full: true });
+    expect(health.current()).toEqual({ stores: ['budget', 'app'], full: true, failedChanges: 2 });
     health.resolve(budget);
-    expect(health.current()).toEqual({ stores: ['app'], full: false });
+    expect(health.current()).toEqual({ stores: ['app'], full: false, failedChanges: 2 });
     health.resolve(app);
     expect(health.current()).toBeNull();
     expect(seen).toEqual([
-      { stores: ['budget'], full: true },
-      { stores: ['budget', 'app'], full: true },
-      { stores: ['app'], full: false },
+      { stores: ['budget'], full: true, failedChanges: 1 },
+      { stores: ['budget', 'app'], full: true, failedChanges: 2 },
+      { stores: ['app'], full: false, failedChanges: 2 },
       null,
     ]);
   });
 
-  test('a failure that turns into "full" is told again; the same trouble twice is told once', () => {
+  test('a failure that turns into "full" is told again, and so is each change that fails; a retry failing again is not', () => {
     const health = createStorageHealth();
     const listener = jest.fn();
     health.subscribe(listener);
     const store = {};
     health.report(store, 'budget', false, () => undefined);
-    health.report(store, 'budget', false, () => undefined);
+    health.report(store, 'budget', false, () => undefined, false);
+    health.report(store, 'budget', true, () => undefined, false);
     health.report(store, 'budget', true, () => undefined);
-    expect(listener.mock.calls).toEqual([[{ stores: ['budget'], full: false }], [{ stores: ['budget'], full: true }]]);
+    expect(listener.mock.calls).toEqual([
+      [{ stores: ['budget'], full: false, failedChanges: 1 }],
+      [{ stores: ['budget'], full: true, failedChanges: 1 }],
+      [{ stores: ['budget'], full: true, failedChanges: 2 }],
+    ]);
+    // Healed, a later trouble counts afresh.
+    health.resolve(store);
+    health.report(store, 'budget', true, () => undefined);
+    expect(health.current()).toEqual({ stores: ['budget'], full: true, failedChanges: 1 });
   });
 
   test('an unsubscribed listener hears nothing more; the others still do', () => {
