@@ -111,6 +111,54 @@ describe('scheduleNotification', () => {
   });
 });
 
+describe('scheduleNotification at its edges', () => {
+  test.each([
+    ['at the exact minute: today is the first', new Date(2026, 4, 4, 9, 0, 0, 0), '5-4 9:00'],
+    ['with seconds past it: tomorrow is the first', new Date(2026, 4, 4, 9, 0, 30), '5-5 9:00'],
+    ['a minute before it: today', new Date(2026, 4, 4, 8, 59, 59, 999), '5-4 9:00'],
+  ])('saved %s', async (_name, now, first) => {
+    jest.setSystemTime(now);
+    const { notifications, reminders } = setup();
+    await reminders.scheduleNotification(9, 0, '2026-05-06');
+    expect(local(notifications.scheduled[0].at)).toBe(first);
+    expect(notifications.scheduled.every((n) => n.at.getTime() >= now.getTime())).toBe(true);
+  });
+
+  test('across the spring-forward night a reminder in the missing hour comes once that day, and at its time the next', async () => {
+    // The day whose night is an hour short, in the zone the test runs in.
+    let day = new Date(2026, 0, 1);
+    while (new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime() - day.getTime() !== 23 * 3600_000) {
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    }
+    const gap = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    jest.setSystemTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12));
+    const { notifications, reminders } = setup();
+    const next = new Date(gap.getFullYear(), gap.getMonth(), gap.getDate() + 1);
+    const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await reminders.scheduleNotification(2, 30, key(next));
+    const at = notifications.scheduled.map((n) => n.at);
+    expect(at.map((d) => key(d))).toEqual([key(gap), key(next)]);
+    expect(at[1].getHours()).toBe(2);
+    expect(at[1].getMinutes()).toBe(30);
+    expect(new Set(notifications.scheduled.map((n) => n.id)).size).toBe(2);
+  });
+
+  test('one day the platform refuses ends the series there: the days before stay, none after is set', async () => {
+    jest.setSystemTime(new Date(2026, 4, 4, 8));
+    const { notifications, reminders } = setup();
+    const schedule = notifications.schedule.bind(notifications);
+    let calls = 0;
+    notifications.schedule = async (id, content, at) => {
+      calls += 1;
+      if (calls === 3) throw new Error('refused this one day');
+      return schedule(id, content, at);
+    };
+    await expect(reminders.scheduleNotification(9, 0, '2026-05-10')).resolves.toBeUndefined();
+    expect(notifications.scheduled.map((n) => local(n.at))).toEqual(['5-4 9:00', '5-5 9:00']);
+    expect(calls).toBe(3);
+  });
+});
+
 describe('requestNotificationPermission', () => {
   type Row = [string, string, PermissionAnswer, number, boolean, number, boolean, string[], string | null];
   test.each<Row>([
