@@ -112,6 +112,36 @@ describe('daily rollover watcher', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Checkout');
   });
 
+  test('started in the background (a reminder or the widget woke the app): no check and no timer until it is active', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 7, 0) });
+    settledToday('increaseDaily');
+    budgetStore.setState({ lastCheckout: '2026-03-10' });
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    const nav = navigation('Home');
+    render(<Rollover nav={nav} />);
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-10');
+    expect(pending()).toBe(0);
+    emit('active');
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-11');
+    expect(pending()).toBe(1);
+  });
+
+  test('unmounted, it leaves no timer and no listener behind', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 20, 0) });
+    settledToday('increaseDaily');
+    const remove = jest.fn();
+    jest.mocked(AppState.addEventListener).mockImplementation(() => ({ remove }) as never);
+    const view = render(<Rollover nav={navigation()} />);
+    expect(pending()).toBe(1);
+    view.unmount();
+    expect(pending()).toBe(0);
+    expect(remove).toHaveBeenCalledTimes(1);
+    // Midnight passes with nothing left to run.
+    jest.setSystemTime(new Date(2026, 2, 11, 0, 1));
+    act(() => jest.advanceTimersByTime(24 * 60 * 60 * 1000));
+    expect(budgetStore.getState().lastCheckout).toBe('2026-03-10');
+  });
+
   test('the iOS overlay (active, inactive, active) cancels and re-arms', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 20, 0) });
     settledToday();
