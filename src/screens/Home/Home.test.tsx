@@ -83,6 +83,52 @@ test("Return gives back today's newest expense", async () => {
   expect(screen.queryByTestId('return-control')).toBeNull();
 });
 
+describe('Return', () => {
+  test("offers only today's newest expense and takes back that one", async () => {
+    tenDays();
+    budgetStore.getState().addTransaction({ amount: 12 });
+    jest.setSystemTime(new Date(2026, 2, 10, 13));
+    budgetStore.getState().addTransaction({ amount: 7 });
+    renderScreen('Home');
+    expect(text('return-control')).toContain('Return 7');
+    fireEvent.press(screen.getByTestId('return-control'));
+    expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12]);
+    expect(budgetStore.getState().currentBudget).toBe(288);
+    expect(text('return-control')).toContain('Return 12');
+  });
+
+  test("is not offered for yesterday's expense, however new it is", () => {
+    jest.setSystemTime(new Date(2026, 2, 9, 20));
+    budgetStore.getState().setBudget(300, { start: '2026-03-09', end: '2026-03-18' });
+    budgetStore.setState({ onboarding: null, reminderMode: 'increaseDaily' });
+    budgetStore.getState().addTransaction({ amount: 9 });
+    jest.setSystemTime(new Date(2026, 2, 10, 12));
+    budgetStore.getState().performDailyRolloverCheck();
+    renderScreen('Home');
+    expect(screen.queryByTestId('return-control')).toBeNull();
+  });
+
+  test('the no-money prompt of the tour’s first expense is gone once that expense is returned', async () => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.setState({ onboarding: 'first-expense' });
+    renderScreen('Home');
+    type('300');
+    await add();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(budgetStore.getState().onboarding).toBe('cancel-last-expense');
+    fireEvent.press(screen.getByTestId('return-control'));
+    fireEvent.press(screen.getByTestId('bubble-got-it'));
+    expect(budgetStore.getState()).toMatchObject({ onboarding: null, currentBudget: 300 });
+    // The money is back: neither the prompt nor the all-spent row.
+    expect(mockTrack).not.toHaveBeenCalledWith('no_money_modal_view');
+    expect(screen.queryByTestId('bubble-later')).toBeNull();
+    expect(screen.queryByTestId('dimming-layer')).toBeNull();
+    expect(text('period-figure')).toBe('300 for 10 days');
+  });
+});
+
 test('the tour on Home, step by step, with its events', async () => {
   const { navigation } = renderScreen('Home');
   expect(budgetStore.getState().onboarding).toBe('greeting');
