@@ -66,6 +66,16 @@ test.each<[string, Partial<BudgetRecord>, HeldSettings, boolean, boolean, Budget
     true,
   ],
   [
+    // The tour's own rule (no budget of 0) does not hold it back: a closed period's tour saves no budget at all.
+    'Save in the tour on a closed period, with 0: saved, no budget set, the tour moves on',
+    { onboarding: 'budget-overview', periodEndAcknowledged: true },
+    held({ amount: '0' }),
+    true,
+    false,
+    'lets-first-expense',
+    true,
+  ],
+  [
     'a closed period outside the tour: a new amount is a reset',
     { onboarding: null, periodEndAcknowledged: true },
     held({ amount: '90' }),
