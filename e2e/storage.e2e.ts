@@ -116,6 +116,11 @@ test.describe('a full storage', () => {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Storage is full');
     await expect(alert).toContainText('Kobrel can’t save your changes right now');
+    // In a browser the limit is the site's share of storage, not the device's room.
+    await expect(alert).toContainText('the browser’s storage for this site is full');
+    await expect(alert).toContainText(
+      'back up your data (Settings, Back up), then delete copies Kobrel kept (Settings, under Kept copies)',
+    );
     await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
     expect((await storedBudget(page)).currentBudget).toBe(300);
     await page.screenshot({ path: 'test-results/storage-full.png' });

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alert';
@@ -12,6 +12,9 @@ import { useToast } from '../ui/Toast';
 export const TROUBLE_TEXTS = {
   fullTitle: 'Storage is full',
   full: 'Kobrel can’t save your changes right now: this device has no room left. What you enter stays on screen and Kobrel keeps trying. Free up some space (copies Kobrel kept are listed in Settings, under Kept copies), then tap Try again.',
+  // A browser gives each site a share of its own, whatever room the device has left.
+  fullWeb:
+    'Kobrel can’t save your changes right now: the browser’s storage for this site is full, whatever room the device has. What you enter stays on screen and Kobrel keeps trying. To make room, back up your data (Settings, Back up), then delete copies Kobrel kept (Settings, under Kept copies), and tap Try again.',
   otherTitle: 'Changes not saved',
   other: 'Kobrel can’t save your changes right now. What you enter stays on screen and Kobrel keeps trying.',
   retry: 'Try again',
@@ -45,7 +48,7 @@ export function StorageTroubleNotice({ health = storageHealth }: { health?: Stor
       asking = true;
       showAlert(
         trouble.full ? TROUBLE_TEXTS.fullTitle : TROUBLE_TEXTS.otherTitle,
-        trouble.full ? TROUBLE_TEXTS.full : TROUBLE_TEXTS.other,
+        trouble.full ? (Platform.OS === 'web' ? TROUBLE_TEXTS.fullWeb : TROUBLE_TEXTS.full) : TROUBLE_TEXTS.other,
         [
           {
             text: TROUBLE_TEXTS.later,
