@@ -75,3 +75,32 @@ test('a sign-in page that cannot load says so inside the sheet, and "Try again" 
   await frame.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
+
+test('while the sign-in page is on its way the sheet says so, and it can be closed', async ({ page }, info) => {
+  // The page is held back until the test lets it go, as a slow connection would.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/signin', async (r) => {
+    await held;
+    await r.continue();
+  });
+  await atAuth(page);
+  await page.getByTestId('notifications-on').click();
+  await expect(page.getByTestId('auth-signin')).toBeEnabled();
+  await page.getByTestId('auth-signin').click();
+  const sheet = page.getByTestId('auth-sheet');
+  await expect(sheet.getByRole('status', { name: 'Loading the sign-in page' })).toBeVisible();
+  await expect(sheet.getByText('Loading the sign-in page…')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('signin-page-loading.png') });
+
+  // The close button takes the sheet down while the page is still loading.
+  await sheet.getByRole('button', { name: 'Close sign-in' }).click();
+  await expect(page.getByTestId('auth-backdrop')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('auth-signin')).toBeEnabled();
+
+  await page.getByTestId('auth-signin').click();
+  await expect(sheet.getByText('Loading the sign-in page…')).toBeVisible();
+  release();
+  await expect(sheet.getByText('Loading the sign-in page…')).toHaveCount(0);
+  await expect(page.frameLocator('[data-testid="signin-frame"]').locator('#email')).toBeVisible();
+});

@@ -8,15 +8,17 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { SignInWebViewComponent } from './types';
 
-export const SignInWebView: SignInWebViewComponent = ({ url, onMessage, onLoadFailed, ref }) => {
+export const SignInWebView: SignInWebViewComponent = ({ url, onMessage, onLoadFailed, onLoaded, ref }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   const latest = useRef(onMessage);
   const failed = useRef(onLoadFailed);
+  const loaded = useRef(onLoaded);
   useEffect(() => {
     latest.current = onMessage;
     failed.current = onLoadFailed;
-  }, [onMessage, onLoadFailed]);
+    loaded.current = onLoaded;
+  }, [onMessage, onLoadFailed, onLoaded]);
   useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
 
   useEffect(() => {
@@ -47,6 +49,7 @@ export const SignInWebView: SignInWebViewComponent = ({ url, onMessage, onLoadFa
       src={url}
       title="Sign in"
       data-testid="signin-frame"
+      onLoad={() => loaded.current?.()}
       style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
     />
   );

@@ -10,6 +10,8 @@ export interface SignInWebViewProps {
   onMessage(data: string | null, pageUrl: string): void;
   /** The page could not be loaded (no connection, the site down or answering an error). */
   onLoadFailed?(reason: string): void;
+  /** The page has loaded (after each load and reload). */
+  onLoaded?(): void;
   ref?: Ref<SignInWebViewHandle>;
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '../../navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { initUserIdentification, setUserId, trackEvent } from '../../services/an
 import { LOG, log } from '../../services/log';
 import { userStore } from '../../state';
 import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/icons';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { SheetDialog } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
@@ -37,6 +38,8 @@ export function Auth() {
   const [sheetShown, setSheetShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [pageFailed, setPageFailed] = useState(false);
+  // The sign-in page takes a while to come: until it has, the sheet says it is on its way.
+  const [pageLoaded, setPageLoaded] = useState(false);
   const accepting = useRef(true);
   const connectivity = useRef<Connectivity>('unknown');
 
@@ -54,6 +57,7 @@ export function Auth() {
 
   const open = () => {
     setPageFailed(false);
+    setPageLoaded(false);
     web.current?.reload();
     setSheetShown(true);
     progress.set(withTiming(1, SLIDE));
@@ -91,6 +95,7 @@ export function Auth() {
 
   const retryPage = () => {
     setPageFailed(false);
+    setPageLoaded(false);
     web.current?.reload();
   };
 
@@ -207,28 +212,44 @@ export function Auth() {
         onLayout={(e) => sheetHeight.set(e.nativeEvent.layout.height)}
       >
         <SheetDialog label="Sign in" open={sheetShown} onEscape={close} style={{ flex: 1 }}>
-          <SignInWebView
-            ref={web}
-            url={settings.CLIENT_SIGN_IN_URL}
-            onMessage={onMessage}
-            onLoadFailed={(reason) => {
-              LOG.warn('The sign-in page did not load', reason);
-              setPageFailed(true);
-            }}
-          />
-          {pageFailed ? (
-            <View style={styles.pageError} testID="signin-page-error">
-              <Text font="16/medium" align="center">
-                {"The sign-in page didn't load"}
-              </Text>
-              <Text font="14/regular" align="center" color={colors.textDim}>
-                Check your internet connection and try again.
-              </Text>
-              <Button testID="signin-page-retry" onPress={retryPage} style={{ alignSelf: 'stretch', marginTop: 16 }}>
-                Try again
-              </Button>
-            </View>
-          ) : null}
+          <View style={styles.sheetBar}>
+            <Pressable onPress={close} testID="auth-sheet-close" role="button" aria-label="Close sign-in" style={styles.close}>
+              <Icon.X size={24} color={colors.icon} />
+            </Pressable>
+          </View>
+          <View style={{ flex: 1 }}>
+            <SignInWebView
+              ref={web}
+              url={settings.CLIENT_SIGN_IN_URL}
+              onMessage={onMessage}
+              onLoaded={() => setPageLoaded(true)}
+              onLoadFailed={(reason) => {
+                LOG.warn('The sign-in page did not load', reason);
+                setPageFailed(true);
+              }}
+            />
+            {!pageLoaded && !pageFailed ? (
+              <View style={styles.pageLoading} testID="signin-page-loading" role="status" aria-label="Loading the sign-in page">
+                <ActivityIndicator size="large" color={colors.icon} />
+                <Text font="14/regular" align="center" color={colors.textDim}>
+                  Loading the sign-in page…
+                </Text>
+              </View>
+            ) : null}
+            {pageFailed ? (
+              <View style={styles.pageError} testID="signin-page-error">
+                <Text font="16/medium" align="center">
+                  {"The sign-in page didn't load"}
+                </Text>
+                <Text font="14/regular" align="center" color={colors.textDim}>
+                  Check your internet connection and try again.
+                </Text>
+                <Button testID="signin-page-retry" onPress={retryPage} style={{ alignSelf: 'stretch', marginTop: 16 }}>
+                  Try again
+                </Button>
+              </View>
+            ) : null}
+          </View>
         </SheetDialog>
       </Animated.View>
     </View>
@@ -253,6 +274,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 24,
+    backgroundColor: colors.surface,
+  },
+  sheetBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pageLoading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
     backgroundColor: colors.surface,
   },
   sheet: {
