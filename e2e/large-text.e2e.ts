@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pastFirstRun, seed, tenDayBudget } from './helpers';
 import { SCREENS } from './screens';
 
 // The largest text size most phones offer, drawn by the web build as a phone would draw it (each
@@ -34,5 +35,24 @@ test.describe(`with text at ${TEXT_SCALE}x`, () => {
     // A keypad key's label is capped below the whole scale.
     expect(await size('key-1')).toBeGreaterThan(20);
     expect(await size('key-1')).toBeLessThan(20 * TEXT_SCALE);
+  });
+});
+
+test.describe('with text at 2x on the narrowest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a long period figure wraps inside the window instead of running past it', async ({ page }, info) => {
+    withLargeText(page);
+    await seed(page, { app: pastFirstRun, budget: tenDayBudget(new Date(), { currentBudget: 123456.5, initialBudget: 123456.5 }) });
+    await page.goto('/');
+    const figure = page.getByTestId('period-figure');
+    await expect(figure).toHaveText('123 456.5 for 10 days');
+    const box = (await figure.boundingBox())!;
+    await page.screenshot({ path: info.outputPath('period-figure-320.png') });
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    // Settings stays where it is, beside it.
+    const settings = (await page.getByTestId('open-settings').boundingBox())!;
+    expect(settings.x + settings.width).toBeLessThanOrEqual(box.x);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   });
 });

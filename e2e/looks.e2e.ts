@@ -47,16 +47,16 @@ test('Checkout: the chosen card is a checked radio and its mark is painted over 
   await page.screenshot({ path: info.outputPath('checkout-chosen.png') });
 });
 
-test('Home: the gauge is painted in its violet gradient, its rest in grey', async ({ page }) => {
+test('Home: the gauge is painted in its light violet gradient, its rest in slate', async ({ page }) => {
   await seed(page, { app: pastFirstRun, budget: tenDayBudget(new Date()) });
   await page.goto('/');
   const gauge = page.getByTestId('arc-chart');
   await page.getByTestId('key-5').click();
   await expect(page.getByTestId('today-figure')).toContainText('25');
   // Both ends of the gradient show along the filled part, and the track shows where it is not filled.
-  await expect.poll(() => paintedShare(page, gauge, [71, 35, 209])).toBeGreaterThan(0.01);
-  expect(await paintedShare(page, gauge, [103, 83, 255])).toBeGreaterThan(0.01);
-  expect(await paintedShare(page, gauge, [55, 58, 67])).toBeGreaterThan(0.002);
+  await expect.poll(() => paintedShare(page, gauge, [190, 186, 255])).toBeGreaterThan(0.01);
+  expect(await paintedShare(page, gauge, [215, 211, 255])).toBeGreaterThan(0.01);
+  expect(await paintedShare(page, gauge, [96, 100, 120])).toBeGreaterThan(0.002);
 });
 
 test('Checkout shows the buddy in its confident mood', async ({ page }) => {

@@ -66,11 +66,11 @@ function signInPage({ sourceTag, appOrigins }) {
 <style>body{font-family:system-ui,sans-serif;background:#1b1b1d;color:#fff;margin:0;padding:32px 24px}
 h1{font-size:24px}label{display:block;margin:16px 0 6px;color:#bbb}
 input{width:100%;box-sizing:border-box;padding:12px;border-radius:10px;border:1px solid #444;background:#2a2a2e;color:#fff;font-size:16px}
-button{margin-top:24px;width:100%;padding:14px;border:0;border-radius:12px;background:#8b7cf6;color:#fff;font-size:16px}
+button{margin-top:24px;width:100%;padding:14px;border:0;border-radius:12px;background:#5934f7;color:#fff;font-size:16px}
 #error{color:#ff8a8a;min-height:20px;margin-top:12px}</style></head>
-<body><h1>Sign in to Kobrel</h1>
+<body><main><h1>Sign in to Kobrel</h1>
 <form id="form"><label for="email">Email</label><input id="email" name="email" type="email" autocomplete="email" required>
-<button type="submit">Sign in</button><div id="error" role="alert"></div></form>
+<button type="submit">Sign in</button><div id="error" role="alert"></div></form></main>
 <script>
 // Each visit starts from clean storage (in the app's web view this is also injected).
 try { window.localStorage.clear(); } catch (e) {}

@@ -3,6 +3,7 @@
  */
 import type { Server } from 'node:http';
 
+import { contrast } from '../../src/testing/contrast';
 import { request } from './request';
 import { createKobrelServer, listen } from './server';
 
@@ -84,4 +85,13 @@ describe('local account service', () => {
     };
     expect(await sub()).toBe(await sub());
   });
+});
+
+test('the sign-in page has its main landmark and a button whose words stand 4.5:1 from it', async () => {
+  const page = (await request(port, '/signin')).body;
+  expect(page).toMatch(/<main>[\s\S]*<form[\s\S]*<\/form><\/main>/);
+  const button = /button\{[^}]*background:(#[0-9a-f]{6});color:(#[0-9a-f]{3,6})/i.exec(page);
+  expect(button).not.toBeNull();
+  const color = button![2].length === 4 ? `#${[...button![2].slice(1)].map((c) => c + c).join('')}` : button![2];
+  expect(contrast(color, button![1])).toBeGreaterThanOrEqual(4.5);
 });

@@ -41,7 +41,7 @@ export const ArcChart = memo(function ArcChart({ min = 0, max = 100, current = 5
           ))}
         </LinearGradient>
       </Defs>
-      <Path d={g.path} stroke={colors.track} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+      <Path d={g.path} stroke={colors.gaugeTrack} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
       <ArcFill d={g.path} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} length={g.length} min={min} max={max} value={current} />
     </Svg>
   );

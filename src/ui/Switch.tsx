@@ -21,7 +21,7 @@ export function Switch({ checked, onChange, label, testID, ...layout }: SwitchPr
     progress.value = withTiming(checked ? 1 : 0);
   }, [checked, progress]);
   const track = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [colors.track, colors.accent]),
+    backgroundColor: interpolateColor(progress.value, [0, 1], [colors.switchOff, colors.switchOn]),
   }));
   const knob = useAnimatedStyle(() => ({
     transform: [{ translateX: 20 * progress.value }],

@@ -30,6 +30,11 @@ const palette = {
   success: 'rgba(129, 244, 195, 1)',
   maroon: 'rgba(168, 9, 76, 1)',
   comet0: 'rgba(88, 93, 113, 0)',
+  // Lightened for 4.5:1 on a raised (chosen) card.
+  violetVerbenaLight: 'rgba(155, 157, 180, 1)',
+  // Light enough for 3:1 against the screen (the gauge) and the panels (the switch).
+  slate: 'rgba(96, 100, 120, 1)',
+  slateLight: 'rgba(110, 114, 134, 1)',
 } as const;
 
 /**
@@ -40,6 +45,7 @@ export const colors = {
   // text and glyphs
   text: palette.white,
   textDim: palette.violetVerbena,
+  textDimOnCard: palette.violetVerbenaLight,
   textCaption: palette.violetVerbena83,
   textFaint: palette.rockabilly,
   textOnLight: palette.nobleBlack,
@@ -52,6 +58,9 @@ export const colors = {
   surfaceEdge: palette.nobleBlack,
   raised: palette.crypt,
   track: palette.crypt,
+  gaugeTrack: palette.slate,
+  switchOff: palette.slateLight,
+  switchOn: palette.moodlyBlue,
   scrim: palette.black70,
   blurTint: palette.reversedGray90,
   fillLight: palette.white,
@@ -139,11 +148,12 @@ export const gradients = {
     ],
     opacity: 1,
   },
+  // Light violets: the fill stands 3:1 from the gauge's track all along.
   arc: {
     ...down,
     colorStops: [
-      { progress: 0, color: 'rgba(71, 35, 209, 1)' },
-      { progress: 1, color: 'rgba(103, 83, 255, 1)' },
+      { progress: 0, color: 'rgba(190, 186, 255, 1)' },
+      { progress: 1, color: 'rgba(215, 211, 255, 1)' },
     ],
     opacity: 1,
   },

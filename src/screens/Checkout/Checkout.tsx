@@ -228,7 +228,7 @@ function Option({
       <Gradient {...(selected ? gradients.gray : gradients.darkGray)} />
       <View style={{ flex: 1, gap: 2 }}>
         <Text font="15/medium">{title}</Text>
-        <Text font="10/light" color={colors.textDim} testID={`${testID}-detail`}>
+        <Text font="10/light" color={selected ? colors.textDimOnCard : colors.textDim} testID={`${testID}-detail`}>
           {detail}
         </Text>
       </View>

@@ -19,6 +19,7 @@ import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Spoken } from '../../ui/Spoken';
 import { Stack } from '../../ui/Stack';
 import { Text } from '../../ui/Text';
+import { textScale } from '../../ui/textScale';
 import { colors } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { firstLabel, homeStatus, periodFigure, secondLabel, todayWords, type BubbleButton } from './bubble';
@@ -155,6 +156,9 @@ export function Home() {
 }
 
 const SHORT_LINE = 40;
+// Its height is set from outside (the row lays out alone): 48, and room for two lines of the period
+// figure when the system's large text wraps it.
+const HEADER_HEIGHT = textScale() > 1 ? Math.round(48 * Math.min(textScale(), 3.1)) : 48;
 const IDENTITY_ACTIONS = [{ name: 'identity', label: 'User ID and logs' }];
 
 /** The browser's context-menu keys (the Menu key, Shift+F10) on a control, and their mention for screen readers. */
@@ -203,7 +207,7 @@ const HomeHeader = memo(function HomeHeader({
 }: HomeHeaderProps) {
   return (
     // Its own box: the period figure in it follows each key press, and lays out only the header.
-    <IsolatedBox style={styles.header} testID="home-header">
+    <IsolatedBox style={{ height: HEADER_HEIGHT }} testID="home-header">
       <Stack row flex={1} items="center" justify="space-between" px={16}>
         <HeaderButtons hasHistory={hasHistory} openSettings={openSettings} openHistory={openHistory} showIdentity={showIdentity} />
         <Pressable
@@ -212,7 +216,7 @@ const HomeHeader = memo(function HomeHeader({
           // Its name is the figure and where it leads: the web names it from both texts, phones add the hint.
           aria-labelledby={Platform.OS === 'web' ? `${PERIOD_FIGURE_ID} ${PERIOD_FIGURE_LEADS_ID}` : undefined}
           accessibilityHint="Opens the budget settings"
-          style={[{ flexDirection: 'row', alignItems: 'center', gap: 2 }, touchArea({ top: 12, bottom: 12 })]}
+          style={[styles.periodFigure, touchArea({ top: 12, bottom: 12 })]}
           onPress={openBudget}
         >
           <PeriodFigure live={live} preview={preview} daysLeft={daysLeft} />
@@ -231,7 +235,7 @@ const HomeHeader = memo(function HomeHeader({
 const PeriodFigure = memo(function PeriodFigure({ live, preview, daysLeft }: Live & { daysLeft: number }) {
   const read = useCallback((e: string) => periodFigure(preview(e).forPeriod, daysLeft), [preview, daysLeft]);
   return (
-    <Text font="14/medium" color={colors.tint} nativeID={PERIOD_FIGURE_ID}>
+    <Text font="14/medium" color={colors.tint} nativeID={PERIOD_FIGURE_ID} style={styles.periodText}>
       <LiveText live={live} read={read} />
     </Text>
   );
@@ -406,12 +410,14 @@ function BubbleButtons({ buttons, onPress }: { buttons: BubbleButton[]; onPress:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { height: 48 },
+  // It gives way to Settings and History and wraps when large text does not fit beside them.
+  periodFigure: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1, marginLeft: 16 },
   column: { flexGrow: 1 },
   raised: { position: 'absolute', zIndex: 3 },
   stretch: { alignSelf: 'stretch' },
   figure: { width: 180 },
   upper: { flexGrow: 1 },
+  periodText: { flexShrink: 1, textAlign: 'right' },
   // Read by screen readers, not drawn.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, zIndex: 1 },
