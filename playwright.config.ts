@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
+    // Amounts and the expenses file follow the browser's language; tests that need another say so.
+    locale: 'en-US',
     // Tests seed storage and move the clock under a page that each load fetches
     // afresh; the offline tests (pwa.e2e.ts) let the service worker in.
     serviceWorkers: 'block',

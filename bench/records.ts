@@ -46,6 +46,8 @@ export function yearOfExpenses(n: number): BudgetRecord {
     dailyPlanHistory: plans,
     dailyExtraHistory: extras,
     overdrawn: 0,
+    currency: 'EUR',
+    carryOver: 0,
   };
 }
 

@@ -61,6 +61,8 @@ test('an ended period is closed with "Later", then a new budget is set', async (
   await page.goto('/');
   await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
   await page.screenshot({ path: info.outputPath('checkout-ended.png') });
+  // Starting the next budget afresh: carrying the 120 over is checked by default.
+  await page.getByTestId('carry-over').click();
   await page.getByTestId('checkout-later').click();
 
   await expect(page.getByText(/The previous period has ended./)).toBeVisible();
@@ -71,7 +73,7 @@ test('an ended period is closed with "Later", then a new budget is set', async (
   await typeKeys(page, 'screen-BudgetSettings', '500');
   await settings.getByTestId('keypad-add').click();
   await settings.getByTestId('budget-save').click();
-  await expect(page.getByTestId('period-figure')).toHaveText('500 for 1 day');
+  await expect(page.getByTestId('period-figure')).toHaveText('$500 for 1 day');
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel-widget\\budget') ?? '{}').state);
   expect(stored).toMatchObject({
     totalBudgetsCompleted: 1,
@@ -103,7 +105,7 @@ test('the period picker reopens on the confirmed day, and Done without turning k
     await expect(settings.getByText(untilText(addDays(now, 12)))).toBeVisible();
   }
   await settings.getByTestId('budget-save').click();
-  await expect(page.getByTestId('period-figure')).toHaveText('300 for 13 days');
+  await expect(page.getByTestId('period-figure')).toHaveText('$300 for 13 days');
 });
 
 test('in the tour, reopening the picker in the overview and pressing Done keeps the chosen ten days', async ({ page }) => {
@@ -136,6 +138,7 @@ test('after "Let\'s do it!" the period row shows the newly chosen last day', asy
     budget: tenDayBudget(addDays(now, -12), { currentBudget: 120, lastCheckout: dayKey(addDays(now, -3)) }),
   });
   await page.goto('/');
+  await page.getByTestId('carry-over').click();
   await page.getByTestId('checkout-set-budget').click();
   const settings = page.getByTestId('screen-BudgetSettings');
   await expect(settings.getByText(untilText(now))).toBeVisible();
@@ -152,5 +155,5 @@ test('after "Let\'s do it!" the period row shows the newly chosen last day', asy
   await page.getByTestId('period-done').click();
   await expect(settings.getByText(untilText(addDays(now, 6)))).toBeVisible();
   await settings.getByTestId('budget-save').click();
-  await expect(page.getByTestId('period-figure')).toHaveText('700 for 7 days');
+  await expect(page.getByTestId('period-figure')).toHaveText('$700 for 7 days');
 });

@@ -29,6 +29,8 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   await expect(page.getByTestId('checkout-message')).toHaveText('You saved 120 ');
   await page.screenshot({ path: info.outputPath('checkout.png') });
   expect((await storedBudget(page)).reminder).toBeNull();
+  // This user starts the next budget afresh (carrying the 120 over is checked by default).
+  await page.getByTestId('carry-over').click();
   await page.getByTestId('checkout-later').click();
 
   const home = page.getByTestId('screen-Home');
@@ -54,7 +56,7 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   await page.getByTestId('period-done').click();
   await settings.getByTestId('budget-save').click();
 
-  await expect(home.getByTestId('period-figure')).toHaveText('700 for 7 days');
+  await expect(home.getByTestId('period-figure')).toHaveText('$700 for 7 days');
   await expect(home.getByTestId('today-figure')).toHaveText('100');
   const record = await storedBudget(page);
   expect(record).toMatchObject({

@@ -81,10 +81,11 @@ test('three days of use, a backup, an emptied browser, the restore: the same fig
         .join(','),
     ),
   ).toEqual([
-    'Period,Date,Amount,Over daily allowance',
-    '2027-06-07 to 2027-06-16,2027-06-07,12.5,no',
-    '2027-06-07 to 2027-06-16,2027-06-08,40,yes',
-    '2027-06-07 to 2027-06-16,2027-06-09,7,no',
+    // The record was laid in storage without a currency: the header names none.
+    '\uFEFFPeriod,Date,Amount,Over daily allowance,Note',
+    '2027-06-07 to 2027-06-16,2027-06-07,12.5,no,',
+    '2027-06-07 to 2027-06-16,2027-06-08,40,yes,',
+    '2027-06-07 to 2027-06-16,2027-06-09,7,no,',
     '',
   ]);
 

@@ -35,8 +35,9 @@ export async function expectHomeMatchesEngine(page: Page) {
     clock.now = () => pageNow;
     const { forToday, forPeriod } = remainingFor(record, 0);
     const days = record.periodEndAcknowledged ? 0 : calcRemDays(record.period.end);
+    const locale = await page.evaluate(() => navigator.languages[0] ?? navigator.language);
     await expect(home.getByTestId('today-figure')).toHaveText(formatAmount(forToday), { timeout: 500 });
-    await expect(home.getByTestId('period-figure')).toHaveText(periodFigure(forPeriod, days), { timeout: 500 });
+    await expect(home.getByTestId('period-figure')).toHaveText(periodFigure(forPeriod, days, record.currency, locale), { timeout: 500 });
   }).toPass({ timeout: 5000 });
 }
 

@@ -123,8 +123,8 @@ test('keyboard only: first run, the tour, an expense, a delete in History and Se
   }
   await pressWithKeys(page, page.getByTestId('open-history'));
   const history = page.getByTestId('screen-History');
-  await expect(history.getByTestId('history-total')).toHaveText('-19');
-  const seven = history.getByRole('button', { name: /-7$/ });
+  await expect(history.getByTestId('history-total')).toHaveText('-$19');
+  const seven = history.getByRole('button', { name: /-\$7$/ });
   await tabTo(page, seven);
   await page.keyboard.press('Delete');
   const dialog = page.getByRole('alertdialog', { name: 'Delete Transaction?' });
@@ -136,7 +136,7 @@ test('keyboard only: first run, the tour, an expense, a delete in History and Se
   await expect(seven).toBeFocused();
   await page.keyboard.press('Enter');
   await pressWithKeys(page, dialog.getByTestId('alert-Delete'));
-  await expect(history.getByTestId('history-total')).toHaveText('-12');
+  await expect(history.getByTestId('history-total')).toHaveText('-$12');
 
   await pressWithKeys(page, page.getByTestId('back-button'));
   await pressWithKeys(page, page.getByTestId('open-settings'));

@@ -67,7 +67,7 @@ test('a first expense of the whole budget, returned: no no-money prompt after "G
   await page.getByTestId('return-control').click();
   await page.getByTestId('bubble-got-it').click();
   const home = page.getByTestId('screen-Home');
-  await expect(home.getByTestId('period-figure')).toHaveText('300 for 10 days');
+  await expect(home.getByTestId('period-figure')).toHaveText('$300 for 10 days');
   await expect(page.getByText(/No money left for this period/)).toHaveCount(0);
   await expect(home.getByTestId('dimming-layer')).toHaveCount(0);
   await expect(home.getByTestId('keypad-add')).toBeEnabled();

@@ -51,7 +51,7 @@ export async function newUserJourney(page: Page, reload: boolean) {
     // The Home half of the tour is not resumed after a restart.
     await page.reload();
     await expect(page.getByTestId('open-settings')).toBeVisible();
-    await expect(page.getByTestId('period-figure')).toHaveText('3 000 for 10 days');
+    await expect(page.getByTestId('period-figure')).toHaveText('$3,000 for 10 days');
     return;
   }
   await expect(page.getByText("Now, let's track your first expense. Simply enter it below")).toBeVisible();
@@ -63,7 +63,7 @@ export async function newUserJourney(page: Page, reload: boolean) {
   await expect(page.getByText(/it's time to add widget/)).toBeVisible();
   await page.getByTestId('bubble-got-it').click();
   await expect(page.getByTestId('open-settings')).toBeVisible();
-  await expect(page.getByTestId('period-figure')).toHaveText('3 000 for 10 days');
+  await expect(page.getByTestId('period-figure')).toHaveText('$3,000 for 10 days');
   const record = await storedBudget(page);
   expect(record).toMatchObject({ onboarding: null, initialBudget: 3000, currentBudget: 3000, transactions: [] });
 }

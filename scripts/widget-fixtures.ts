@@ -16,8 +16,9 @@ const envelope = (state: Partial<BudgetRecord>) => JSON.stringify({ state: { ...
 const expense = (date: string, amount: number) => ({ id: `${Date.parse(date)}-a1`, date, amount, overspend: false });
 
 /** 3100 for March, 100 a day, 30 spent at 11:00 UTC on the 1st (the 1st in both zones). */
-const march = (mode: BudgetRecord['reminderMode']) =>
+const march = (mode: BudgetRecord['reminderMode'], currency = '') =>
   envelope({
+    currency,
     onboarding: null,
     transactions: [expense('2026-03-01T11:00:00.000Z', 30)],
     initialBudget: 3100,
@@ -73,6 +74,8 @@ const CASES: { name: string; now: string; envelope: string | null }[] = [
   { name: '"ask" after three days away', now: '2026-03-04T09:00:00.000Z', envelope: march('ask') },
   { name: 'the clock change in Los Angeles (03:30 there)', now: '2026-03-08T10:30:00.000Z', envelope: settledOn('2026-03-07', 124) },
   { name: 'the clock change in Berlin (03:30 there)', now: '2026-03-29T01:30:00.000Z', envelope: settledOn('2026-03-28', 775) },
+  { name: 'a budget in euros names its currency', now: '2026-03-01T19:00:00.000Z', envelope: march('ask', 'EUR') },
+  { name: 'a budget in euros, "ask" the next day', now: '2026-03-02T08:00:30.000Z', envelope: march('ask', 'EUR') },
   { name: 'the period ended', now: '2026-03-04T12:00:00.000Z', envelope: threeDays(false) },
   { name: 'the ended period closed', now: '2026-03-02T12:00:00.000Z', envelope: threeDays(true) },
   { name: 'nothing stored', now: '2026-03-01T12:00:00.000Z', envelope: null },

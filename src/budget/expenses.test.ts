@@ -288,10 +288,11 @@ describe('what an expense took beyond what was left', () => {
     expect(b.get().overdrawn).toBe(0);
   });
 
-  test('it is written last, and a record stored without it takes what the period spent beyond its budget', () => {
+  test('it is written after the day histories, and a record stored without it takes what the period spent beyond its budget', () => {
     const b = tenDays();
     b.get().addTransaction({ amount: 400 });
-    expect(Object.keys(b.stored()?.state ?? {}).at(-1)).toBe('overdrawn');
+    const written = Object.keys(b.stored()?.state ?? {});
+    expect(written.indexOf('overdrawn')).toBe(written.indexOf('dailyExtraHistory') + 1);
     const { overdrawn: _gone, ...older } = b.get();
     void _gone;
     const reread = makeBudget(Object.fromEntries(BUDGET_FIELDS.filter((f) => f !== 'overdrawn').map((f) => [f, older[f]])));

@@ -138,3 +138,9 @@ export function totalsAfterClosing(record: BudgetRecord): LifetimeTotals {
     totalBudgetsCompletedWithSavings: record.totalBudgetsCompletedWithSavings + (saved ? 1 : 0),
   };
 }
+
+/** What closing an ended period hands to the next budget: what is left, or what was overdrawn (negative); 0 for nothing. */
+export function carryOf(record: Pick<BudgetRecord, 'currentBudget' | 'overdrawn'>): number {
+  if (record.currentBudget > 0) return record.currentBudget;
+  return record.overdrawn > 0 ? -record.overdrawn : 0;
+}

@@ -16,6 +16,7 @@ const pastExpenseSchema = v.object({
   ),
   amount,
   overspend: v.boolean(),
+  note: v.optional(v.string()),
 });
 
 /** What is kept of a period once it has been closed (stored in the list of past periods). */
@@ -34,12 +35,16 @@ export const pastPeriodSchema = v.object({
    * Entries written before they were kept have none.
    */
   expenses: v.optional(v.array(pastExpenseSchema), () => []),
+  /** The period's currency code; a period kept before there was one reads as "" (bare figures). */
+  currency: v.optional(v.string(), ''),
 });
 
 export type PastPeriod = v.InferOutput<typeof pastPeriodSchema>;
 
 /** The summary of the record's period, taken just before it is closed. */
-export function closedPeriodSummary(record: Pick<BudgetRecord, 'period' | 'initialBudget' | 'currentBudget' | 'transactions'>): PastPeriod {
+export function closedPeriodSummary(
+  record: Pick<BudgetRecord, 'period' | 'initialBudget' | 'currentBudget' | 'transactions' | 'currency'>,
+): PastPeriod {
   const { start, end } = record.period;
   const from = dayOf(start).getTime();
   const until = nextDay(dayOf(end)).getTime();
@@ -53,6 +58,7 @@ export function closedPeriodSummary(record: Pick<BudgetRecord, 'period' | 'initi
     saved: withSavings ? record.currentBudget : 0,
     withSavings,
     expenses: [],
+    currency: record.currency,
   };
 }
 
@@ -62,7 +68,9 @@ export function closedPeriodSummary(record: Pick<BudgetRecord, 'period' | 'initi
  */
 export function withExpenses(kept: readonly Transaction[], more: readonly Transaction[]): Transaction[] {
   const ids = new Set(kept.map((t) => t.id));
-  const added = more.filter((t) => !ids.has(t.id)).map(({ id, date, amount, overspend }) => ({ id, date, amount, overspend }));
+  const added = more
+    .filter((t) => !ids.has(t.id))
+    .map(({ id, date, amount, overspend, note }) => (note ? { id, date, amount, overspend, note } : { id, date, amount, overspend }));
   if (!added.length) return [...kept];
   // Stable: among equal moments the earlier list keeps its order.
   return [...kept, ...added].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));

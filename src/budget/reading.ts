@@ -83,8 +83,8 @@ function sharesIds(transactions: readonly Transaction[]): boolean {
 
 /**
  * Splits a stored list into the expenses the app can use and the rest. Readable: an object
- * with a text id, a timestamp as the app writes it, an amount above 0 that the keypad can enter
- * and a yes/no overspend mark. Duplicate ids get fresh ones; the list comes back newest first
+ * with a text id, a timestamp as the app writes it, an amount above 0 that the keypad can enter,
+ * a yes/no overspend mark and, if it has one, a note of text. Duplicate ids get fresh ones; the list comes back newest first
  * (expenses of the same moment keep their stored order).
  */
 export function readExpenses(items: readonly unknown[], freshId: () => string): ReadExpenses {
@@ -102,8 +102,14 @@ export function readExpenses(items: readonly unknown[], freshId: () => string): 
       unreadable.push(item);
       continue;
     }
-    const { id, date, amount, overspend } = item as Record<string, unknown>;
-    if (typeof id !== 'string' || !isStoredMoment(date, day) || !isEntry(amount) || typeof overspend !== 'boolean') {
+    const { id, date, amount, overspend, note } = item as Record<string, unknown>;
+    if (
+      typeof id !== 'string' ||
+      !isStoredMoment(date, day) ||
+      !isEntry(amount) ||
+      typeof overspend !== 'boolean' ||
+      (note !== undefined && typeof note !== 'string')
+    ) {
       unreadable.push(item);
       continue;
     }

@@ -85,6 +85,13 @@ export const budgetRecordSchema = v.object({
   dailyExtraHistory: dayAmounts,
   /** What expenses took beyond what was left (cut off at 0); paid back first when one is reverted. */
   overdrawn: v.pipe(amount, v.minValue(0)),
+  /** The budget's currency, an ISO 4217 code; empty for a budget set before there was a choice (amounts stay bare). */
+  currency: v.string(),
+  /**
+   * What the closed period hands to the next budget: what was left (above 0) or what was overdrawn
+   * (below 0), as the user chose on closing it; 0 for nothing. Used up when the next budget is set.
+   */
+  carryOver: amount,
 });
 
 export type BudgetRecord = v.InferOutput<typeof budgetRecordSchema>;
@@ -116,5 +123,7 @@ export function budgetDefaults(): BudgetRecord {
     dailyPlanHistory: {},
     dailyExtraHistory: {},
     overdrawn: 0,
+    currency: '',
+    carryOver: 0,
   };
 }

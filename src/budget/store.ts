@@ -3,12 +3,21 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { keepAside, listKept, persistedStore, syncedPersist, type WriteLater } from '../lib/persist';
 import { addAmounts, calcDailyBudget, isEntry, MAX_ENTRY, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, isPeriodOver, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
-import { savingsSince, totalsAfterClosing } from './figures';
+import { carryOf, savingsSince, totalsAfterClosing } from './figures';
 import { budgetMigrations, deriveBudgetFields } from './migrations';
 import { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema } from './record';
 import { readExpenses } from './reading';
 import { insertNewestFirst, spentOnDate, spentTenthsBetween, spentToday } from './spending';
-import type { BudgetRecord, BudgetState, DevConsole, NewExpense, Period, ReminderMode, Transaction } from './types';
+import {
+  cleanNote,
+  type BudgetRecord,
+  type BudgetState,
+  type DevConsole,
+  type NewExpense,
+  type Period,
+  type ReminderMode,
+  type Transaction,
+} from './types';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import type { StorageHealth } from '../lib/storageHealth';
@@ -290,6 +299,8 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             amount: expense.amount,
             overspend: spentAfterT > spendableT,
           };
+          const note = cleanNote(expense.note ?? '');
+          if (note) transaction.note = note;
           const daysLeft = calcRemDays(R.period.end);
           const respread = daysLeft !== 1 && spentAfterT > startOfDayT && leftT > 0;
           const next: Partial<BudgetRecord> = {
@@ -388,13 +399,33 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           }
           // Something changed in between: log it again, and take back from today what its delete gave.
           const ids = new Set(now.transactions.map((t) => t.id));
-          get().addTransaction({ amount: transaction.amount, date: transaction.date, overspend: transaction.overspend });
+          get().addTransaction({
+            amount: transaction.amount,
+            date: transaction.date,
+            overspend: transaction.overspend,
+            note: transaction.note,
+          });
           if (memo) memo.restoredAs = get().transactions.find((t) => !ids.has(t.id))?.id ?? null;
           if (memo && memo.returnedToExtra > 0) {
             const extra = Math.max(0, subAmounts(get().todayBudgetExtra, memo.returnedToExtra));
             set({ todayBudgetExtra: extra });
             get()._recordExtraForDate(toDateKey(), extra);
           }
+        },
+
+        setTransactionNote(id: string, text: string) {
+          const { transactions } = get();
+          const at = transactions.findIndex((t) => t.id === id);
+          if (at === -1) {
+            devConsole.warn('[setTransactionNote] Transaction ID not found:', id);
+            return;
+          }
+          const note = cleanNote(text);
+          const { note: _old, ...rest } = transactions[at];
+          void _old;
+          const next = [...transactions];
+          next[at] = note ? { ...rest, note } : rest;
+          set({ transactions: next });
         },
 
         handleDailyRollover(mode: ReminderMode, savings: number) {
@@ -451,7 +482,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           return true;
         },
 
-        closePeriod() {
+        closePeriod(carry = false) {
           const R = get();
           if (!isPeriodOver(R)) {
             log.info('[closePeriod] No ended period is open; nothing to close.');
@@ -459,9 +490,11 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           }
           const todayKey = toDateKey();
           const totals = totalsAfterClosing(R);
+          // Taken before the close sets what is left and what was overdrawn back to 0.
+          const carryOver = carry ? carryOf(R) : 0;
           // Inside the operation both changes are one write of the record.
           R.setBudget(0, { start: todayKey, end: todayKey }, false);
-          set({ periodEndAcknowledged: true, ...totals });
+          set({ periodEndAcknowledged: true, ...totals, carryOver });
           return totals;
         },
 

@@ -10,6 +10,16 @@ export interface Transaction {
   date: string;
   amount: number;
   overspend: boolean;
+  /** A line of the user's own about it; absent when there is none. */
+  note?: string;
+}
+
+/** A note is one line of at most this many characters. */
+export const NOTE_MAX = 80;
+
+/** A note as it is kept: blanks and line breaks run together into one space, cut to NOTE_MAX; "" for none. */
+export function cleanNote(text: string): string {
+  return text.replace(/\s+/g, ' ').trim().slice(0, NOTE_MAX).trim();
 }
 
 export const REMINDER_MODES = ['ask', 'addToToday', 'increaseDaily'] as const;
@@ -35,6 +45,7 @@ export interface NewExpense {
   amount: number;
   date?: string;
   overspend?: boolean;
+  note?: string;
 }
 
 export interface RemainingFigures {
@@ -66,6 +77,8 @@ export interface BudgetOperations {
   addTransaction(expense: NewExpense): void;
   revertTransaction(id: string): void;
   restoreTransaction(transaction: Transaction): void;
+  /** Writes (or, with "" or only blanks, removes) an expense's note; no figure changes. */
+  setTransactionNote(id: string, note: string): void;
   handleDailyRollover(mode: ReminderMode, savings: number): void;
   /**
    * The Checkout choice: settles the days due with what they saved, or does nothing when no day
@@ -76,7 +89,8 @@ export interface BudgetOperations {
    * Closes the ended period: a budget of 0 from today, the end acknowledged, the lifetime totals
    * counted, in one write. Gives the new totals, or null when no ended period is open (closed elsewhere).
    */
-  closePeriod(): LifetimeTotals | null;
+  /** Closes an ended period; with `carry`, its result is kept for the next budget (carryOver). */
+  closePeriod(carry?: boolean): LifetimeTotals | null;
   performDailyRolloverCheck(): boolean;
   _getSpentToday(): number;
   _getSpendableToday(): number;

@@ -11,9 +11,9 @@ import { budgetRecordSchema } from './record';
 /** What the home-screen widget draws; amounts are the app's own figures, not yet formatted. */
 export type WidgetView =
   /** Today's spendable figure as Home shows it, and what the period has left over the days left. */
-  | { kind: 'today'; forToday: number; forPeriod: number; daysLeft: number }
+  | { kind: 'today'; forToday: number; forPeriod: number; daysLeft: number; currency?: string }
   /** "ask" mode with money left over: the user chooses in the app. */
-  | { kind: 'choose'; saved: number }
+  | { kind: 'choose'; saved: number; currency?: string }
   | { kind: 'ended' }
   | { kind: 'noBudget' }
   | { kind: 'unreadable' };
@@ -47,12 +47,14 @@ export function widgetView(text: string | null | undefined, now: Date | number =
     if (!(record.initialBudget > 0) && !record.periodEndAcknowledged) return { kind: 'noBudget' };
     if (record.periodEndAcknowledged || isPeriodOver(record)) return { kind: 'ended' };
 
+    // Only a budget with a currency names one: a bare budget's view stays as it always was.
+    const unit = record.currency ? { currency: record.currency } : {};
     if (needsDailyRolloverCheck(record.lastCheckout) && record.performDailyRolloverCheck()) {
-      return { kind: 'choose', saved: savingsSince(record, record.lastCheckout, engineLog) };
+      return { kind: 'choose', saved: savingsSince(record, record.lastCheckout, engineLog), ...unit };
     }
     const settled = store.getState();
     const { forToday, forPeriod } = remainingFor(settled, 0);
-    return { kind: 'today', forToday, forPeriod, daysLeft: calcRemDays(settled.period.end) };
+    return { kind: 'today', forToday, forPeriod, daysLeft: calcRemDays(settled.period.end), ...unit };
   } catch (e) {
     log?.error('Widget view: the stored budget could not be read', e);
     return { kind: 'unreadable' };

@@ -21,6 +21,8 @@ import type * as keyValueWeb from './keyValue/index.web';
 import type { KeyValueLayer } from './keyValue/types';
 import type * as linkingWeb from './linking/index.web';
 import type { Links } from './linking/types';
+import type * as localeWeb from './locale/index.web';
+import type { ReadLocale } from './locale/types';
 import type * as logFileWeb from './logFile/index.web';
 import type { LogFile } from './logFile/types';
 import type * as notificationsWeb from './notifications/index.web';
@@ -63,6 +65,7 @@ export type WebTwins = [
   Fits<{ keyboard: KeyboardLayer }, typeof keyboardWeb>,
   Fits<KeyValueLayer, typeof keyValueWeb>,
   Fits<{ links: Links }, typeof linkingWeb>,
+  Fits<{ deviceLocale: ReadLocale }, typeof localeWeb>,
   Fits<{ logFile: LogFile }, typeof logFileWeb>,
   Fits<{ notifications: NotificationsLayer }, typeof notificationsWeb>,
   Fits<{ restartApp: RestartApp }, typeof restartWeb>,

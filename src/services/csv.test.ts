@@ -1,4 +1,4 @@
-import { csvAmount, csvField, csvLine, expensesCsv } from './csv';
+import { csvAmount, csvField, csvFormatFor, csvLine, expensesCsv, expensesFile } from './csv';
 import { expensesByPeriod, type PastPeriod, type Transaction } from '../budget/engine';
 
 const tx = (date: string, amount: number, overspend = false, id = date): Transaction => ({ id, date, amount, overspend });
@@ -22,6 +22,38 @@ test('a line joins its quoted fields with commas', () => {
   expect(csvLine(['a,b', 'c', '"'])).toBe('"a,b",c,""""');
 });
 
+test('with semicolons between fields, a field is quoted for a semicolon and not for a comma', () => {
+  expect(csvLine(['a;b', '12,5', 'c'], ';')).toBe('"a;b";12,5;c');
+});
+
+test.each([
+  ['en-US', 'USD', { separator: ',', decimal: '.', currency: 'USD' }],
+  ['en-GB', 'GBP', { separator: ',', decimal: '.', currency: 'GBP' }],
+  ['de-DE', 'EUR', { separator: ';', decimal: ',', currency: 'EUR' }],
+  ['fr-FR', 'EUR', { separator: ';', decimal: ',', currency: 'EUR' }],
+  ['de-CH', 'CHF', { separator: ',', decimal: '.', currency: 'CHF' }],
+  ['pt-BR', '', { separator: ';', decimal: ',', currency: '' }],
+  ['ja-JP', 'JPY', { separator: ',', decimal: '.', currency: 'JPY' }],
+  ['not a tag', 'USD', { separator: ',', decimal: '.', currency: 'USD' }],
+])('the file for %s (%s) is written %j', (locale, currency, format) => {
+  expect(csvFormatFor(locale, currency)).toEqual(format);
+});
+
+test('for a comma locale: semicolons, decimal commas, the currency in the header, a byte-order mark before all', () => {
+  const list = [
+    { ...tx('2026-03-02T10:00:00.000Z', 7.3, true, 'b'), note: 'Bread; milk, eggs' },
+    tx('2026-03-01T10:00:00.000Z', 1234.5, false, 'a'),
+  ];
+  const text = expensesFile(inMarch(list), csvFormatFor('de-DE', 'EUR'));
+  expect(text.charCodeAt(0)).toBe(0xfeff);
+  const lines = text.slice(1).split('\r\n');
+  expect(lines[0]).toBe('Period;Date;Time;Amount (EUR);Over daily allowance;Note');
+  // After the period, the day and the time.
+  expect(lines.slice(1, -1).map((l) => l.slice(42))).toEqual(['1234,5;no;', '7,3;yes;"Bread; milk, eggs"']);
+  // In UTF-8 the file starts with the mark's three bytes.
+  expect([...new TextEncoder().encode(text).slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+});
+
 test.each([
   [12.5, '12.5'],
   [1000, '1000'],
@@ -36,25 +68,25 @@ test('every expense, oldest first, with a header and CRLF line ends', () => {
   // Stored newest first, as the record keeps them; two at the same moment keep their order of entry.
   const list = [
     tx('2026-03-02T10:00:00.000Z', 7.3, true, 'c'),
-    tx('2026-03-01T08:00:00.000Z', 2, false, 'b-newer'),
+    { ...tx('2026-03-01T08:00:00.000Z', 2, false, 'b-newer'), note: 'Bus' },
     tx('2026-03-01T08:00:00.000Z', 40, false, 'b-older'),
     tx('2026-02-27T10:00:00.000Z', 12.5, false, 'a'),
   ];
   const lines = expensesCsv(inMarch(list)).split('\r\n');
-  expect(lines[0]).toBe('Period,Date,Time,Amount,Over daily allowance');
+  expect(lines[0]).toBe('Period,Date,Time,Amount,Over daily allowance,Note');
   expect(lines.slice(1, -1).map((l) => l.split(',').slice(3))).toEqual([
-    ['12.5', 'no'],
-    ['40', 'no'],
-    ['2', 'no'],
-    ['7.3', 'yes'],
+    ['12.5', 'no', ''],
+    ['40', 'no', ''],
+    ['2', 'no', 'Bus'],
+    ['7.3', 'yes', ''],
   ]);
   expect(lines.at(-1)).toBe('');
-  expect(expensesCsv([])).toBe('Period,Date,Time,Amount,Over daily allowance\r\n');
+  expect(expensesCsv([])).toBe('Period,Date,Time,Amount,Over daily allowance,Note\r\n');
 });
 
 test('an expense whose moment cannot be read stays in the file, at the end, without date and time', () => {
   const lines = expensesCsv(inMarch([tx('not a date', 3), tx('2026-03-01T08:00:00.000Z', 4)])).split('\r\n');
-  expect(lines[2]).toBe('2026-02-27 to 2026-03-05,,,3,no');
+  expect(lines[2]).toBe('2026-02-27 to 2026-03-05,,,3,no,');
 });
 
 // Local days and times on the device's clock, across midnight and the March clock change of each zone.
@@ -77,7 +109,7 @@ const ZONES: Record<string, [string, string, string][]> = {
 
 test.each(ZONES[process.env.TZ ?? ''] ?? [])('in this zone %s is written on %s at %s', (iso, day, time) => {
   const [, row] = expensesCsv(inMarch([tx(iso, 1)])).split('\r\n');
-  expect(row).toBe(`2026-02-27 to 2026-03-05,${day},${time},1,no`);
+  expect(row).toBe(`2026-02-27 to 2026-03-05,${day},${time},1,no,`);
 });
 
 describe('every period in the file', () => {
@@ -89,6 +121,7 @@ describe('every period in the file', () => {
     saved: 0,
     withSavings: false,
     expenses,
+    currency: '',
   });
   const periods = [
     past('2026-01-01', '2026-01-31', [tx('2026-01-20T10:00:00.000Z', 2, false, 'j2'), tx('2026-01-02T10:00:00.000Z', 1, false, 'j1')]),

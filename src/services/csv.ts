@@ -3,15 +3,41 @@ import { format } from 'date-fns/format';
 
 import type { ExpenseGroup } from '../budget/engine';
 
-export const EXPENSES_CSV_HEADER = ['Period', 'Date', 'Time', 'Amount', 'Over daily allowance'] as const;
+export const EXPENSES_CSV_HEADER = ['Period', 'Date', 'Time', 'Amount', 'Over daily allowance', 'Note'] as const;
 
-/** One field as RFC 4180 wants it: quoted, with inner quotes doubled, when it holds a comma, quote or line break. */
-export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+/** How a file is written for the spreadsheets of one locale. */
+export interface CsvFormat {
+  /** Between fields: ";" where the decimal mark is a comma, as spreadsheets there expect. */
+  separator: ',' | ';';
+  decimal: '.' | ',';
+  /** Named in the amount's header, "" for none. */
+  currency: string;
 }
 
-export function csvLine(fields: readonly string[]): string {
-  return fields.map(csvField).join(',');
+export const PLAIN_CSV: CsvFormat = { separator: ',', decimal: '.', currency: '' };
+
+/** The file's format for a locale: its decimal mark as Intl has it, and the separator that goes with it. */
+export function csvFormatFor(locale: string, currency: string): CsvFormat {
+  let mark = '.';
+  try {
+    mark = new Intl.NumberFormat(locale).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+  } catch {
+    // A tag Intl refuses: the plain format.
+  }
+  return mark === ',' ? { separator: ';', decimal: ',', currency } : { separator: ',', decimal: '.', currency };
+}
+
+/** Spreadsheets take a file for UTF-8 only when it starts with a byte-order mark. */
+export const CSV_BOM = '\uFEFF';
+
+/** One field as RFC 4180 wants it: quoted, with inner quotes doubled, when it holds the separator, a quote or a line break. */
+export function csvField(value: string, separator: CsvFormat['separator'] = ','): string {
+  const special = separator === ';' ? /[";\r\n]/ : /[",\r\n]/;
+  return special.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
+export function csvLine(fields: readonly string[], separator: CsvFormat['separator'] = ','): string {
+  return fields.map((f) => csvField(f, separator)).join(separator);
 }
 
 /** A plain decimal with a point, never an exponent, so every spreadsheet reads it as a number. */
@@ -33,8 +59,10 @@ export function csvPeriod(group: Pick<ExpenseGroup, 'start' | 'end'>): string {
  * local date and time; CRLF line ends as RFC 4180 has them. An expense whose moment cannot be
  * read keeps its place at its period's end with its date and time left empty, rather than being dropped.
  */
-export function expensesCsv(groups: readonly ExpenseGroup[]): string {
-  const lines = [csvLine(EXPENSES_CSV_HEADER)];
+export function expensesCsv(groups: readonly ExpenseGroup[], f: CsvFormat = PLAIN_CSV): string {
+  const header = EXPENSES_CSV_HEADER.map((h) => (h === 'Amount' && f.currency ? `Amount (${f.currency})` : h));
+  const amountText = (n: number) => (f.decimal === ',' ? csvAmount(n).replace('.', ',') : csvAmount(n));
+  const lines = [csvLine(header, f.separator)];
   for (const group of groups) {
     const period = csvPeriod(group);
     const dated = group.expenses.map((t, i) => ({ t, ms: Date.parse(t.date), i }));
@@ -48,15 +76,24 @@ export function expensesCsv(groups: readonly ExpenseGroup[]): string {
     for (const { t, ms } of dated) {
       const known = !Number.isNaN(ms);
       lines.push(
-        csvLine([
-          period,
-          known ? format(ms, 'yyyy-MM-dd') : '',
-          known ? format(ms, 'HH:mm') : '',
-          csvAmount(t.amount),
-          t.overspend ? 'yes' : 'no',
-        ]),
+        csvLine(
+          [
+            period,
+            known ? format(ms, 'yyyy-MM-dd') : '',
+            known ? format(ms, 'HH:mm') : '',
+            amountText(t.amount),
+            t.overspend ? 'yes' : 'no',
+            t.note ?? '',
+          ],
+          f.separator,
+        ),
       );
     }
   }
   return lines.join('\r\n') + '\r\n';
+}
+
+/** The expenses file as it is shared: the byte-order mark, then the lines in the locale's format. */
+export function expensesFile(groups: readonly ExpenseGroup[], f: CsvFormat): string {
+  return CSV_BOM + expensesCsv(groups, f);
 }

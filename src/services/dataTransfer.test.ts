@@ -3,12 +3,13 @@ import type { AlertButton } from '../platform/alert/types';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { MAX_BACKUP_BYTES } from '../state/backup';
 import { dataOf, device, used, type Device } from '../testing/device';
+import { csvFormatFor } from './csv';
 import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE, summaryMessage } from './dataTransferCore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function flows(d: Device) {
+function flows(d: Device, locale = 'en-US') {
   const files = createMemoryDataFiles();
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
   const restart = jest.fn();
@@ -18,6 +19,7 @@ function flows(d: Device) {
     files,
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     expenses: () => expensesByPeriod(d.periodsStore.getState().periods, d.budgetStore.getState()),
+    csvFormat: () => csvFormatFor(locale, d.budgetStore.getState().currency),
     appVersion: () => '1.4.0',
     afterRestore,
     restart,
@@ -45,7 +47,8 @@ test('back up, then restore that file elsewhere: asked first with what it holds,
   expect(ask.message?.split('\n').slice(0, 4)).toEqual([
     'Backup of 3 March 2026, 21:05',
     'Period: 1 March 2026 – 10 March 2026',
-    'Budget: 300',
+    // The locale under test is en-US.
+    'Budget: €300',
     'Expenses: 3',
   ]);
   expect(inn.restart).not.toHaveBeenCalled();
@@ -106,25 +109,30 @@ test('a huge file is refused by its size before it is read', async () => {
   expect(f.alerts[0].message).toMatch(/too large/);
 });
 
-test("the expenses file is shared as CSV, the closed period's first, each oldest first", async () => {
-  const d = used();
-  const f = flows(d);
-  jest.setSystemTime(new Date(2026, 2, 3, 21, 5));
-  await f.transfer.shareExpenses();
-  const [file] = f.files.shared;
-  expect([file.name, file.kind]).toEqual(['kobrel-expenses-2026-03-03.csv', 'csv']);
-  expect(
-    file.text
-      .split('\r\n')
-      .slice(1, -1)
-      .map((l) => [l.split(',')[0], l.split(',')[3]]),
-  ).toEqual([
-    ['2026-02-20 to 2026-02-25', '120'],
-    ['2026-03-01 to 2026-03-10', '12.5'],
-    ['2026-03-01 to 2026-03-10', '40'],
-    ['2026-03-01 to 2026-03-10', '7.3'],
-  ]);
-});
+test.each([
+  ['en-US', ',', ['120', '12.5', '40', '7.3']],
+  ['de-DE', ';', ['120', '12,5', '40', '7,3']],
+  ['fr-FR', ';', ['120', '12,5', '40', '7,3']],
+  ['en-GB', ',', ['120', '12.5', '40', '7.3']],
+])(
+  "the expenses file is shared as CSV for %s: a byte-order mark, the currency in the header, the closed period's first, each oldest first",
+  async (locale, sep, amounts) => {
+    const d = used();
+    const f = flows(d, locale);
+    jest.setSystemTime(new Date(2026, 2, 3, 21, 5));
+    await f.transfer.shareExpenses();
+    const [file] = f.files.shared;
+    expect([file.name, file.kind]).toEqual(['kobrel-expenses-2026-03-03.csv', 'csv']);
+    const lines = file.text.split('\r\n');
+    expect(lines[0]).toBe(['\uFEFFPeriod', 'Date', 'Time', 'Amount (EUR)', 'Over daily allowance', 'Note'].join(sep));
+    expect(lines.slice(1, -1).map((l) => [l.split(sep)[0], l.split(sep)[3]])).toEqual([
+      ['2026-02-20 to 2026-02-25', amounts[0]],
+      ['2026-03-01 to 2026-03-10', amounts[1]],
+      ['2026-03-01 to 2026-03-10', amounts[2]],
+      ['2026-03-01 to 2026-03-10', amounts[3]],
+    ]);
+  },
+);
 
 test('a failing share sheet is told to the user', async () => {
   const d = used();
@@ -174,6 +182,13 @@ describe('after the question is answered', () => {
 });
 
 test('the question about a backup without a period says so', () => {
-  const message = summaryMessage({ createdAt: new Date(2026, 2, 3, 9, 0), appVersion: '1', period: null, amount: 0, expenses: 0 });
+  const message = summaryMessage({
+    createdAt: new Date(2026, 2, 3, 9, 0),
+    appVersion: '1',
+    period: null,
+    amount: 0,
+    currency: '',
+    expenses: 0,
+  });
   expect(message.split('\n').slice(0, 4)).toEqual(['Backup of 3 March 2026, 09:00', 'Period: none', 'Budget: 0', 'Expenses: 0']);
 });

@@ -3,11 +3,13 @@ import { dayOf, expensesByPeriod, today } from '../budget/engine';
 import { showAlert } from '../platform/alert';
 import { dataFiles } from '../platform/dataFiles';
 import { device } from '../platform/device';
+import { deviceLocale } from '../platform/locale';
 import { appStorage } from '../platform/keyValue';
 import { restartApp } from '../platform/restart';
 import { widgetStorage } from '../platform/widget';
 import { backupSlots } from '../state/backup';
 import { appStore, periodsStore, userStore } from '../state';
+import { csvFormatFor } from './csv';
 import { createDataTransfer } from './dataTransferCore';
 import { LOG } from './log';
 import { cancelAllNotifications, scheduleNotification } from './reminders';
@@ -29,6 +31,7 @@ export const dataTransfer = createDataTransfer({
   files: dataFiles,
   showAlert,
   expenses: () => expensesByPeriod(periodsStore.getState().periods, budgetStore.getState()),
+  csvFormat: () => csvFormatFor(deviceLocale().tag, budgetStore.getState().currency),
   appVersion: () => device.appVersion(),
   afterRestore: async () => {
     widgetStorage.reloadWidgets();

@@ -3,7 +3,7 @@
 import { format } from 'date-fns/format';
 
 import { dayOf, type ExpenseGroup } from '../budget/engine';
-import { expensesCsv } from './csv';
+import { expensesFile, type CsvFormat } from './csv';
 import type { Logger } from '../lib/logger';
 import type { AlertButton, ShowAlert } from '../platform/alert/types';
 import type { DataFiles } from '../platform/dataFiles/types';
@@ -19,7 +19,7 @@ import {
   type BackupSummary,
   type ReadBackup,
 } from '../state/backup';
-import { formatAmount } from '../ui/format';
+import { money } from '../ui/money';
 
 export const REFUSED_TITLE = "Can't restore this file";
 export const NOTHING_CHANGED = 'Nothing was changed.';
@@ -53,7 +53,7 @@ export function summaryMessage(s: BackupSummary): string {
   const lines = [
     `Backup of ${format(s.createdAt, 'd MMMM yyyy, HH:mm')}`,
     s.period ? `Period: ${dayText(s.period.start)} – ${dayText(s.period.end)}` : 'Period: none',
-    `Budget: ${formatAmount(s.amount)}`,
+    `Budget: ${money(s.amount, s.currency)}`,
     `Expenses: ${s.expenses}`,
     '',
     'It replaces what Kobrel holds on this device now, which is kept aside, not deleted. Kobrel then restarts.',
@@ -73,6 +73,8 @@ export interface DataTransferDeps {
   showAlert: ShowAlert;
   /** Every expense kept, by period. */
   expenses: () => readonly ExpenseGroup[];
+  /** How the expenses file is written for the device's locale and the budget's currency. */
+  csvFormat: () => CsvFormat;
   appVersion: () => string;
   /** After the stored data was replaced: bring reminders in line with it. */
   afterRestore: () => Promise<void>;
@@ -115,7 +117,7 @@ export function createDataTransfer(d: DataTransferDeps) {
 
     async shareExpenses(): Promise<void> {
       try {
-        await d.files.share(expensesFileName(now()), expensesCsv(d.expenses()), 'csv');
+        await d.files.share(expensesFileName(now()), expensesFile(d.expenses(), d.csvFormat()), 'csv');
       } catch (e) {
         d.logger.error('Sharing the expenses file failed', e);
         d.showAlert('Export failed', 'The expenses file could not be made. Please try again.', [{ text: 'OK' }]);

@@ -151,6 +151,8 @@ export interface BackupSummary {
   appVersion: string;
   period: Period | null;
   amount: number;
+  /** The budget's currency code; "" when it has none. */
+  currency: string;
   expenses: number;
 }
 
@@ -245,6 +247,7 @@ export function readBackup(
     appVersion,
     period,
     amount: typeof budget.initialBudget === 'number' ? budget.initialBudget : 0,
+    currency: typeof budget.currency === 'string' ? budget.currency : '',
     expenses: Array.isArray(budget.transactions) ? budget.transactions.length : 0,
   };
   return { ok: true, backup: { file: parsed as unknown as BackupFile, checked, summary } };

@@ -14,7 +14,7 @@ export type CloseOutcome =
  * Closes the ended period whole or not at all: its entry in the past periods is written first,
  * then the budget's close, each in one write. When either cannot be stored, both are as they were.
  */
-export function closeEndedPeriod(budget: BudgetStore, periods: PeriodsStore, logger: Logger): CloseOutcome {
+export function closeEndedPeriod(budget: BudgetStore, periods: PeriodsStore, logger: Logger, carry = false): CloseOutcome {
   // Decided on the records as stored now: another tab may have closed the period already.
   catchUpWithStorage(budget);
   catchUpWithStorage(periods);
@@ -28,7 +28,7 @@ export function closeEndedPeriod(budget: BudgetStore, periods: PeriodsStore, log
     dropUnsavedChanges(periods);
     return { kind: 'notSaved' };
   }
-  const totals = budget.getState().closePeriod();
+  const totals = budget.getState().closePeriod(carry);
   if (totals === null) return { kind: 'notOpen' };
   if (!hasUnsavedChanges(budget)) return { kind: 'closed', totals };
 

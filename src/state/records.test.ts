@@ -41,6 +41,8 @@ const budgetSample: BudgetRecord = {
   dailyPlanHistory: { '2026-03-01': 30, '2026-03-02': null },
   dailyExtraHistory: { '2026-03-01': 0, '2026-03-02': 4.2 },
   overdrawn: 2.5,
+  currency: 'EUR',
+  carryOver: -40,
 };
 
 const appSample: AppRecord = {
@@ -64,7 +66,8 @@ const periodsSample: PeriodsRecord = {
       spent: 120,
       saved: 380,
       withSavings: true,
-      expenses: [{ id: '1771920000000-c3', date: '2026-02-24T08:00:00.000Z', amount: 120, overspend: false }],
+      expenses: [{ id: '1771920000000-c3', date: '2026-02-24T08:00:00.000Z', amount: 120, overspend: false, note: 'Dinner' }],
+      currency: 'EUR',
     },
   ],
 };
@@ -121,6 +124,8 @@ const CASES: [string, RecordCase][] = [
         'dailyPlanHistory',
         'dailyExtraHistory',
         'overdrawn',
+        'currency',
+        'carryOver',
       ],
       open: (storage) => createBudgetStore({ storage, logger, devConsole }),
     }),
@@ -206,11 +211,11 @@ describe('the periods record as older builds wrote it', () => {
   const OLD_SHAPE =
     '{"state":{"periods":[{"start":"2026-01-01","end":"2026-01-31","budget":1000,"spent":880,"saved":120,"withSavings":true}]},"version":0}';
 
-  test('is read with an empty expense list for each entry, and written back in the new shape', () => {
+  test('is read with an empty expense list (and no currency) for each entry, and written back in the new shape', () => {
     const storage = createMemoryStorage({ periods: OLD_SHAPE });
     const store = createPeriodsStore({ storage, logger: captureLogger() });
     expect(store.getState().periods).toEqual([
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [] },
+      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [], currency: '' },
     ]);
     store.setState({});
     expect(JSON.parse(storage.getItem('periods') ?? '{}').state.periods[0].expenses).toEqual([]);

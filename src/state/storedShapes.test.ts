@@ -42,6 +42,8 @@ const SHAPES: [string, Shape][] = [
   // Written before expenses kept what they took beyond what was left (and with lastCheckout as a moment):
   // budget 300, nothing left, one expense of 350, so 50 was taken beyond the budget.
   ['the budget before "overdrawn"', budget('budget-before-overdrawn.json', { overdrawn: 50 })],
+  // Written before a budget had a currency, an expense a note, and a closed period a result to carry over.
+  ['the budget before its currency', budget('budget-before-currency.json', { currency: '', carryOver: 0 })],
   ['the budget', budget('budget.json')],
   [
     'the app record',
@@ -85,7 +87,24 @@ const SHAPES: [string, Shape][] = [
       migrations: [],
       open: (storage) => createPeriodsStore({ storage, logger }),
       reads: {
-        periods: (JSON.parse(fixture('periods-before-expenses.json')).state.periods as object[]).map((p) => ({ ...p, expenses: [] })),
+        periods: (JSON.parse(fixture('periods-before-expenses.json')).state.periods as object[]).map((p) => ({
+          ...p,
+          expenses: [],
+          currency: '',
+        })),
+      },
+    },
+  ],
+  [
+    'the past periods before their currency',
+    {
+      file: 'periods-before-currency.json',
+      key: 'periods',
+      record: periodsRecordSchema,
+      migrations: [],
+      open: (storage) => createPeriodsStore({ storage, logger }),
+      reads: {
+        periods: (JSON.parse(fixture('periods-before-currency.json')).state.periods as object[]).map((p) => ({ ...p, currency: '' })),
       },
     },
   ],

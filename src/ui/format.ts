@@ -27,3 +27,41 @@ export function formatEditableAmount(s: string | number): string {
   if (!hasPoint) return grouped;
   return `${grouped}.${(fraction ?? '').slice(0, 1)}`;
 }
+
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
+function moneyFormat(locale: string, currency: string, fraction: boolean): Intl.NumberFormat {
+  const key = `${locale}|${currency}|${fraction}`;
+  let found = moneyFormats.get(key);
+  if (!found) {
+    // The currency's own decimals when there is a fraction ("296,30 €"), none for a whole amount ("300 €").
+    const digits = fraction
+      ? Math.max(1, new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions().maximumFractionDigits ?? 2)
+      : 0;
+    found = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      currencyDisplay: 'narrowSymbol',
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    moneyFormats.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * An amount named with its unit: cut toward zero to one decimal as formatAmount does, then
+ * written by Intl for the locale with the currency's symbol. Without a currency (a budget set
+ * before there was a choice) it is formatAmount's bare figure.
+ */
+export function formatMoney(x: number | null | undefined, currency: string, locale: string): string {
+  if (!currency) return formatAmount(x);
+  const n = typeof x === 'number' && Number.isFinite(x) && x > 0 ? Math.floor(x * 10) / 10 : 0;
+  try {
+    return moneyFormat(locale, currency, !Number.isInteger(n)).format(n);
+  } catch {
+    // A code or tag Intl refuses: the figure and the code as they are.
+    return `${formatAmount(n)} ${currency}`;
+  }
+}

@@ -41,6 +41,14 @@ test.each<[string, WidgetView, WidgetSize, string[]]>([
     'medium',
     ['You saved', '70', 'Tap to choose how to use it', 'Open Kobrel'],
   ],
+  // The device's locale under test is en-US.
+  [
+    'a budget in euros: the period and the savings with their sign',
+    { ...today, currency: 'EUR' },
+    'medium',
+    ['For today', '1 234.5', 'Left', '€30,700', 'for 31 days'],
+  ],
+  ['savings in euros', { kind: 'choose', saved: 70.5, currency: 'EUR' }, 'small', ['You saved', '€70.50', 'Tap to choose how to use it']],
   ['ended', { kind: 'ended' }, 'small', ['Kobrel', 'The period has ended', 'Tap to set a new budget']],
   ['no budget', { kind: 'noBudget' }, 'medium', ['Kobrel', 'No budget yet', 'Tap to set your budget', 'Open Kobrel']],
   ['unreadable', { kind: 'unreadable' }, 'small', ['Kobrel', "Today's budget is in the app", 'Tap to open Kobrel']],

@@ -1,5 +1,6 @@
 import type { WidgetView } from '../budget/engine';
 import { formatAmount } from '../ui/format';
+import { money } from '../ui/money';
 
 /** The texts the widget draws for a view; both sizes take what fits them. */
 export interface WidgetLines {
@@ -23,12 +24,12 @@ export function widgetLines(view: WidgetView): WidgetLines {
   switch (view.kind) {
     case 'today': {
       const figure = formatAmount(view.forToday);
-      const period = { amount: formatAmount(view.forPeriod), days: `for ${days(view.daysLeft)}` };
+      const period = { amount: money(view.forPeriod, view.currency ?? ''), days: `for ${days(view.daysLeft)}` };
       const caption = `${period.amount} ${period.days}`;
       return { heading: 'For today', figure, message: null, caption, period, accessibilityLabel: `${figure} for today, ${caption}` };
     }
     case 'choose': {
-      const figure = formatAmount(view.saved);
+      const figure = money(view.saved, view.currency ?? '');
       const caption = 'Tap to choose how to use it';
       return { heading: 'You saved', figure, message: null, caption, period: null, accessibilityLabel: `You saved ${figure}. ${caption}` };
     }

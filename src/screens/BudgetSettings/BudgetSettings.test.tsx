@@ -1,6 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler } from 'react-native';
 
 import { budgetStore } from '../../budget';
@@ -56,7 +56,7 @@ const amountUp = () => {
 };
 const chooseLastDay = (key: string) => {
   if (!screen.queryByTestId('period-done')) fireEvent.press(screen.getByTestId('budget-period'));
-  // The period wheel is the first of the screen's three wheels (then hours and minutes).
+  // The period wheel is the first of the screen's wheels (then hours, minutes and the currency).
   act(() => screen.UNSAFE_getAllByType(WheelPicker)[0].props.onValueChanged({ item: { value: key } }));
   fireEvent.press(screen.getByTestId('period-done'));
 };
@@ -480,6 +480,40 @@ describe('the time picker', () => {
     budgetStore.setState({ onboarding: null, reminder });
     mockLastTime.value = last;
     openOver();
-    expect(wheels().slice(1)).toEqual(shown);
+    // The period wheel, then hours and minutes (the currency wheel comes last).
+    expect(wheels().slice(1, 3)).toEqual(shown);
+  });
+});
+
+describe('after a period closed with its result carried over', () => {
+  const closed = (carryOver: number) =>
+    budgetStore.setState({ onboarding: null, periodEndAcknowledged: true, currentBudget: 0, carryOver });
+
+  test('what was left is the amount offered', () => {
+    closed(296.3);
+    openOver();
+    expect(screen.getByTestId('budget-amount-text').props.children).toBe('296.3');
+    expect(screen.queryByTestId('budget-carried-off')).toBeNull();
+  });
+
+  test('what was overdrawn is said under the amount and taken off the daily figure', () => {
+    closed(-40);
+    openOver();
+    // In the currency the form holds: the device's, as the record had none.
+    expect(screen.getByTestId('budget-carried-off').props.children).toBe('Less $40 overspent last period');
+    fireEvent.press(screen.getByTestId('budget-amount'));
+    type('340');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    // 300 left over the one day the closed period's form starts with.
+    expect(screen.getByTestId('budget-daily').props.children).toBe('300 per day');
+  });
+
+  test('a new budget offers the device region’s currency', () => {
+    closed(0);
+    openOver();
+    // The locale under test is en-US; the record had no currency.
+    expect(within(screen.getByTestId('budget-currency')).getByText('USD · $')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(budgetStore.getState().currency).toBe('USD');
   });
 });

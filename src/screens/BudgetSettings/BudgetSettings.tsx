@@ -14,7 +14,17 @@ import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { radioKeys } from '../../ui/radioKeys';
 import { Spoken } from '../../ui/Spoken';
-import { PeriodPickerSheet, SafeBottomSheetView, sheetProps, TimePickerSheet, withDisableOnBackdrop } from '../../ui/sheets';
+import { deviceLocale } from '../../platform/locale';
+import { money } from '../../ui/money';
+import {
+  CurrencyPickerSheet,
+  currencyLabel,
+  PeriodPickerSheet,
+  SafeBottomSheetView,
+  sheetProps,
+  TimePickerSheet,
+  withDisableOnBackdrop,
+} from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
 import { CONTROL_MAX_FONT_SCALE } from '../../ui/Button';
 import { Text } from '../../ui/Text';
@@ -33,12 +43,14 @@ export function BudgetSettings() {
     cancel,
     chooseEnd,
     closeAmount,
+    currencySheet,
     editing,
     focused,
     held,
     holdMode,
     offeredEnd,
     openAmount,
+    openCurrency,
     openPeriod,
     openExactAlarmSettings,
     openTime,
@@ -47,16 +59,19 @@ export function BudgetSettings() {
     reminderRefused,
     offeredTime,
     remindersWhileOpen,
+    takenOff,
     periodSheet,
     save,
     setAmount,
+    setCurrency,
     setReminder,
     startsIn,
     switchReminder,
     timeSheet,
     tourForm,
   } = useBudgetSettingsForm();
-  const { amount, reminder, mode } = held;
+  const { amount, reminder, mode, currency } = held;
+  const locale = deviceLocale().tag;
   const [rowTop, setRowTop] = useState(0);
   const [rowBottom, setRowBottom] = useState(0);
   const [screenHeight, setScreenHeight] = useState(0);
@@ -93,6 +108,11 @@ export function BudgetSettings() {
         <FitText font="14/medium" color={colors.textDim} testID="budget-daily">
           {`${formatAmount(perDay)} per day`}
         </FitText>
+        {takenOff > 0 ? (
+          <FitText font="14/medium" color={colors.error} testID="budget-carried-off">
+            {`Less ${money(takenOff, currency)} overspent last period`}
+          </FitText>
+        ) : null}
       </Pressable>
     </View>
   );
@@ -150,6 +170,19 @@ export function BudgetSettings() {
             </Text>
             <Pressable testID="budget-period" accessibilityRole="button" style={styles.link} onPress={openPeriod}>
               <Text font="14/medium" color={colors.tint}>{`until ${format(dayOf(offeredEnd), 'd MMMM')}`}</Text>
+              <Icon.ChevronRight size={20} color={colors.tint} />
+            </Pressable>
+          </View>
+          <View style={styles.hairline} />
+
+          <View style={styles.periodRow}>
+            <Text font="13/medium/uppercase" color={colors.textCaption} style={{ width: captionWidth }}>
+              Currency
+            </Text>
+            <Pressable testID="budget-currency" accessibilityRole="button" style={styles.link} onPress={openCurrency}>
+              <Text font="14/medium" color={colors.tint}>
+                {currencyLabel(currency, locale)}
+              </Text>
               <Icon.ChevronRight size={20} color={colors.tint} />
             </Pressable>
           </View>
@@ -291,6 +324,7 @@ export function BudgetSettings() {
       ) : null}
 
       <TimePickerSheet ref={timeSheet} initValue={offeredTime} onChange={setReminder} onOpenChange={setTimeUp} />
+      <CurrencyPickerSheet ref={currencySheet} value={currency} locale={locale} onChange={setCurrency} />
     </View>
   );
 }

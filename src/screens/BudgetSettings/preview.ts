@@ -3,6 +3,22 @@ import { type BudgetRecord, createBudgetStore, type Period } from '../../budget/
 import type { Logger } from '../../lib/logger';
 import { createMemoryStorage } from '../../lib/storage';
 
+/** What the new budget takes off for a closed period that ended overdrawn, when the user chose so on closing it; else 0. */
+export function carriedOff(record: Pick<BudgetRecord, 'periodEndAcknowledged' | 'carryOver'>): number {
+  return record.periodEndAcknowledged && record.carryOver < 0 ? -record.carryOver : 0;
+}
+
+/** The amount Save sets for the typed one: less what a closed period's overspending takes off, never below 0. */
+export function amountToSave(record: Pick<BudgetRecord, 'periodEndAcknowledged' | 'carryOver'>, typed: number): number {
+  const off = carriedOff(record);
+  return off > 0 ? Math.max(0, Math.round((typed - off) * 10) / 10) : typed;
+}
+
+/** The amount a new budget's form starts with: what a closed period carried over, else what is left. */
+export function amountToOffer(record: Pick<BudgetRecord, 'periodEndAcknowledged' | 'carryOver' | 'currentBudget'>): number {
+  return record.periodEndAcknowledged && record.carryOver > 0 ? record.carryOver : record.currentBudget;
+}
+
 /** Save sets the budget only when something changed, and never for a closed period while a tour step is set. */
 export function saveSetsBudget(record: BudgetRecord, amount: number, period: Period): boolean {
   const locked = record.periodEndAcknowledged && record.onboarding !== null;

@@ -21,7 +21,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const TEN_DAYS = { start: '2026-03-10', end: '2026-03-19' };
-const held = (h: Partial<HeldSettings> = {}): HeldSettings => ({ amount: '280', period: TEN_DAYS, reminder: null, mode: 'ask', ...h });
+const held = (h: Partial<HeldSettings> = {}): HeldSettings => ({
+  amount: '280',
+  period: TEN_DAYS,
+  reminder: null,
+  mode: 'ask',
+  currency: '',
+  ...h,
+});
 const tourTap = ['app_tour_screen_tap', { screenName: 'budget_settings', screenNum: 4, daily_reminder: 'ask', reminder: 'off' }];
 
 // [case, record before, held values, saved, setBudget called, step after, tour tap sent]
@@ -112,5 +119,31 @@ test('the reminder and mode land in the same write as the next step, and the rem
     reminder: 'on',
     reminder_time_hours: 7,
     reminder_time_minutes: 5,
+  });
+});
+
+describe('a new budget after a closed period that carried its result over', () => {
+  // [case, carried over, typed, the budget set]
+  test.each<[string, number, string, number]>([
+    ['what was left, taken as offered', 120, '120', 120],
+    ['what was left, with more typed on top', 120, '420', 420],
+    ['what was overdrawn comes off the typed amount', -40, '300', 260],
+    ['never below 0', -40, '25', 0],
+    ['nothing carried', 0, '300', 300],
+  ])('%s', (_name, carryOver, amount, set) => {
+    budgetStore.setState({ onboarding: null, periodEndAcknowledged: true, carryOver });
+    const setBudget = jest.spyOn(budgetStore.getState(), 'setBudget');
+    expect(saveBudgetSettings(held({ amount }))).toBe(true);
+    expect(setBudget).toHaveBeenCalledWith(set, TEN_DAYS);
+    // Used up by the budget it went into.
+    expect(budgetStore.getState().carryOver).toBe(0);
+  });
+
+  test('a save that sets no budget keeps what is carried', () => {
+    budgetStore.setState({ onboarding: null, periodEndAcknowledged: true, carryOver: 120, currentBudget: 0 });
+    const setBudget = jest.spyOn(budgetStore.getState(), 'setBudget');
+    saveBudgetSettings(held({ amount: '0', period: budgetStore.getState().period }));
+    expect(setBudget).not.toHaveBeenCalled();
+    expect(budgetStore.getState().carryOver).toBe(120);
   });
 });

@@ -5,7 +5,7 @@ import { periodsStore } from '../../state';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications, scheduleNotification } from '../../services/reminders';
 import { advanceTour, tourStepOn, trackTourTap } from '../../services/tour';
-import { saveSetsBudget } from './preview';
+import { amountToSave, saveSetsBudget } from './preview';
 import { modeProp, readAmount, reminderProps, settingsProps } from './props';
 
 /** What the screen holds until "Save". */
@@ -14,6 +14,8 @@ export interface HeldSettings {
   period: Period;
   reminder: ReminderTime | null;
   mode: ReminderMode;
+  /** The budget's currency code; empty for bare figures. */
+  currency: string;
 }
 
 /** The tour never saves a budget of 0 and goes back to the amount instead; a closed period's tour saves no budget at all. */
@@ -29,16 +31,19 @@ export function saveRefused(record: Pick<BudgetRecord, 'periodEndAcknowledged' |
  */
 export function saveBudgetSettings(held: HeldSettings): boolean {
   const record = budgetStore.getState();
-  const amount = readAmount(held.amount);
+  const amount = amountToSave(record, readAmount(held.amount));
   if (saveRefused(record, amount)) return false;
-  if (saveSetsBudget(record, amount, held.period)) {
+  const sets = saveSetsBudget(record, amount, held.period);
+  if (sets) {
     // A new period empties the expense list: what it holds is kept with the period it closes, first.
     if (setBudgetResets(record)) periodsStore.getState().keepExpenses(record);
     record.setBudget(amount, held.period);
   }
 
   const step = budgetStore.getState().onboarding;
-  const fields = { reminder: held.reminder, reminderMode: held.mode };
+  // A new budget uses up what the closed period carried over.
+  const carried = sets && record.periodEndAcknowledged ? { carryOver: 0 } : {};
+  const fields = { reminder: held.reminder, reminderMode: held.mode, currency: held.currency, ...carried };
   const tourProps = { daily_reminder: modeProp(held.mode), ...reminderProps(held.reminder) };
   if (step === 'budget-overview') advanceTour(step, { with: fields, props: tourProps });
   else {

@@ -12,6 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { holdPage } from '../../platform/pageLeave';
 import { budgetStore } from '../../budget';
 import { calcDaysInPeriod, type DateKey, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
+import { deviceLocale } from '../../platform/locale';
 import { trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
 import {
@@ -24,7 +25,7 @@ import {
 import { advanceTour, returnToStep, tourStepOn, trackTourTap, trackTourView } from '../../services/tour';
 import { useBudget } from '../../state';
 import { useSheetOpening, type ModalSheetHandle, type SheetHandle } from '../../ui/sheets';
-import { dailyAfterSave } from './preview';
+import { amountToOffer, amountToSave, carriedOff, dailyAfterSave } from './preview';
 import { amountText, modeProp, readAmount, reminderProps, round2, settingsProps } from './props';
 import { changedUnderEdit, type EditBases } from './conflict';
 import { saveBudgetSettings } from './save';
@@ -51,7 +52,8 @@ export function useBudgetSettingsForm() {
   const amountShown = useRef(initial.currentBudget);
   const [chosenPeriod, setChosenPeriod] = useState<Period | null>(null);
   const period = chosenPeriod ?? stored.period;
-  const [typed, setAmount] = useState(() => amountText(initial.currentBudget));
+  // A closed period's carried result is offered as the new amount.
+  const [typed, setAmount] = useState(() => amountText(amountToOffer(initial)));
   // Read by the sheet's callbacks, which may run before the next draw.
   const amountAtOpening = useRef(typed);
   const latestAmount = useRef(typed);
@@ -64,6 +66,8 @@ export function useBudgetSettingsForm() {
   useAppState((state) => {
     if (state === 'active') setExact(exactRemindersAllowed());
   });
+  // A budget without a currency yet (the first one, or one set before there was a choice) is offered the device's.
+  const [currency, setCurrency] = useState(() => initial.currency || deviceLocale().currency || '');
   // The typed amount is held only until "Save": a tour restarted after the amount step
   // without one goes back to that step rather than on towards a budget of 0.
   const [restartsAtAmount] = useState(
@@ -78,7 +82,7 @@ export function useBudgetSettingsForm() {
   // Keys typed and not yet given up (closing the sheet without "Add" gives them up).
   const [typing, setTyping] = useState(false);
   // Untouched and not being typed, the amount is the record's.
-  const amount = bases.amount === null && !editing && !typing ? amountText(stored.currentBudget) : typed;
+  const amount = bases.amount === null && !editing && !typing ? amountText(amountToOffer(stored)) : typed;
   const typeAmount = (text: string) => {
     if (bases.amount === null && !editing && !typing) amountShown.current = budgetStore.getState().currentBudget;
     setAmount(text);
@@ -91,7 +95,7 @@ export function useBudgetSettingsForm() {
   const typeFromRecord = () => {
     if (bases.amount !== null || typing) return;
     const R = budgetStore.getState();
-    const text = amountText(R.currentBudget);
+    const text = amountText(amountToOffer(R));
     amountShown.current = R.currentBudget;
     latestAmount.current = text;
     amountAtOpening.current = text;
@@ -102,13 +106,15 @@ export function useBudgetSettingsForm() {
   const amountSheet = useSheetOpening(amountSheetRef);
   const periodSheet = useRef<SheetHandle>(null);
   const timeSheet = useRef<ModalSheetHandle>(null);
+  const currencySheet = useRef<ModalSheetHandle>(null);
   // A closed period offers today until the user confirms a last day; from then on the row shows that day.
   const [endChosen, setEndChosen] = useState(false);
   const offeredEnd: DateKey = ended && !endChosen ? toDateKey(today) : period.end;
   const holdReminder = useCallback((next: ReminderTime | null) => setChosenReminder({ value: next }), []);
   // What Save would make of the held amount and period, redrawn as the record moves on.
-  const perDay = useMemo(() => dailyAfterSave(stored, readAmount(amount), period), [stored, amount, period]);
-  const held = { amount, period, reminder, mode };
+  const perDay = useMemo(() => dailyAfterSave(stored, amountToSave(stored, readAmount(amount)), period), [stored, amount, period]);
+  const takenOff = carriedOff(stored);
+  const held = { amount, period, reminder, mode, currency };
 
   useEffect(() => {
     if (!focused) return;
@@ -136,7 +142,7 @@ export function useBudgetSettingsForm() {
   const sameTime = (a: ReminderTime | null, b: ReminderTime | null) => a?.hour === b?.hour && a?.minute === b?.minute;
   const edited =
     !tourForm &&
-    ((bases.amount !== null && amount !== amountText(stored.currentBudget)) ||
+    ((bases.amount !== null && amount !== amountText(amountToOffer(stored))) ||
       (chosenPeriod !== null && (chosenPeriod.start !== stored.period.start || chosenPeriod.end !== stored.period.end)) ||
       (chosenReminder !== null && !sameTime(chosenReminder.value, stored.reminder)) ||
       (chosenMode !== null && chosenMode !== stored.reminderMode));
@@ -304,6 +310,7 @@ export function useBudgetSettingsForm() {
     setReminder: holdReminder,
     offeredEnd,
     perDay,
+    takenOff,
     editing,
     amountSheetRef,
     closeAmount: amountSheet.close,
@@ -312,6 +319,9 @@ export function useBudgetSettingsForm() {
     openAmount,
     openPeriod,
     openTime: () => timeSheet.current?.present(),
+    currencySheet,
+    openCurrency: () => currencySheet.current?.present(),
+    setCurrency,
     addAmount,
     chooseEnd,
     holdMode,

@@ -201,3 +201,39 @@ test('a close that storage refuses changes nothing, tells the user and stays', (
   expect(setStaticUserProperty).not.toHaveBeenCalled();
   alert.mockRestore();
 });
+describe("carrying the period's result into the next budget", () => {
+  // [case, left, overdrawn, the choice's words (null: none), pressed to uncheck, carried]
+  test.each<[string, number, number, string | null, boolean, number]>([
+    ['money left, kept checked', 120, 0, 'Add 120 to the new budget', false, 120],
+    ['money left, unchecked', 120, 0, 'Add 120 to the new budget', true, 0],
+    ['ended overdrawn, kept checked', 0, 40, 'Take 40 off the new budget', false, -40],
+    ['ended overdrawn, unchecked', 0, 40, 'Take 40 off the new budget', true, 0],
+    ['nothing left, nothing overdrawn: no choice', 0, 0, null, false, 0],
+  ])('%s', (_name, left, overdrawn, words, uncheck, carried) => {
+    endedPeriod(1000, left);
+    budgetStore.setState({ overdrawn });
+    renderScreen('Checkout');
+    if (words === null) expect(screen.queryByTestId('carry-over')).toBeNull();
+    else {
+      expect(text('carry-over-label')).toBe(words);
+      expect(screen.queryByTestId('carry-over-mark')).not.toBeNull();
+    }
+    if (uncheck) fireEvent.press(screen.getByTestId('carry-over'));
+    fireEvent.press(screen.getByTestId('checkout-later'));
+    // The lifetime totals are the same whichever way it goes.
+    expect(budgetStore.getState()).toMatchObject({
+      carryOver: carried,
+      totalBudgetsAmount: 1000,
+      totalSavings: left,
+      totalBudgetsCompleted: 1,
+    });
+  });
+
+  test("in the budget's currency", () => {
+    endedPeriod(1000, 296.3);
+    budgetStore.setState({ currency: 'EUR' });
+    renderScreen('Checkout');
+    // The locale under test is en-US.
+    expect(text('carry-over-label')).toBe('Add €296.30 to the new budget');
+  });
+});

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Buddy } from '../../assets/character';
 import { replaceWith, useAppNavigation } from '../../navigation/routes';
 import { budgetStore, getProjectedValuesForCheckout, isPeriodOver, needsDailyRolloverCheck } from '../../budget';
-import { type CheckoutProjection, dayOf, type ReminderMode, today as todayStart } from '../../budget/engine';
+import { carryOf, type CheckoutProjection, dayOf, type ReminderMode, today as todayStart } from '../../budget/engine';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
 import { cancelAllNotifications, rememberReminderTime } from '../../services/reminders';
@@ -15,6 +15,7 @@ import { closeEndedPeriod, periodsStore, useBudget } from '../../state';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { formatAmount } from '../../ui/format';
+import { money } from '../../ui/money';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { radioKeys } from '../../ui/radioKeys';
@@ -35,6 +36,11 @@ export function savedMessage(daysSince: number): string {
   return 'You saved ';
 }
 
+/** The carry-over choice's words: "Add 296.3 to the new budget", or "Take 40 off the new budget". */
+export function carryLabel(carry: number, currency: string): string {
+  return carry > 0 ? `Add ${money(carry, currency)} to the new budget` : `Take ${money(-carry, currency)} off the new budget`;
+}
+
 export function Checkout() {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
@@ -43,9 +49,14 @@ export function Checkout() {
   const lastCheckout = useBudget((s) => s.lastCheckout);
   const end = useBudget((s) => s.period.end);
   const acknowledged = useBudget((s) => s.periodEndAcknowledged);
+  const overdrawn = useBudget((s) => s.overdrawn);
+  const currency = useBudget((s) => s.currency);
   const [choice, setChoice] = useState<ReminderMode | null>(null);
   // Set once this screen's own action has run and it is leaving.
   const leaving = useRef(false);
+  // Checked until the user says otherwise: the period's result goes into the next budget.
+  const [carry, setCarry] = useState(true);
+  const carried = carryOf({ currentBudget, overdrawn });
 
   const periodEnded = useMemo(() => isPeriodOver({ period: { end }, periodEndAcknowledged: acknowledged }), [end, acknowledged]);
   const projections = useMemo<CheckoutProjection | null>(() => (periodEnded ? null : getProjectedValuesForCheckout()), [periodEnded]);
@@ -98,7 +109,7 @@ export function Checkout() {
 
   const closePeriod = (target: 'BudgetSettings' | 'Home') => {
     if (leaving.current) return;
-    const outcome = closeEndedPeriod(budgetStore, periodsStore, LOG);
+    const outcome = closeEndedPeriod(budgetStore, periodsStore, LOG, carry);
     if (outcome.kind === 'notSaved') {
       showAlert(
         'The period could not be closed',
@@ -138,7 +149,7 @@ export function Checkout() {
               currentBudget > 0 ? (
                 <>
                   {'You saved '}
-                  <Text font="16/medium">{formatAmount(currentBudget)}</Text>{' '}
+                  <Text font="16/medium">{money(currentBudget, currency)}</Text>{' '}
                 </>
               ) : (
                 'The previous period has ended.'
@@ -180,7 +191,26 @@ export function Checkout() {
             />
           </View>
         ) : (
-          <View style={{ flexGrow: 1 }} />
+          <View style={[styles.options, { flexGrow: 1 }]}>
+            {carried !== 0 ? (
+              <Pressable
+                testID="carry-over"
+                role="checkbox"
+                aria-checked={carry}
+                accessibilityLabel={carryLabel(carried, currency)}
+                onPress={() => setCarry((c) => !c)}
+                style={styles.option}
+              >
+                <Gradient {...gradients.darkGray} />
+                <Text font="15/medium" style={{ flex: 1 }} testID="carry-over-label">
+                  {carryLabel(carried, currency)}
+                </Text>
+                <View style={[styles.box, carry ? styles.boxOn : null]} testID={carry ? 'carry-over-mark' : undefined}>
+                  {carry ? <Icon.Check2 size={20} color={colors.text} /> : null}
+                </View>
+              </Pressable>
+            ) : null}
+          </View>
         )}
 
         <View style={styles.bottom}>
@@ -249,4 +279,14 @@ const styles = StyleSheet.create({
   options: { flexGrow: 1, justifyContent: 'center', gap: 8 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 14 },
   bottom: { gap: 8 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.textDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.tint, borderColor: colors.tint },
 });

@@ -14,7 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { keyboard } from '../../platform/keyboard';
 import { trackEvent } from '../../services/analytics';
 import { useBudget } from '../../state';
-import { formatAmount } from '../../ui/format';
+import { money } from '../../ui/money';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
@@ -34,7 +34,9 @@ export function History() {
   const toast = useToast();
   const today = useCurrentDate();
   // The list's one subscription: the cards draw from what it hands them.
-  const { transactions, ended } = useBudget(useShallow((s) => ({ transactions: s.transactions, ended: s.periodEndAcknowledged })));
+  const { transactions, ended, currency } = useBudget(
+    useShallow((s) => ({ transactions: s.transactions, ended: s.periodEndAcknowledged, currency: s.currency })),
+  );
   useFocusEffect(
     useCallback(() => {
       trackEvent('expense_history_view');
@@ -82,6 +84,7 @@ export function History() {
       now={today}
       onBack={goBack}
       onAskDelete={ended ? undefined : askDelete}
+      currency={currency}
     />
   );
 }
@@ -94,10 +97,12 @@ interface ExpenseListProps {
   onBack?: () => void;
   /** Asked by a swipe past the threshold or a press; `cancel` brings the card back to rest. Absent: the list is read-only. */
   onAskDelete?: (t: Transaction, cancel: () => void) => void;
+  /** The amounts' currency code, "" for bare figures. */
+  currency?: string;
 }
 
 /** Expenses by card under their total, with the screen's header over them. */
-export function ExpenseList({ testID, title, transactions, now, onBack, onAskDelete }: ExpenseListProps) {
+export function ExpenseList({ testID, title, transactions, now, onBack, onAskDelete, currency = '' }: ExpenseListProps) {
   const insets = useSafeAreaInsets();
   const progress = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((e) => {
@@ -195,6 +200,7 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
       onPress={onPress}
       onTouched={onTouched}
       faces={faces}
+      currency={currency}
     />
   );
 
@@ -227,7 +233,7 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
                 </Text>
                 <Text font="13/medium/uppercase" testID="history-total">
                   <Text color={colors.textDim}>-</Text>
-                  {formatAmount(total)}
+                  {money(total, currency)}
                 </Text>
               </View>
             }

@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } 
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { Transaction } from '../../budget/engine';
-import { formatAmount } from '../../ui/format';
+import { deviceLocale } from '../../platform/locale';
+import { money } from '../../ui/money';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
@@ -27,6 +28,8 @@ export interface TransactionCardProps {
   onTouched: (t: Transaction) => void;
   /** Each card's face, for the list's keys (Delete, Backspace) to tell whose it is. */
   faces: Map<unknown, Transaction>;
+  /** The amounts' currency code, "" for bare figures. */
+  currency?: string;
 }
 
 const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
@@ -44,6 +47,7 @@ export const TransactionCard = memo(function TransactionCard({
   onPress,
   onTouched,
   faces,
+  currency = '',
 }: TransactionCardProps) {
   const over = t.overspend;
   const day = dayLabel(t.date, now);
@@ -54,8 +58,9 @@ export const TransactionCard = memo(function TransactionCard({
       <Gradient {...gradients.darkGray} />
       <View style={styles.lines}>
         <Text font="15/medium">{day}</Text>
-        <Text font="10/light" color={colors.textDim}>
+        <Text font="10/light" color={colors.textDim} numberOfLines={1} testID={`when-${t.id}`}>
           {time}
+          {t.note ? ` · ${t.note}` : null}
           {over ? (
             // Pink alone is lost on some eyes: the word says it too.
             <Text color={colors.errorDim}> {OVERSPENT}</Text>
@@ -64,7 +69,7 @@ export const TransactionCard = memo(function TransactionCard({
       </View>
       <Text font="15/medium" color={over ? colors.error : colors.text} testID={`amount-${t.id}`}>
         <Text color={over ? colors.errorDim : colors.textDim}>-</Text>
-        {formatAmount(t.amount)}
+        {money(t.amount, currency)}
       </Text>
     </>
   );
@@ -86,7 +91,7 @@ export const TransactionCard = memo(function TransactionCard({
         onPointerDown={web ? touched : undefined}
         role={readOnly ? undefined : 'button'}
         // The browser names the card by its words as drawn; phones read the label.
-        accessibilityLabel={web ? undefined : cardLabel(t, now)}
+        accessibilityLabel={web ? undefined : cardLabel(t, now, currency, deviceLocale().tag)}
         accessibilityHint={readOnly ? undefined : DELETE_HINT}
         aria-describedby={web && !readOnly ? DELETE_HINT_ID : undefined}
         accessibilityActions={readOnly ? undefined : DELETE_ACTION}
@@ -129,7 +134,7 @@ const styles = StyleSheet.create({
   deleteColumn: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
   // Vertical moves scroll the list in the browser; horizontal ones are the swipe's.
   press: { borderRadius: 12, ...(web ? ({ touchAction: 'pan-y' } as object) : null) },
-  lines: { gap: 4 },
+  lines: { gap: 4, flexShrink: 1 },
   card: {
     borderRadius: 12,
     overflow: 'hidden',

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { dayOf, type Transaction } from '../../budget/engine';
-import { formatAmount } from '../../ui/format';
+import { formatMoney } from '../../ui/format';
 
 /** "Today", "Yesterday" or "5 March 2025" for the local day of a timestamp. */
 export function dayLabel(date: string, now: Date = new Date()): string {
@@ -32,8 +32,14 @@ export function releaseTarget(offset: number): { to: number; ask: boolean } {
 }
 
 /** The words of a card, in the order they are drawn: "Yesterday 20:10 · Overspent -40". */
-export function cardLabel(t: Pick<Transaction, 'date' | 'amount' | 'overspend'>, now: Date = new Date()): string {
-  return `${dayLabel(t.date, now)} ${timeLabel(t.date)}${t.overspend ? ` ${OVERSPENT}` : ''} -${formatAmount(t.amount)}`;
+export function cardLabel(
+  t: Pick<Transaction, 'date' | 'amount' | 'overspend' | 'note'>,
+  now: Date = new Date(),
+  currency = '',
+  locale = 'en-US',
+): string {
+  const note = t.note ? ` · ${t.note}` : '';
+  return `${dayLabel(t.date, now)} ${timeLabel(t.date)}${note}${t.overspend ? ` ${OVERSPENT}` : ''} -${formatMoney(t.amount, currency, locale)}`;
 }
 
 export const OVERSPENT = '· Overspent';

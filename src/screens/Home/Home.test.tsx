@@ -214,3 +214,43 @@ describe('an expense typed while yesterday is still to settle', () => {
     expect(budgetStore.getState()).toMatchObject({ lastCheckout: '2026-03-10', currentBudget: 300, transactions: [] });
   });
 });
+
+describe("a note for today's newest expense", () => {
+  test('offered after Add, typed in place of the entry row, then shown', async () => {
+    tenDays();
+    renderScreen('Home');
+    expect(screen.queryByTestId('note-control')).toBeNull();
+    type('12');
+    await add();
+    expect(text('note-control')).toBe('Add a note');
+    fireEvent.press(screen.getByTestId('note-control'));
+    expect(screen.queryByTestId('entry')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Coffee\nwith Ana');
+    await act(async () => {
+      fireEvent(screen.getByTestId('note-input'), 'submitEditing');
+    });
+    const [t] = budgetStore.getState().transactions;
+    expect(t).toMatchObject({ amount: 12, note: 'Coffee with Ana' });
+    expect(budgetStore.getState().transactions).toHaveLength(1);
+    expect(text('entry')).toBe('-0');
+    expect(text('note-control')).toBe('“Coffee with Ana”');
+    expect(mockTrack).toHaveBeenCalledWith('main_screen_tap', { type: 'note' });
+  });
+
+  test('an empty line takes the note away; the figures stay', async () => {
+    tenDays();
+    renderScreen('Home');
+    type('12');
+    await add();
+    budgetStore.getState().setTransactionNote(budgetStore.getState().transactions[0].id, 'Bus');
+    const left = budgetStore.getState().currentBudget;
+    fireEvent.press(screen.getByTestId('note-control'));
+    fireEvent.changeText(screen.getByTestId('note-input'), '   ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('note-done'));
+    });
+    expect(budgetStore.getState().transactions[0].note).toBeUndefined();
+    expect(budgetStore.getState().currentBudget).toBe(left);
+    expect(text('note-control')).toBe('Add a note');
+  });
+});

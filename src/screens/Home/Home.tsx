@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce } from '../../platform/announce';
 import { keyboard } from '../../platform/keyboard';
+import { deviceLocale } from '../../platform/locale';
+import { useBudget } from '../../state';
 import { getWindowSize } from '../../platform/window';
 import { ArcChart, arcGeometry } from '../../ui/ArcChart';
 import { Button } from '../../ui/Button';
@@ -25,6 +27,7 @@ import { touchArea } from '../../ui/touchArea';
 import { firstLabel, homeStatus, periodFigure, secondLabel, todayWords, type BubbleButton } from './bubble';
 import type { RemainingFigures } from '../../budget';
 import type { LiveEntry } from './liveEntry';
+import { NoteField, NoteLink } from './NoteControl';
 import { ReturnControl } from './ReturnControl';
 import { useExpenseEntry } from './useExpenseEntry';
 
@@ -44,6 +47,9 @@ export function Home() {
   // Where the Return slot lies on the screen, for its raised copy above the dimming layer.
   const [slotAt, setSlotAt] = useState<{ x: number; y: number } | null>(null);
   const [todayRoom, setTodayRoom] = useState<number | null>(null);
+  // The note of today's newest expense, typed in place of the entry row.
+  const [noting, setNoting] = useState(false);
+  const openNote = useCallback(() => setNoting(true), []);
 
   const raised = record.step === 'cancel-last-expense';
   useEffect(() => {
@@ -121,24 +127,37 @@ export function Home() {
           />
 
           <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
-            {/* In the return step Return is raised above the dimming layer, in its slot until it is measured. */}
-            <Stack row items="flex-end" justify="space-between" gap={12} aria-hidden={home.dimmed && !raised}>
-              <ReturnControl
-                amount={raised && slotAt ? null : home.returnAmount}
-                raised={raised && !slotAt}
-                arrowSize={arrowSize}
-                onPress={home.giveBack}
-                slotRef={slotRef}
+            {noting && home.noteTarget ? (
+              <NoteField
+                note={home.noteTarget.note ?? ''}
+                onDone={(text) => {
+                  home.saveNote(text);
+                  setNoting(false);
+                }}
               />
-              <EntryLine live={live} />
-            </Stack>
+            ) : (
+              // In the return step Return is raised above the dimming layer, in its slot until it is measured.
+              <Stack row items="flex-end" justify="space-between" gap={12} aria-hidden={home.dimmed && !raised}>
+                <Stack gap={8}>
+                  {home.noteTarget && record.step === null ? <NoteLink note={home.noteTarget.note} onPress={openNote} /> : null}
+                  <ReturnControl
+                    amount={raised && slotAt ? null : home.returnAmount}
+                    raised={raised && !slotAt}
+                    arrowSize={arrowSize}
+                    onPress={home.giveBack}
+                    slotRef={slotRef}
+                  />
+                </Stack>
+                <EntryLine live={live} />
+              </Stack>
+            )}
             <View aria-hidden={home.dimmed}>
               <NumberKeyboard
                 value={live}
                 onChange={home.setEntry}
                 onSave={home.add}
                 disabled={record.ended || record.currentBudget <= 0}
-                acceptsKeys={focused && !home.dimmed}
+                acceptsKeys={focused && !home.dimmed && !noting}
               />
             </View>
           </Stack>
@@ -233,7 +252,11 @@ const HomeHeader = memo(function HomeHeader({
 });
 
 const PeriodFigure = memo(function PeriodFigure({ live, preview, daysLeft }: Live & { daysLeft: number }) {
-  const read = useCallback((e: string) => periodFigure(preview(e).forPeriod, daysLeft), [preview, daysLeft]);
+  const currency = useBudget((s) => s.currency);
+  const read = useCallback(
+    (e: string) => periodFigure(preview(e).forPeriod, daysLeft, currency, deviceLocale().tag),
+    [preview, daysLeft, currency],
+  );
   return (
     <Text font="14/medium" color={colors.tint} nativeID={PERIOD_FIGURE_ID} style={styles.periodText}>
       <LiveText live={live} read={read} />

@@ -70,12 +70,14 @@ test.each([
 });
 
 test.each([
-  [250, 10, '250 for 10 days'],
-  [40, 1, '40 for 1 day'],
-  [0, 0, '0 for 0 days'],
-  [-5, 3, '0 for 3 days'],
-])('period figure %p over %p days', (amount, days, text) => {
-  expect(periodFigure(amount, days)).toBe(text);
+  [250, 10, '', 'en-US', '250 for 10 days'],
+  [40, 1, '', 'en-US', '40 for 1 day'],
+  [0, 0, '', 'en-US', '0 for 0 days'],
+  [-5, 3, '', 'en-US', '0 for 3 days'],
+  [1250.5, 10, 'USD', 'en-US', '$1,250.50 for 10 days'],
+  [1250.5, 10, 'EUR', 'de-DE', '1.250,50\u00a0€ for 10 days'],
+])('period figure %p over %p days in %p (%p)', (amount, days, currency, locale, text) => {
+  expect(periodFigure(amount, days, currency, locale)).toBe(text);
 });
 
 describe('what a screen reader is told on Home', () => {

@@ -1,6 +1,6 @@
 import type { Mood } from '../../assets/character';
 import type { OnboardingStep } from '../../budget/engine';
-import { formatAmount } from '../../ui/format';
+import { formatAmount, formatMoney } from '../../ui/format';
 
 export type BubbleButton = 'lets-go-greeting' | 'lets-go-first-expense' | 'got-it' | 'later' | 'edit-now';
 
@@ -128,9 +128,9 @@ export function secondLabel(i: Pick<LabelInput, 'forToday' | 'forPeriod'>): stri
   return i.forToday < 0 && i.forPeriod > 0 ? 'Spending the total budget' : '';
 }
 
-/** "250 for 10 days"; one day reads "day", zero days "days". */
-export function periodFigure(forPeriod: number, daysLeft: number): string {
-  return `${formatAmount(forPeriod)} for ${daysLeft} ${daysLeft === 1 ? 'day' : 'days'}`;
+/** "250 for 10 days" ("€250 for 10 days" with a currency); one day reads "day", zero days "days". */
+export function periodFigure(forPeriod: number, daysLeft: number, currency = '', locale = 'en-US'): string {
+  return `${formatMoney(forPeriod, currency, locale)} for ${daysLeft} ${daysLeft === 1 ? 'day' : 'days'}`;
 }
 
 /** The dimming layer covers the screen in these steps, and while the no-money prompt is up. */

@@ -114,6 +114,10 @@ export function useExpenseEntry() {
   const newest = record.transactions[0];
   const newestIsToday = !!newest?.date && dayOf(newest.date).getTime() === today.getTime();
   const returnAmount = newest && newest.amount !== 0 && !ended && newestIsToday ? newest.amount : null;
+  // The note is offered for the expense that Return would give back.
+  const noteId = returnAmount !== null && newest ? newest.id : null;
+  const noteText = newest?.note;
+  const noteTarget = useMemo(() => (noteId === null ? null : { id: noteId, note: noteText }), [noteId, noteText]);
 
   // The phrase is drawn afresh on the first look of a new day.
   useEffect(() => {
@@ -175,6 +179,15 @@ export function useExpenseEntry() {
     if (budgetStore.getState().onboarding === 'cancel-last-expense') advanceTour('cancel-last-expense');
     else trackEvent('main_screen_tap', { type: 'return' });
   }, []);
+
+  const saveNote = useCallback(
+    (text: string) => {
+      if (!noteTarget) return;
+      budgetStore.getState().setTransactionNote(noteTarget.id, text);
+      trackEvent('main_screen_tap', { type: 'note' });
+    },
+    [noteTarget],
+  );
 
   const pressBubble = useCallback(
     (b: BubbleButton) => {
@@ -238,6 +251,8 @@ export function useExpenseEntry() {
     daysLeft: ended ? 0 : calcRemDays(record.end),
     spendable: record.startOfDay + record.todayBudgetExtra,
     returnAmount,
+    noteTarget,
+    saveNote,
     bubble,
     dimmed: dimmed(step, noMoneyPrompt),
     arrowSize,

@@ -46,14 +46,14 @@ test('closing a period keeps its summary once, even when the button is pressed t
   // What the record holds once closed is not a period to keep.
   periodsStore.getState().rememberClosedPeriod(budgetStore.getState());
   expect(periodsStore.getState().periods).toEqual([
-    { start: '2026-03-01', end: '2026-03-09', budget: 300, spent: 120.5, saved: 179.5, withSavings: true, expenses: [] },
+    { start: '2026-03-01', end: '2026-03-09', budget: 300, spent: 120.5, saved: 179.5, withSavings: true, expenses: [], currency: '' },
   ]);
   expect(budgetStore.getState().totalBudgetsCompleted).toBe(1);
 });
 
 describe("the next budget keeps the closed period's expenses", () => {
   const nextBudget = () =>
-    saveBudgetSettings({ amount: '400', period: { start: '2026-03-10', end: '2026-03-19' }, reminder: null, mode: 'ask' });
+    saveBudgetSettings({ amount: '400', period: { start: '2026-03-10', end: '2026-03-19' }, reminder: null, mode: 'ask', currency: '' });
 
   test("saving after the close moves them, newest first, into the closed period's entry", () => {
     endedPeriod('2026-03-01', '2026-03-09', 300, [100, 20.5], [70]);
@@ -82,7 +82,7 @@ describe("the next budget keeps the closed period's expenses", () => {
   test('a period that ended without being closed gets an entry of its own, so nothing is dropped', () => {
     endedPeriod('2026-03-01', '2026-03-09', 300, [100]);
     periodsStore.setState({
-      periods: [{ start: '2026-01-01', end: '2026-01-31', budget: 9, spent: 0, saved: 9, withSavings: true, expenses: [] }],
+      periods: [{ start: '2026-01-01', end: '2026-01-31', budget: 9, spent: 0, saved: 9, withSavings: true, expenses: [], currency: '' }],
     });
     expect(nextBudget()).toBe(true);
     expect(budgetStore.getState().transactions).toEqual([]);
@@ -104,8 +104,8 @@ describe("the next budget keeps the closed period's expenses", () => {
 test('Past periods lists the newest first under the lifetime totals', () => {
   periodsStore.setState({
     periods: [
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [] },
-      { start: '2026-02-01', end: '2026-02-28', budget: 500, spent: 640, saved: 0, withSavings: false, expenses: [] },
+      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [], currency: '' },
+      { start: '2026-02-01', end: '2026-02-28', budget: 500, spent: 640, saved: 0, withSavings: false, expenses: [], currency: 'EUR' },
     ],
   });
   budgetStore.setState({ totalBudgetsCompleted: 3, totalBudgetsAmount: 1800, totalSavings: 150, totalBudgetsCompletedWithSavings: 2 });
@@ -122,18 +122,18 @@ test('Past periods lists the newest first under the lifetime totals', () => {
     [true, 'Period 1 February – 28 February 2026: budget 500, spent 640, saved 0'],
     [true, 'Period 1 January – 31 January 2026: budget 1 000, spent 880, saved 120, with savings'],
   ]);
-  expect(['budget', 'spent', 'saved'].map((f) => within(cards[0]).getByTestId(`past-period-${f}`).props.children)).toEqual([
-    '500',
-    '640',
-    '0',
-  ]);
+  // Each period in its own currency (the locale under test is en-US); one kept without a currency stays bare.
+  const figures = (card: number) =>
+    ['budget', 'spent', 'saved'].map((f) => within(cards[card]).getByTestId(`past-period-${f}`).props.children);
+  expect(figures(0)).toEqual(['€500', '€640', '€0']);
+  expect(figures(1)).toEqual(['1 000', '880', '120']);
 });
 
 test('a past period opens its expenses read-only, and its back arrow leads back to the periods', () => {
   const expense = (id: string, day: number, amount: number) => ({ id, date: at(2026, 2, day), amount, overspend: false });
   periodsStore.setState({
     periods: [
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [] },
+      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [], currency: '' },
       {
         start: '2026-02-01',
         end: '2026-02-28',
@@ -142,6 +142,7 @@ test('a past period opens its expenses read-only, and its back arrow leads back 
         saved: 447.5,
         withSavings: true,
         expenses: [expense('b', 20, 40), expense('a', 3, 12.5)],
+        currency: '',
       },
     ],
   });

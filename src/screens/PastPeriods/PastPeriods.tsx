@@ -12,6 +12,7 @@ import { useGoBack } from '../../navigation/routes';
 import { trackEvent } from '../../services/analytics';
 import { useBudget, usePeriods } from '../../state';
 import { formatAmount } from '../../ui/format';
+import { money } from '../../ui/money';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { StackHeader } from '../../ui/StackHeader';
@@ -121,6 +122,7 @@ function PeriodExpenses({ period, onBack }: { period: PastPeriod; onBack: () => 
       transactions={period.expenses}
       now={now}
       onBack={onBack}
+      currency={period.currency}
     />
   );
 }
@@ -154,9 +156,9 @@ function PeriodCard({ period, onOpen }: { period: PastPeriod; onOpen: () => void
         {opens ? <Icon.ChevronRight size={16} color={colors.textDim} /> : null}
       </View>
       <View style={styles.cardFigures}>
-        <CardFigure label="Budget" value={formatAmount(period.budget)} />
-        <CardFigure label="Spent" value={formatAmount(period.spent)} />
-        <CardFigure label="Saved" value={formatAmount(period.saved)} accent={period.withSavings} />
+        <CardFigure label="Budget" value={money(period.budget, period.currency)} />
+        <CardFigure label="Spent" value={money(period.spent, period.currency)} />
+        <CardFigure label="Saved" value={money(period.saved, period.currency)} accent={period.withSavings} />
       </View>
     </Pressable>
   );

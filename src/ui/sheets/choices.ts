@@ -27,3 +27,55 @@ export const MINUTE_CHOICES: Choice<number>[] = Array.from({ length: 60 }, (_, m
   label: String(m).padStart(2, '0'),
   value: m,
 }));
+
+// Where the engine cannot list the currencies it knows (older Hermes), the common ones.
+const COMMON_CURRENCIES = [
+  'AUD',
+  'BRL',
+  'CAD',
+  'CHF',
+  'CNY',
+  'CZK',
+  'DKK',
+  'EUR',
+  'GBP',
+  'HUF',
+  'INR',
+  'JPY',
+  'MXN',
+  'NOK',
+  'PLN',
+  'SEK',
+  'TRY',
+  'UAH',
+  'USD',
+];
+
+function knownCurrencies(): string[] {
+  try {
+    const listed = typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('currency') : [];
+    return listed.length ? listed : COMMON_CURRENCIES;
+  } catch {
+    return COMMON_CURRENCIES;
+  }
+}
+
+function symbolOf(code: string, locale: string): string {
+  try {
+    const sign = new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' })
+      .formatToParts(0)
+      .find((p) => p.type === 'currency')?.value;
+    return sign && sign !== code ? `${code} · ${sign}` : code;
+  } catch {
+    return code;
+  }
+}
+
+/** "None" (bare figures), then every currency by its code, with its sign where it has one of its own ("EUR · €"). */
+export function currencyChoices(locale: string, also: readonly string[] = []): Choice<string>[] {
+  const codes = [...new Set([...knownCurrencies(), ...also.filter((c) => c !== '')])].sort();
+  return [{ label: 'None', value: '' }, ...codes.map((code) => ({ label: symbolOf(code, locale), value: code }))];
+}
+
+/** The label of one currency, as the picker shows it. */
+export const currencyLabel = (code: string, locale: string) => (code ? symbolOf(code, locale) : 'None');

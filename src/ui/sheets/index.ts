@@ -1,5 +1,6 @@
 export { PeriodPickerSheet, type SheetHandle } from './PeriodPickerSheet';
+export { CurrencyPickerSheet } from './CurrencyPickerSheet';
 export { TimePickerSheet, type ModalSheetHandle } from './TimePickerSheet';
 export { SafeBottomSheetView, SheetDialog, sheetProps, withDisableOnBackdrop } from './sheetProps';
 export { useSheetOpening } from './useSheetOpening';
-export { HOUR_CHOICES, MINUTE_CHOICES, periodChoices } from './choices';
+export { HOUR_CHOICES, MINUTE_CHOICES, currencyChoices, currencyLabel, periodChoices } from './choices';

@@ -1,0 +1,75 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { NOTE_MAX } from '../../budget/engine';
+import { Icon } from '../../ui/icons';
+import { Text } from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
+
+/** Offers a note for today's newest expense, or shows the one it has. */
+export const NoteLink = memo(function NoteLink({ note, onPress }: { note: string | undefined; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="note-control"
+      accessibilityRole="button"
+      accessibilityLabel={note ? `Note: ${note}. Change it` : 'Add a note'}
+      onPress={onPress}
+      style={[styles.link, touchArea(10)]}
+    >
+      <Icon.ChevronRight size={20} color="transparent" />
+      <Text font="14/medium" color={note ? colors.textDim : colors.tint} numberOfLines={1} style={{ flexShrink: 1 }}>
+        {note ? `“${note}”` : 'Add a note'}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** One line typed in place of the entry row; Return, Done or leaving the field keeps it. */
+export function NoteField({ note, onDone }: { note: string; onDone: (text: string) => void }) {
+  const [text, setText] = useState(note);
+  const [done, setDone] = useState(false);
+  const finish = () => {
+    if (done) return;
+    setDone(true);
+    onDone(text);
+  };
+  return (
+    <View style={styles.field}>
+      <TextInput
+        testID="note-input"
+        accessibilityLabel="Note"
+        value={text}
+        onChangeText={(t) => setText(t.replace(/[\r\n]+/g, ' '))}
+        onSubmitEditing={finish}
+        onBlur={finish}
+        maxLength={NOTE_MAX}
+        placeholder="What was it?"
+        placeholderTextColor={colors.textDim}
+        returnKeyType="done"
+        autoFocus
+        style={[fonts['15/medium'], styles.input]}
+      />
+      <Pressable testID="note-done" accessibilityRole="button" onPress={finish} style={touchArea(10)}>
+        <Text font="14/medium" color={colors.tint}>
+          Done
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 58,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, color: colors.text, paddingVertical: 10 },
+});
