@@ -92,6 +92,7 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   await expect(page.getByTestId('screen-Settings')).toBeVisible();
   const [csv] = await Promise.all([page.waitForEvent('download'), page.getByTestId('data-export_csv').click()]);
   const rows = (await readFile(await csv.path(), 'utf8')).split('\r\n');
-  expect(rows[0]).toBe('Period,Date,Time,Amount,Over daily allowance');
+  // The closed period was laid in storage without a currency: the header names none.
+  expect(rows[0]).toBe('\uFEFFPeriod,Date,Time,Amount,Over daily allowance,Note');
   expect(rows.slice(1, -1).map((l) => [l.split(',')[0], l.split(',')[3]])).toEqual([['2027-05-10 to 2027-05-18', '880']]);
 });

@@ -89,20 +89,22 @@ export interface ExpenseGroup {
   start: string;
   end: string;
   expenses: readonly Transaction[];
+  /** The period's currency code; "" (or absent) for none. */
+  currency?: string;
 }
 
 /** Every expense the app keeps, by period, oldest period first; the running period's come last. */
 export function expensesByPeriod(
   periods: readonly PastPeriod[],
-  record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged' | 'transactions'>,
+  record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged' | 'transactions'> & Partial<Pick<BudgetRecord, 'currency'>>,
 ): ExpenseGroup[] {
-  const groups: ExpenseGroup[] = periods.map((p) => ({ start: p.start, end: p.end, expenses: p.expenses }));
+  const groups: ExpenseGroup[] = periods.map((p) => ({ start: p.start, end: p.end, expenses: p.expenses, currency: p.currency }));
   if (!record.transactions.length) return groups;
   if (recordExpensesClosed(periods, record)) {
     const last = groups[groups.length - 1];
     groups[groups.length - 1] = { ...last, expenses: withExpenses(last.expenses, record.transactions) };
   } else {
-    groups.push({ start: record.period.start, end: record.period.end, expenses: record.transactions });
+    groups.push({ start: record.period.start, end: record.period.end, expenses: record.transactions, currency: record.currency ?? '' });
   }
   return groups;
 }

@@ -1,4 +1,4 @@
-import { csvAmount, csvField, csvFormatFor, csvLine, expensesCsv, expensesFile } from './csv';
+import { csvAmount, csvField, csvFormatFor, csvLine, expensesCsv, expensesFile, fileCurrency } from './csv';
 import { expensesByPeriod, type PastPeriod, type Transaction } from '../budget/engine';
 
 const tx = (date: string, amount: number, overspend = false, id = date): Transaction => ({ id, date, amount, overspend });
@@ -153,5 +153,21 @@ describe('every period in the file', () => {
       ['2026-01-01 to 2026-02-05', '2'],
       ['2026-01-01 to 2026-02-05', '3'],
     ]);
+  });
+});
+
+describe('the currency the header names', () => {
+  const group = (currency: string | undefined, n = 1) => ({ ...MARCH, currency, expenses: n ? [tx('2026-03-01T08:00:00.000Z', 4)] : [] });
+  test.each([
+    ['one period in euros', [group('EUR')], 'EUR'],
+    ['two periods in euros', [group('EUR'), group('EUR')], 'EUR'],
+    ['a period without a currency', [group('')], ''],
+    ['one kept before there was a currency', [group(undefined)], ''],
+    ['periods in two currencies: none, rather than a wrong one', [group('EUR'), group('USD')], ''],
+    ['one in euros and one without', [group(''), group('EUR')], ''],
+    ['an empty period does not count', [group('USD', 0), group('EUR')], 'EUR'],
+    ['nothing at all', [], ''],
+  ])('%s', (_what, groups, currency) => {
+    expect(fileCurrency(groups)).toBe(currency);
   });
 });

@@ -27,6 +27,12 @@ export function csvFormatFor(locale: string, currency: string): CsvFormat {
   return mark === ',' ? { separator: ';', decimal: ',', currency } : { separator: ',', decimal: '.', currency };
 }
 
+/** The one currency of every period with expenses in the file; "" when they have none or differ. */
+export function fileCurrency(groups: readonly ExpenseGroup[]): string {
+  const found = new Set(groups.filter((g) => g.expenses.length > 0).map((g) => g.currency ?? ''));
+  return found.size === 1 ? [...found][0] : '';
+}
+
 /** Spreadsheets take a file for UTF-8 only when it starts with a byte-order mark. */
 export const CSV_BOM = '\uFEFF';
 

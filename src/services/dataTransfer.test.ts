@@ -3,7 +3,7 @@ import type { AlertButton } from '../platform/alert/types';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { MAX_BACKUP_BYTES } from '../state/backup';
 import { dataOf, device, used, type Device } from '../testing/device';
-import { csvFormatFor } from './csv';
+import { csvFormatFor, fileCurrency } from './csv';
 import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE, summaryMessage } from './dataTransferCore';
 
 beforeEach(() => jest.useFakeTimers());
@@ -19,7 +19,7 @@ function flows(d: Device, locale = 'en-US') {
     files,
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     expenses: () => expensesByPeriod(d.periodsStore.getState().periods, d.budgetStore.getState()),
-    csvFormat: () => csvFormatFor(locale, d.budgetStore.getState().currency),
+    csvFormat: (groups) => csvFormatFor(locale, fileCurrency(groups)),
     appVersion: () => '1.4.0',
     afterRestore,
     restart,

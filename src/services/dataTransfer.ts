@@ -9,7 +9,7 @@ import { restartApp } from '../platform/restart';
 import { widgetStorage } from '../platform/widget';
 import { backupSlots } from '../state/backup';
 import { appStore, periodsStore, userStore } from '../state';
-import { csvFormatFor } from './csv';
+import { csvFormatFor, fileCurrency } from './csv';
 import { createDataTransfer } from './dataTransferCore';
 import { LOG } from './log';
 import { cancelAllNotifications, scheduleNotification } from './reminders';
@@ -31,7 +31,7 @@ export const dataTransfer = createDataTransfer({
   files: dataFiles,
   showAlert,
   expenses: () => expensesByPeriod(periodsStore.getState().periods, budgetStore.getState()),
-  csvFormat: () => csvFormatFor(deviceLocale().tag, budgetStore.getState().currency),
+  csvFormat: (groups) => csvFormatFor(deviceLocale().tag, fileCurrency(groups)),
   appVersion: () => device.appVersion(),
   afterRestore: async () => {
     widgetStorage.reloadWidgets();

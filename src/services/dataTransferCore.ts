@@ -73,8 +73,8 @@ export interface DataTransferDeps {
   showAlert: ShowAlert;
   /** Every expense kept, by period. */
   expenses: () => readonly ExpenseGroup[];
-  /** How the expenses file is written for the device's locale and the budget's currency. */
-  csvFormat: () => CsvFormat;
+  /** How the expenses file is written for the device's locale and the currency of what it holds. */
+  csvFormat: (groups: readonly ExpenseGroup[]) => CsvFormat;
   appVersion: () => string;
   /** After the stored data was replaced: bring reminders in line with it. */
   afterRestore: () => Promise<void>;
@@ -117,7 +117,8 @@ export function createDataTransfer(d: DataTransferDeps) {
 
     async shareExpenses(): Promise<void> {
       try {
-        await d.files.share(expensesFileName(now()), expensesFile(d.expenses(), d.csvFormat()), 'csv');
+        const groups = d.expenses();
+        await d.files.share(expensesFileName(now()), expensesFile(groups, d.csvFormat(groups)), 'csv');
       } catch (e) {
         d.logger.error('Sharing the expenses file failed', e);
         d.showAlert('Export failed', 'The expenses file could not be made. Please try again.', [{ text: 'OK' }]);

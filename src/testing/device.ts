@@ -38,6 +38,7 @@ export function used() {
   const d = device();
   jest.setSystemTime(local(2026, 2, 20));
   d.budgetStore.getState().setBudget(500, { start: '2026-02-20', end: '2026-02-25' });
+  d.budgetStore.setState({ currency: 'EUR' });
   d.budgetStore.getState().addTransaction({ amount: 120 });
   jest.setSystemTime(local(2026, 2, 26));
   d.periodsStore.getState().rememberClosedPeriod(d.budgetStore.getState());
@@ -52,7 +53,6 @@ export function used() {
   // As the budget settings screen saves a new period: the closed period keeps its expenses.
   d.periodsStore.getState().keepExpenses(d.budgetStore.getState());
   d.budgetStore.getState().setBudget(300, { start: '2026-03-01', end: '2026-03-10' });
-  d.budgetStore.setState({ currency: 'EUR' });
   d.budgetStore.getState().addTransaction({ amount: 12.5 });
   jest.setSystemTime(local(2026, 3, 2, 20, 15));
   d.budgetStore.getState().performDailyRolloverCheck();
