@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addDays, KEYS, pastFirstRun, seed, signInThroughPage, tenDayBudget } from './helpers';
-
-async function logText(page: Page): Promise<string> {
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.waitForTimeout(700);
-  return page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? '');
-}
+import { addDays, expectLogged, KEYS, pastFirstRun, seed, signInThroughPage, storedLog, tenDayBudget } from './helpers';
 
 const env = (state: unknown) => JSON.stringify({ state, version: 0 });
 
@@ -58,7 +52,7 @@ for (const [store, name, raw] of UNREADABLE) {
     await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toContainText('Your data couldn’t be read');
     expect(await copiesOf(page, store)).toEqual([raw]);
-    expect(await logText(page)).toMatch(new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+"`));
+    await expectLogged(page, new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+"`));
   });
 }
 
@@ -70,7 +64,7 @@ for (const [store, name, raw, field] of ONE_BAD_FIELD) {
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toContainText('Some of your data couldn’t be read');
     expect(await copiesOf(page, store)).toEqual([raw]);
-    expect(await logText(page)).toMatch(new RegExp(`error Stored "${store}" has unreadable fields \\(${field}\\), kept under`));
+    await expectLogged(page, new RegExp(`error Stored "${store}" has unreadable fields \\(${field}\\), kept under`));
   });
 }
 
@@ -119,7 +113,7 @@ test('storage that refuses writes: the session goes on in memory and the failure
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(home.getByTestId('period-figure')).toHaveText('260 for 10 days');
   await expect(home.getByTestId('return-control')).toHaveText('Return 40');
-  expect(await logText(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');
+  await expectLogged(page, 'Writing stored "budget" failed; keeping the state in memory.');
 });
 
 test('a period close on full storage changes nothing and says so; with room again it closes whole', async ({ page }) => {
@@ -240,7 +234,6 @@ test('messages into the sign-in sheet that are not a valid token message are ign
   const sheet = (await page.getByTestId('auth-sheet').boundingBox())!;
   expect(sheet.y).toBeLessThan(300); // still up
   await expect(page.getByTestId('auth-start')).toBeEnabled();
-  const log = await logText(page);
-  expect(log).toContain('handleWebviewMessage:error');
-  expect(log).not.toContain('authorize:exchanging_token');
+  await expectLogged(page, 'handleWebviewMessage:error');
+  expect(await storedLog(page)).not.toContain('authorize:exchanging_token');
 });

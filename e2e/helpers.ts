@@ -75,3 +75,11 @@ export async function turnPeriodWheel(page: Page, rows: number, shows: RegExp) {
   await expect(page.getByText(shows)).toBeVisible();
   await page.waitForTimeout(600);
 }
+
+/** The web log as stored. */
+export const storedLog = (page: Page) => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? '');
+
+/** Waits until the stored web log holds each line: the log writes its lines back when the page is idle. */
+export async function expectLogged(page: Page, ...lines: (string | RegExp)[]) {
+  for (const line of lines) await expect.poll(() => storedLog(page)).toMatch(line);
+}

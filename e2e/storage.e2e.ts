@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { envelope, KEYS, pastFirstRun, tenDayBudget } from './helpers';
+import { envelope, expectLogged, KEYS, pastFirstRun, tenDayBudget } from './helpers';
 import { storedBudget, typeOn } from './journey';
 
 const LOG_KEY = 'kobrel.logs.log';
@@ -32,12 +32,6 @@ function fillStorage(): number {
 const freeStorage = () => {
   for (const k of Object.keys(localStorage)) if (k.startsWith('e2e.filler.')) localStorage.removeItem(k);
 };
-
-async function flushedLog(page: Page): Promise<string> {
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.waitForTimeout(700);
-  return page.evaluate((k) => localStorage.getItem(k) ?? '', LOG_KEY);
-}
 
 /** Start-up has written its launch time, so nothing of its own writes while the test fills the storage. */
 async function startedUp(page: Page) {
@@ -130,7 +124,7 @@ test.describe('a full storage', () => {
     await expect(page.getByTestId('toast-layer').getByText('All changes saved')).toBeVisible();
     await expect(alert).toBeHidden();
     expect((await storedBudget(page)).currentBudget).toBe(260);
-    expect(await flushedLog(page)).toContain('Writing stored "budget" failed; keeping the state in memory.');
+    await expectLogged(page, 'Writing stored "budget" failed; keeping the state in memory.');
 
     await page.reload();
     await expect(page.getByTestId('period-figure')).toHaveText('260 for 10 days');
@@ -258,7 +252,9 @@ test('unreadable text that cannot be copied aside is never written over', async 
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
   expect(await copies()).toEqual([unreadable]);
-  const log = await flushedLog(page);
-  expect(log).toContain('error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory');
-  expect(log).toMatch(/error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+"/);
+  await expectLogged(
+    page,
+    'error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory',
+    /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+"/,
+  );
 });

@@ -136,19 +136,24 @@ for (const w of WINDOWS) {
       await screen('Budget settings').open(page);
       const row = settings(page).getByTestId('budget-amount-text').first();
       const before = (await row.boundingBox())!.y;
-      const scrolledBy = await row.evaluate((el) => {
-        let box = el.parentElement;
-        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-        box!.scrollTop = 24;
-        return box!.scrollTop;
-      });
+      // Scrolled as a user scrolls: done once the box's scroll event has been handled (the form
+      // takes the offset from it), which on a busy machine can come frames after the move.
+      const scrolledBy = await row.evaluate(
+        (el) =>
+          new Promise<number>((done) => {
+            let box = el.parentElement;
+            while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+            box!.addEventListener('scroll', () => setTimeout(() => done(box!.scrollTop)), { once: true });
+            box!.scrollTop = 24;
+          }),
+      );
       expect(scrolledBy).toBeGreaterThan(0);
       await expect.poll(async () => Math.round((await row.boundingBox())!.y)).toBe(Math.round(before - scrolledBy));
       const stood = (await row.boundingBox())!.y;
       await settings(page).getByTestId('budget-amount').click();
       const raised = settings(page).getByTestId('budget-amount-text').last();
       await expect(page.getByRole('dialog', { name: 'Amount available' })).toBeVisible();
-      expect(Math.round((await raised.boundingBox())!.y)).toBe(Math.round(stood));
+      await expect.poll(async () => Math.round((await raised.boundingBox())?.y ?? NaN)).toBe(Math.round(stood));
     });
   });
 }
