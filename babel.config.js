@@ -3,7 +3,9 @@
 // (A function test: Metro also loads this config without a file name, for its cache key.)
 const listExporting = (filename) =>
   typeof filename === 'string' && /node_modules[\\/](valibot[\\/]dist[\\/]index|zustand[\\/]esm[\\/]middleware)\.mjs$/.test(filename);
-const overrides = [{ test: listExporting, plugins: ['./metro/exportsInPlace'] }];
+// `npm run bench` builds the web app once without it too (KOBREL_WEB_WITHOUT, see metro.config.js).
+const withoutPieces = (process.env.KOBREL_WEB_WITHOUT ?? '').split(',');
+const overrides = withoutPieces.includes('exportsInPlace') ? [] : [{ test: listExporting, plugins: ['./metro/exportsInPlace'] }];
 
 module.exports = (api) => {
   const web = api.caller((caller) => caller?.platform === 'web');

@@ -8,12 +8,13 @@
 // client attached, a caught exception inside react-native-web makes V8 re-parse
 // the bundle (about 100 ms). Throttling needs DevTools, so the phone profile is
 // driven through Playwright for both apps alike.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFile, execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -30,6 +31,42 @@ function exportWeb(dir: string, out: string) {
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+}
+
+/** The app built without one of the web build's own pieces (KOBREL_WEB_WITHOUT, metro.config.js). */
+async function exportWithout(piece: string, out: string) {
+  await promisify(execFile)('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps'], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KOBREL_WEB_WITHOUT: piece },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+// Each piece of the web build's own that stands in for a library's way, measured by building the app without it.
+const PIECES = [
+  { piece: 'laterScreens', what: 'the later screens in a chunk of their own (navigation/laterScreens.web.ts)' },
+  { piece: 'providers', what: 'the light web providers (shell/Providers.web.tsx, shell/gestures.web.ts)' },
+  { piece: 'motion', what: "the kit's own motion (ui/motion.web.tsx, ui/ArcFill.web.tsx)" },
+  { piece: 'exportsInPlace', what: 'valibot and zustand exported in place (metro/exportsInPlace.js)' },
+  { piece: 'svg', what: "the page's own SVG shapes (ui/svg.web.tsx)" },
+  { piece: 'liveText', what: 'figures writing their own text in boxes of their own (ui/LiveText.web.tsx, ui/isolated.web.tsx)' },
+];
+
+/**
+ * The finished build as a plain export would serve it: the page loading its start scripts by tags
+ * (the worker's page, app.html, is that page), the scripts without the compile hint, Brotli copies.
+ */
+async function plainStartPage(appDist: string, out: string, webApp: { writeBrotliCopies: (dir: string) => Promise<void> }) {
+  cpSync(appDist, out, { recursive: true });
+  const page = readFileSync(join(out, 'app.html'), 'utf8');
+  writeFileSync(join(out, 'index.html'), page);
+  const js = join(out, '_expo/static/js/web');
+  const { COMPILE_HINT } = (await import('../scripts/start-page.mjs')) as { COMPILE_HINT: string };
+  for (const name of readdirSync(js).filter((n) => n.endsWith('.js') && page.includes(`/web/${n}"`))) {
+    const body = readFileSync(join(js, name), 'utf8');
+    if (body.startsWith(`${COMPILE_HINT}\n`)) writeFileSync(join(js, name), body.slice(COMPILE_HINT.length + 1));
+  }
+  await webApp.writeBrotliCopies(out);
 }
 
 function emptyApp(): string {
@@ -289,14 +326,90 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
   return { median: median(lat), drawn: median(drawn), fromPress: median(held), samples: lat.length };
 }
 
-/** `--only keys,start,phone` runs only those measures; `--app DIR` measures that export, `--empty DIR` keeps the empty app's. */
+/** `--only keys,start,phone,pieces` runs only those measures; `--app DIR` measures that export, `--empty DIR` keeps the empty app's. */
 function options(argv: string[]) {
   const value = (name: string) => {
     const i = argv.indexOf(name);
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const only = value('--only')?.split(',');
-  return { runs: (m: 'start' | 'phone' | 'keys') => !only || only.includes(m), app: value('--app'), empty: value('--empty') };
+  return { runs: (m: 'start' | 'phone' | 'keys' | 'pieces') => !only || only.includes(m), app: value('--app'), empty: value('--empty') };
+}
+
+const initialGzip = (dist: string) =>
+  bundleFiles(dist)
+    .filter((f) => f.initial)
+    .reduce((n, f) => n + f.gzip, 0);
+
+/**
+ * Each piece with it and without it: the first load's size for every piece, the start under the
+ * phone profile for the start page and the key press under 4x for the live figures, those two
+ * timed in turns with the build that has them, in this run.
+ */
+async function piecesTable(
+  browser: Browser,
+  appDist: string,
+  work: string,
+  seed: Record<string, string>,
+  webApp: { finishWebBuild: (dir: string, o?: { quiet?: boolean }) => Promise<unknown>; writeBrotliCopies: (dir: string) => Promise<void> },
+  packedBody: Packed,
+  servers: BenchServer[],
+  { home, fresh }: { home: BenchServer; fresh: BenchServer },
+) {
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  const without = new Map<string, string>();
+  // Three builds at a time: sizes do not mind a busy machine.
+  for (let i = 0; i < PIECES.length; i += 3) {
+    await Promise.all(
+      PIECES.slice(i, i + 3).map(async ({ piece }) => {
+        const out = join(work, `without-${piece}`);
+        await exportWithout(piece, out);
+        await webApp.finishWebBuild(out, { quiet: true });
+        without.set(piece, out);
+      }),
+    );
+  }
+  const withSize = initialGzip(appDist);
+  console.log('');
+  console.log('| piece of our own | with it | without it | gain |');
+  console.log('|---|---|---|---|');
+  for (const { piece, what } of PIECES) {
+    const size = initialGzip(without.get(piece)!);
+    console.log(`| ${what}: initial JS, gzip | ${kb(withSize)} | ${kb(size)} | ${kb(size - withSize)} |`);
+  }
+
+  // The live figures: the key press under the slowed CPU, with them and without them, in turns.
+  const liveHome = benchServer(without.get('liveText')!, seed, packedBody);
+  servers.push(liveHome);
+  await liveHome.listen();
+  const KEY_ROUNDS = 3;
+  const [withLive, withoutLive] = await inTurns(
+    [home, liveHome],
+    KEY_ROUNDS,
+    async (srv) => (await keyPressLatency(browser, `http://localhost:${srv.port}/`, seed, true)).median,
+  );
+  console.log(
+    `| ${PIECES.find((p) => p.piece === 'liveText')!.what}: key release to the frame with the new figure, CPU 4x slower (median of ${KEY_ROUNDS} runs of 50, in turns) | ${withLive.toFixed(1)} ms | ${withoutLive.toFixed(1)} ms | ${(withoutLive - withLive).toFixed(1)} ms |`,
+  );
+
+  // The start page: the phone profile's first painted screen against the plain export, in turns.
+  const plainDist = join(work, 'plain-page');
+  await plainStartPage(appDist, plainDist, webApp);
+  const plainFresh = benchServer(plainDist, null, packedBody);
+  const plainHome = benchServer(plainDist, seed, packedBody);
+  servers.push(plainFresh, plainHome);
+  await Promise.all([plainFresh.listen(), plainHome.listen()]);
+  const [cutFresh, uncutFresh, cutHome, uncutHome] = await inTurns([fresh, plainFresh, home, plainHome], PHONE_ROUNDS, (srv) =>
+    throttledStart(browser, srv, srv === home || srv === plainHome),
+  );
+  const ms = (n: number) => `${Math.round(n)} ms`;
+  const page = 'the start scripts written into the page in blocks (scripts/start-page.mjs) against the plain export';
+  console.log(
+    `| ${page}: phone profile, first painted screen, fresh install (median of ${PHONE_ROUNDS}, in turns) | ${ms(cutFresh)} | ${ms(uncutFresh)} | ${ms(uncutFresh - cutFresh)} |`,
+  );
+  console.log(
+    `| ${page}: phone profile, first painted screen, Home with 10,000 expenses (median of ${PHONE_ROUNDS}, in turns) | ${ms(cutHome)} | ${ms(uncutHome)} | ${ms(uncutHome - cutHome)} |`,
+  );
 }
 
 async function main() {
@@ -409,6 +522,7 @@ async function main() {
         `| the same press on a page of one figure and two keys, CPU 4x slower (this machine's floor) | ${floor.median.toFixed(1)} ms | – | – |`,
       );
     }
+    if (opts.runs('pieces')) await piecesTable(browser, appDist, work, seed, webApp, packedBody, servers, { home, fresh });
     await browser.close();
     console.log('');
     console.log(packageTable(appDist, 15).join('\n'));
