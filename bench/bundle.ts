@@ -80,6 +80,17 @@ export function packageTable(dist: string, top = 15): string[] {
   ];
 }
 
+/** Every package whose code is in the first-load scripts, with its code's raw size. */
+export function initialPackages(dist: string): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const f of bundleFiles(dist).filter((b) => b.initial)) {
+    for (const [pkg, parts] of codeByPackage(join(jsDir(dist), f.name))) {
+      out.set(pkg, (out.get(pkg) ?? 0) + parts.reduce((n, t) => n + Buffer.byteLength(t), 0));
+    }
+  }
+  return out;
+}
+
 if (process.argv[1]?.endsWith('bundle.ts') && process.argv[2]) {
   for (const f of bundleFiles(process.argv[2])) {
     console.log(

@@ -219,7 +219,8 @@ test.describe('a new build', () => {
     const open = async () => {
       const page = await context.newPage();
       await page.goto(`${origin}/`);
-      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      // A start that may first hand the page to a new service worker: on a busy machine that takes seconds.
+      await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
       return page;
     };
     const first = await context.newPage();

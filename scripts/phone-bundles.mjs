@@ -13,7 +13,9 @@ const out = mkdtempSync(join(tmpdir(), 'kobrel-phone-bundles-'));
 const started = Date.now();
 let failure = null;
 try {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], {
+  // npm test runs it beside other steps, with a share of the cores.
+  const maxWorkers = process.env.EXPORT_MAX_WORKERS ? ['--max-workers', process.env.EXPORT_MAX_WORKERS] : [];
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out, ...maxWorkers], {
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
