@@ -35,6 +35,8 @@ const zoned = (timeZone, preset) => ({
 const WEB_TESTS = '^(?!.*/src/navigation/).*\\.web\\.test\\.tsx?$';
 
 const shared = {
+  // A bound for a test that hangs, not a speed check: a screen test on a busy machine takes seconds.
+  testTimeout: 30_000,
   // With the checkout, as Metro's is, not in the machine's shared temp folder: kept from run to run.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   resolver: 'react-native-worklets/jest/resolver.js',
