@@ -37,6 +37,17 @@ test.describe('every control is at least 24 × 24', () => {
       test(`${screen.name} at ${size.width} × ${size.height}`, async ({ page }) => {
         await page.setViewportSize(size);
         await screen.open(page);
+        // Measured once the app's own faces are in, as it then stands: an inline link's box follows
+        // its face, and the system face that stands in until then has other heights.
+        await expect
+          .poll(() =>
+            page.evaluate(() => {
+              const faces: string[] = [];
+              document.fonts.forEach((f) => void faces.push(f.status));
+              return faces.length > 0 && faces.every((status) => status === 'loaded');
+            }),
+          )
+          .toBe(true);
         const found = await targets(page);
         expect(found.length).toBeGreaterThan(0);
         expect(found.filter((t) => t.width < 24 || t.height < 24)).toEqual([]);
