@@ -4,7 +4,11 @@
 // nothing here is bundled.
 // The lint's resolver takes the web file for both paths of a pair; the compiler tells them apart.
 /* eslint-disable import/no-duplicates */
+import type * as Container from './navigation/container';
+import type * as ContainerWeb from './navigation/container.web';
 import type * as LaterScreens from './navigation/laterScreens';
+import type * as Stack from './navigation/stack';
+import type * as StackWeb from './navigation/stack.web';
 import type * as LaterScreensWeb from './navigation/laterScreens.web';
 import type * as Providers from './shell/Providers';
 import type * as ProvidersWeb from './shell/Providers.web';
@@ -39,6 +43,8 @@ type PropsOf<C> = C extends new (props: infer P) => unknown ? P : C extends (pro
 type Props<C> = unknown extends PropsOf<C> ? object : PropsOf<C>;
 
 export type WebTwins = [
+  Twin<typeof Container, typeof ContainerWeb>,
+  Twin<typeof Stack, typeof StackWeb>,
   Twin<Components<typeof LaterScreens>, typeof LaterScreensWeb>,
   Twin<typeof Providers, typeof ProvidersWeb>,
   Twin<typeof ArcFill, typeof ArcFillWeb>,
