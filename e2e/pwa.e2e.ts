@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { pastFirstRun, seed, tenDayBudget } from './helpers';
 
@@ -142,6 +142,25 @@ test('offline: the app starts, takes an expense and keeps it across offline relo
   await expect(page.goto('/signin')).rejects.toThrow(/net::ERR_/);
 });
 
+/** The waiting worker has taken over: nothing waits, and the active one is activated. */
+async function newWorkerActive(context: BrowserContext) {
+  await expect
+    .poll(async () => {
+      for (const worker of context.serviceWorkers()) {
+        try {
+          return await worker.evaluate(() => {
+            const r = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+            return r.waiting === null && r.installing === null && r.active?.state === 'activated';
+          });
+        } catch {
+          // A worker that has just gone answers no more.
+        }
+      }
+      return false;
+    })
+    .toBe(true);
+}
+
 test.describe('a new build', () => {
   let work: string;
   let server: Server;
@@ -246,14 +265,48 @@ test.describe('a new build', () => {
     const second = await open();
     expect(await running(second)).toEqual({ page: 'a', bundle: 'a' });
 
+    // Both windows say that a new version is ready; neither takes it by itself.
+    for (const page of [first, second]) await expect(page.getByTestId('toast-layer')).toContainText('A new version is ready');
+
     // The next start, once the app's windows are closed, runs b whole, with the budget as it was.
     await first.close();
     await second.close();
+    await newWorkerActive(context);
     const next = await open();
     expect(await running(next)).toEqual({ page: 'b', bundle: 'b' });
     await expect(next.getByTestId('period-figure')).toHaveText('295 for 10 days');
     const urls = await cachedUrls(next);
     expect(urls.some((u) => u.endsWith(bundleB))).toBe(true);
     expect(urls.some((u) => u.endsWith(bundleA))).toBe(false);
+  });
+  test('is said to be ready, and "Restart" takes it at once in every window, the budget as it was', async ({ context }) => {
+    await build('c');
+    await build('d');
+    serveBuild('c');
+    const first = await context.newPage();
+    await seed(first, { app: pastFirstRun, budget: tenDayBudget() });
+    await first.goto(`${origin}/`);
+    await expect(first.getByTestId('today-figure')).toHaveText('30');
+    await workerInControl(first);
+    await first.getByTestId('key-5').click();
+    await first.getByTestId('keypad-add').click();
+    await expect(first.getByTestId('period-figure')).toHaveText('295 for 10 days');
+    const second = await context.newPage();
+    await second.goto(`${origin}/`);
+    await expect(second.getByTestId('screen-Home')).toBeVisible();
+    expect(await running(second)).toEqual({ page: 'c', bundle: 'c' });
+
+    serveBuild('d');
+    await first.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const notice = first.getByTestId('toast-layer');
+    await expect(notice).toContainText('A new version is ready');
+    await notice.getByRole('button', { name: 'Restart' }).click();
+    // The window that took it and the one beside it both start again on d.
+    await expect.poll(() => running(first)).toEqual({ page: 'd', bundle: 'd' });
+    await expect.poll(() => running(second)).toEqual({ page: 'd', bundle: 'd' });
+    await expect(first.getByTestId('period-figure')).toHaveText('295 for 10 days');
+    await expect(first.getByTestId('toast-layer')).not.toContainText('A new version is ready');
   });
 });

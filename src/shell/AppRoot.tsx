@@ -17,6 +17,7 @@ import { registeredScreens } from '../navigation/screens';
 import { createAppStack } from '../navigation/stack';
 import { SettlingScreen } from './SettlingScreen';
 import { StorageTroubleNotice } from './StorageTrouble';
+import { UpdateNotice } from './UpdateNotice';
 import { StoreReview } from './StoreReview';
 import { useAutoIncrementSessions } from './watchers/useAutoIncrementSessions';
 import { useDailyRolloverCheck } from './watchers/useDailyRolloverCheck';
@@ -80,6 +81,7 @@ export function AppRoot() {
         </AppNavigationContainer>
         <SystemBars />
         <StorageTroubleNotice />
+        <UpdateNotice />
       </Providers>
     </PhoneColumn>
   );

@@ -1,4 +1,8 @@
-import type { StartWebApp } from './types';
+import type { OnUpdateReady, StartWebApp, TakeUpdate } from './types';
 
 // Phones run the native app: nothing to install, cache or resize.
 export const startWebApp: StartWebApp = () => {};
+
+// A phone's store delivers new versions: nothing is ever ready here.
+export const onUpdateReady: OnUpdateReady = () => () => undefined;
+export const takeUpdate: TakeUpdate = () => undefined;

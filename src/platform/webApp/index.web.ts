@@ -3,7 +3,7 @@
 // the budget lives in storage the browser is asked not to evict; installed on a
 // desktop, the app opens in a phone-sized window.
 import { PHONE_COLUMN_MAX } from '../window';
-import type { StartWebApp, WebAppLog } from './types';
+import type { OnUpdateReady, StartWebApp, TakeUpdate, WebAppLog } from './types';
 
 const PHONE_HEIGHT = 932;
 const FITTED_KEY = 'kobrel.window.fitted';
@@ -38,13 +38,48 @@ export async function registerWorker(container: ServiceWorkerContainer | undefin
   try {
     const registration = await container.register('/sw.js', { scope: '/' });
     if (!registration) return; // blocked (browser tests that opt out)
-    // A new version waits until every window of the app is closed, so one start
-    // never runs parts of two versions; the next start takes it.
-    registration.addEventListener('updatefound', () => log.info('webApp:new_version_found'));
+    // A new version waits until every window of the app is closed, so one start never runs
+    // parts of two versions; the app says it is ready, and the user may take it at once.
+    if (registration.waiting && container.controller) updateReady(registration.waiting, log);
+    registration.addEventListener('updatefound', () => {
+      log.info('webApp:new_version_found');
+      const worker = registration.installing;
+      worker?.addEventListener('statechange', () => {
+        // The first worker of a first visit is no update.
+        if (worker.state === 'installed' && container.controller) updateReady(worker, log);
+      });
+    });
+    // Once a window took the new version, every window starts again on it: the old one's files are gone.
+    // (A first visit's worker taking the page is no new version: nothing was ready then.)
+    container.addEventListener('controllerchange', () => {
+      if (!waiting) return;
+      log.info('webApp:new_version_taken');
+      window.location.reload();
+    });
   } catch (e) {
     log.warn('webApp:service_worker_failed', e);
   }
 }
+
+let waiting: ServiceWorker | null = null;
+const readyListeners = new Set<() => void>();
+
+function updateReady(worker: ServiceWorker, log: WebAppLog) {
+  waiting = worker;
+  log.info('webApp:new_version_ready');
+  readyListeners.forEach((l) => l());
+}
+
+export const onUpdateReady: OnUpdateReady = (listener) => {
+  readyListeners.add(listener);
+  if (waiting) listener();
+  return () => void readyListeners.delete(listener);
+};
+
+/** The waiting worker takes over (the worker answers this message); the page reloads on the change. */
+export const takeUpdate: TakeUpdate = () => {
+  waiting?.postMessage({ type: 'SKIP_WAITING' });
+};
 
 async function removeWorkers(log: WebAppLog) {
   try {
