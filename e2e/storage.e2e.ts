@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { envelope, expectLogged, KEYS, pastFirstRun, tenDayBudget } from './helpers';
+import { addDays, envelope, expectLogged, KEYS, pastFirstRun, tenDayBudget } from './helpers';
 import { storedBudget, typeOn } from './journey';
 
 const LOG_KEY = 'kobrel.logs.log';
@@ -88,6 +88,39 @@ test.describe('two tabs of one browser', () => {
     await a.reload();
     await expect(a.getByTestId('period-figure')).toHaveText('235 for 10 days');
   });
+});
+
+test.describe('a Checkout choice in two tabs', () => {
+  test.beforeEach(async ({ context }) => {
+    // Yesterday's 30 not spent, in "ask" mode: both tabs open on Checkout.
+    await seedContext(context, { [KEYS.app]: envelope(pastFirstRun), [KEYS.budget]: envelope(tenDayBudget(addDays(new Date(), -1))) });
+  });
+
+  for (const deaf of [false, true]) {
+    test(`the first choice settles the day; the other tab${deaf ? ', deaf,' : ''} gives way to Home and changes nothing`, async ({
+      context,
+    }) => {
+      const a = await context.newPage();
+      const b = await context.newPage();
+      if (deaf) await b.addInitScript(() => window.addEventListener('storage', (e) => e.stopImmediatePropagation(), true));
+      await a.goto('/');
+      await b.goto('/');
+      await expect(b.getByTestId('option-today-detail')).toHaveText('60 instead of 30 for today');
+      await a.getByTestId('option-increase').click();
+      await a.getByTestId('checkout-continue').click();
+      await expect(a.getByTestId('screen-Home')).toBeVisible();
+      const settled = await storedBudget(a);
+      expect(settled).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 33.3, todayBudgetExtra: 0 });
+      if (deaf) {
+        // It has not heard: its choice, made on the older record, finds the day settled.
+        await b.getByTestId('option-today').click();
+        await b.getByTestId('checkout-continue').click();
+      }
+      await expect(b.getByTestId('screen-Home')).toBeVisible();
+      expect(await storedBudget(b)).toEqual(settled);
+      await expect(b.getByTestId('today-figure')).toHaveText('33.3');
+    });
+  }
 });
 
 test.describe('a full storage', () => {
