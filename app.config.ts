@@ -71,7 +71,8 @@ const config: ExpoConfig = {
   scheme: 'orvanekobrel',
   // The version people see; each store upload also needs a higher build number below.
   version: '1.0.0',
-  orientation: 'portrait',
+  // Either way up: Home lays its figure and keypad side by side when the phone lies on its side.
+  orientation: 'default',
   icon: './src/assets/icon.png',
   ios: {
     bundleIdentifier: 'com.orvane.kobrel',
@@ -104,7 +105,7 @@ const config: ExpoConfig = {
     description: 'What you may spend today, so the money lasts until the day it must.',
     // The installed web app (manifest, theme-color tag); colours are the theme's background.
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     startUrl: '/',
     themeColor: '#070709',
     backgroundColor: '#070709',

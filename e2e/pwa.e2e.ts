@@ -44,7 +44,7 @@ test('the manifest and the page tags make the app installable', async ({ page, r
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
   });
   // The page's ground, the theme colour and the manifest's colours are one.
   const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

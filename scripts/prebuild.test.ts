@@ -94,6 +94,11 @@ describe('Android', () => {
     }
   });
 
+  test('the app turns with the phone: its activity is not held upright', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(['unspecified', 'fullUser', 'user', 'sensor', 'fullSensor', undefined]).toContain(main.$['android:screenOrientation']);
+  });
+
   test('links of the scheme "orvanekobrel" open the app', () => {
     const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     const filters = main['intent-filter'] ?? [];
@@ -136,6 +141,16 @@ describe('iOS', () => {
   test('the usage texts are exactly the ones the app has a reason for, worded as given', () => {
     const usage = Object.fromEntries(Object.entries(info()).filter(([k]) => /^NS.*UsageDescription$/.test(k)));
     expect(usage).toEqual(USAGE_TEXTS);
+  });
+
+  test('the app turns with the phone on iOS too: portrait and both landscapes', () => {
+    expect(info().UISupportedInterfaceOrientations).toEqual(
+      expect.arrayContaining([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]),
+    );
   });
 
   test('the link scheme, the name under the icon and the version and build numbers', () => {

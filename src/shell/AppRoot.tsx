@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { hideSplash } from '../platform/splash';
 import { SystemBars } from '../platform/systemBars';
-import { PHONE_COLUMN_MAX } from '../platform/window';
+import { useWindowSize } from '../platform/window';
 import { useUser } from '../state';
 import { colors } from '../ui/theme';
 import { initialize } from './initialize';
@@ -87,18 +87,24 @@ export function AppRoot() {
   );
 }
 
+function WebColumn({ children }: { children: React.ReactNode }) {
+  // As wide as the window layer says: a phone's column upright, the window across when it lies on its side.
+  const { width } = useWindowSize();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.column, { maxWidth: width }]}>{children}</View>
+    </View>
+  );
+}
+
 /** In a desktop browser the app reads as a phone: a centred column on codGray. */
 function PhoneColumn({ children }: { children: React.ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
-  return (
-    <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
-    </View>
-  );
+  return <WebColumn>{children}</WebColumn>;
 }
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, backgroundColor: colors.background },
+  column: { flex: 1, width: '100%', backgroundColor: colors.background },
 });

@@ -2,6 +2,8 @@ import { Dimensions, useWindowDimensions } from 'react-native';
 
 import type { WindowLayer } from './types';
 
+export { isLandscapeShort } from './types';
+
 export const { getWindowSize, useWindowSize, PHONE_COLUMN_MAX }: WindowLayer = {
   getWindowSize() {
     const { width, height } = Dimensions.get('window');

@@ -1,11 +1,16 @@
 // Web twin of ./index.ts: in a desktop browser the app is drawn as a phone, in
-// a centred column at most 430 wide, and screens measure that column.
+// a centred column at most 430 wide (932 in a short window on its side), and screens measure that column.
 import { useWindowDimensions } from 'react-native';
 
-import type { WindowLayer, WindowSize } from './types';
+import { isLandscapeShort, type WindowLayer, type WindowSize } from './types';
 
 const COLUMN = 430;
-const column = (width: number, height: number): WindowSize => ({ width: Math.min(width, COLUMN), height });
+// A phone on its side (or a short, wide window) draws the app across: a column would leave no room.
+const ACROSS = 932;
+const column = (width: number, height: number): WindowSize => ({
+  width: Math.min(width, isLandscapeShort({ width, height }) ? ACROSS : COLUMN),
+  height,
+});
 
 export const { getWindowSize, useWindowSize, PHONE_COLUMN_MAX }: WindowLayer = {
   getWindowSize() {
@@ -18,3 +23,5 @@ export const { getWindowSize, useWindowSize, PHONE_COLUMN_MAX }: WindowLayer = {
   },
   PHONE_COLUMN_MAX: COLUMN,
 };
+
+export { isLandscapeShort };

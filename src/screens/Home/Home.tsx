@@ -6,7 +6,7 @@ import { announce } from '../../platform/announce';
 import { keyboard } from '../../platform/keyboard';
 import { deviceLocale } from '../../platform/locale';
 import { useBudget } from '../../state';
-import { getWindowSize } from '../../platform/window';
+import { getWindowSize, isLandscapeShort, useWindowSize } from '../../platform/window';
 import { ArcChart, arcGeometry } from '../../ui/ArcChart';
 import { Button } from '../../ui/Button';
 import { Communication } from '../../ui/Communication';
@@ -71,7 +71,10 @@ export function Home() {
     [buttonsKey, pressBubble],
   );
   const onTodayLayout = useCallback((e: LayoutChangeEvent) => setTodayRoom(e.nativeEvent.layout.height), []);
-  const arcWidth = getWindowSize().width - 64;
+  // A phone on its side: today's figure and the bubble on the left, the keypad on the right.
+  const windowSize = useWindowSize();
+  const across = isLandscapeShort(windowSize);
+  const arcWidth = across ? Math.min(windowSize.width / 2 - 64, windowSize.height - 100) : getWindowSize().width - 64;
   // In a short window the block keeps the room its figures need, and the screen scrolls instead.
   const todayMin = COMPACT_SCREEN ? TODAY_MIN_COMPACT : arcGeometry(arcWidth, ARC_STROKE).height;
   const raisedShown = raised && slotAt !== null;
@@ -84,49 +87,66 @@ export function Home() {
     <View style={styles.screen} testID="screen-Home">
       {/* The column scrolls in a short window; the tour's layers live inside it, so they scroll along. */}
       <ScreenScroll>
-        <View ref={screenRef} style={[styles.column, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+        <View
+          ref={screenRef}
+          style={[
+            styles.column,
+            across && styles.across,
+            { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 16) + 16 },
+            across && { paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+          testID="home-column"
+        >
           <HiddenHeading>Today</HiddenHeading>
           {/* The browser reads the labels and the bubble as they change; a phone is told in words. */}
           {Platform.OS !== 'web' ? <Spoken text={homeStatus(first, second, bubble)} /> : null}
           {home.dimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
-          {/* Under the dimming layer only the bubble (and the raised Return) is there for screen readers too. */}
-          <View style={styles.upper} aria-hidden={home.dimmed}>
-            {record.step === null ? (
-              <HomeHeader
+          <View style={across ? styles.half : styles.upper} testID="home-figures">
+            {/* Under the dimming layer only the bubble (and the raised Return) is there for screen readers too. */}
+            <View style={styles.upper} aria-hidden={home.dimmed}>
+              {record.step === null ? (
+                <HomeHeader
+                  live={live}
+                  preview={preview}
+                  daysLeft={home.daysLeft}
+                  hasHistory={record.transactions.length > 0}
+                  {...home.header}
+                />
+              ) : null}
+
+              <TodayBlock
+                minHeight={todayMin}
+                arcWidth={arcWidth}
                 live={live}
                 preview={preview}
-                daysLeft={home.daysLeft}
-                hasHistory={record.transactions.length > 0}
-                {...home.header}
+                forToday={forToday}
+                spendable={home.spendable}
+                first={first}
+                second={second}
+                room={todayRoom}
+                // Only a compact screen fits the figure to the block's room; elsewhere a measure would only draw Home again.
+                onLayout={COMPACT_SCREEN ? onTodayLayout : undefined}
               />
-            ) : null}
+            </View>
 
-            <TodayBlock
-              minHeight={todayMin}
-              arcWidth={arcWidth}
-              live={live}
-              preview={preview}
-              forToday={forToday}
-              spendable={home.spendable}
-              first={first}
-              second={second}
-              room={todayRoom}
-              // Only a compact screen fits the figure to the block's room; elsewhere a measure would only draw Home again.
-              onLayout={COMPACT_SCREEN ? onTodayLayout : undefined}
+            <Communication
+              ref={bubbleRef}
+              title={bubble.title}
+              description={bubble.text}
+              emotion={bubble.emotion}
+              bottomSlot={bottomSlot}
+              live
             />
           </View>
 
-          <Communication
-            ref={bubbleRef}
-            title={bubble.title}
-            description={bubble.text}
-            emotion={bubble.emotion}
-            bottomSlot={bottomSlot}
-            live
-          />
-
-          <Stack px={16} pt={SHORT_SCREEN ? 8 : 16} gap={SHORT_SCREEN ? 8 : 12}>
+          <Stack
+            px={16}
+            pt={SHORT_SCREEN ? 8 : 16}
+            gap={SHORT_SCREEN ? 8 : 12}
+            style={across ? styles.keypadAcross : undefined}
+            testID="home-keypad"
+          >
             {noting && home.noteTarget ? (
               <NoteField
                 note={home.noteTarget.note ?? ''}
@@ -440,6 +460,9 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   figure: { width: 180 },
   upper: { flexGrow: 1 },
+  across: { flexDirection: 'row' },
+  half: { flex: 1 },
+  keypadAcross: { flex: 1, justifyContent: 'flex-end' },
   periodText: { flexShrink: 1, textAlign: 'right' },
   // Read by screen readers, not drawn.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
