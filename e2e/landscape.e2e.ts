@@ -23,6 +23,14 @@ test.describe('a phone on its side', () => {
     await expect(home.getByTestId('period-figure')).toHaveText('295 for 10 days');
   });
 
+  test("the tour's dimmed screen keeps its bubble pressable on its side", async ({ page }) => {
+    await seed(page, { app: pastFirstRun });
+    await page.goto('/');
+    await expect(page.getByTestId('dimming-layer')).toBeVisible();
+    await page.getByTestId('bubble-lets-go-greeting').click();
+    await expect(page.getByTestId('screen-BudgetSettings')).toBeVisible();
+  });
+
   test('the installed web app may turn: its manifest holds no orientation lock', async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -35,7 +43,8 @@ test('upright, Home keeps its column: the keypad under the figures', async ({ pa
   await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
   await page.goto('/');
   const home = page.getByTestId('screen-Home');
-  const figures = (await home.getByTestId('home-figures').boundingBox())!;
+  await expect(home.getByTestId('home-figures')).toHaveCount(0);
+  const figure = (await home.getByTestId('today-block').boundingBox())!;
   const keypad = (await home.getByTestId('home-keypad').boundingBox())!;
-  expect(keypad.y).toBeGreaterThanOrEqual(figures.y + figures.height - 1);
+  expect(keypad.y).toBeGreaterThanOrEqual(figure.y + figure.height - 1);
 });

@@ -102,7 +102,7 @@ export function Home() {
           {Platform.OS !== 'web' ? <Spoken text={homeStatus(first, second, bubble)} /> : null}
           {home.dimmed ? <View style={styles.dim} testID="dimming-layer" onStartShouldSetResponder={() => true} /> : null}
 
-          <View style={across ? styles.half : styles.upper} testID="home-figures">
+          <FiguresSide across={across} dimmed={home.dimmed}>
             {/* Under the dimming layer only the bubble (and the raised Return) is there for screen readers too. */}
             <View style={styles.upper} aria-hidden={home.dimmed}>
               {record.step === null ? (
@@ -138,7 +138,7 @@ export function Home() {
               bottomSlot={bottomSlot}
               live
             />
-          </View>
+          </FiguresSide>
 
           <Stack
             px={16}
@@ -190,6 +190,21 @@ export function Home() {
           ) : null}
         </View>
       </ScreenScroll>
+    </View>
+  );
+}
+
+/**
+ * On its side, the figures and the bubble are one column beside the keypad. The column stands above
+ * the screen's dimming layer, so that the bubble can, and dims its own figures; upright there is no
+ * column of its own and the parts lie in the screen's.
+ */
+function FiguresSide({ across, dimmed, children }: { across: boolean; dimmed: boolean; children: React.ReactNode }) {
+  if (!across) return <>{children}</>;
+  return (
+    <View style={styles.half} testID="home-figures">
+      {dimmed ? <View style={styles.dim} onStartShouldSetResponder={() => true} /> : null}
+      {children}
     </View>
   );
 }
@@ -461,7 +476,7 @@ const styles = StyleSheet.create({
   figure: { width: 180 },
   upper: { flexGrow: 1 },
   across: { flexDirection: 'row' },
-  half: { flex: 1 },
+  half: { flex: 1, zIndex: 2 },
   keypadAcross: { flex: 1, justifyContent: 'flex-end' },
   periodText: { flexShrink: 1, textAlign: 'right' },
   // Read by screen readers, not drawn.
