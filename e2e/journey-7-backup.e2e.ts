@@ -203,3 +203,33 @@ test('a malformed file is refused with its reason and nothing stored changes', a
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
+
+test('a new device restores a backup from the first-run screens, before any tour', async ({ page }, info) => {
+  await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
+  await page.goto('/');
+  await typeOn(page, 'screen-Home', '9');
+  await expect(page.getByTestId('period-figure')).toHaveText('291 for 10 days');
+  await openSettings(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('data-backup').click()]);
+  const backupPath = info.outputPath('kobrel-backup.json');
+  await download.saveAs(backupPath);
+
+  // A new device: nothing stored, the first-run screens.
+  await page.goto('about:blank');
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kobrel.wiped')) return;
+    sessionStorage.setItem('kobrel.wiped', '1');
+    localStorage.clear();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('welcome-restore').click()]);
+  await chooser.setFiles(backupPath);
+  await expect(page.getByRole('alertdialog').getByText('Restore this backup?')).toBeVisible();
+  await page.getByTestId('alert-Restore').click();
+
+  // The app restarts on the backup: past the first-run screens and the tour, on Home as it was.
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(page.getByTestId('period-figure')).toHaveText('291 for 10 days');
+  await expect(page.getByTestId('open-settings')).toBeVisible();
+});

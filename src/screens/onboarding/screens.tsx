@@ -13,6 +13,7 @@ import {
 } from '../../assets/pictures/Pictures';
 import { requestTracking } from '../../platform/tracking';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
+import { dataTransfer } from '../../services/dataTransfer';
 import { requestNotificationPermission } from '../../services/reminders';
 import { appStore } from '../../state';
 import { Button } from '../../ui/Button';
@@ -71,6 +72,16 @@ export function Welcome() {
         }}
       >
         Get Started
+      </Button>
+      {/* A new device takes a backup here: Settings, where it is also offered, opens only after the tour. */}
+      <Button
+        testID="welcome-restore"
+        variant="ghost"
+        size="small"
+        style={{ marginBottom: 12 }}
+        onPress={() => void dataTransfer.restoreFromFile()}
+      >
+        Restore from a backup
       </Button>
       <LegalFooter />
     </FirstRunLayout>
