@@ -282,12 +282,12 @@ test('unreadable text that cannot be copied aside is never written over', async 
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
   expect(await copies()).toEqual([unreadable]);
-  await page.reload();
-  await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
-  expect(await copies()).toEqual([unreadable]);
   await expectLogged(
     page,
     'error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory',
     /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+"/,
   );
+  await page.reload();
+  await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
+  expect(await copies()).toEqual([unreadable]);
 });

@@ -22,7 +22,10 @@ export function ScreenScroll({ children, contentStyle, onScrollY }: ScreenScroll
       alwaysBounceVertical={false}
       keyboardShouldPersistTaps="handled"
       onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
-      scrollEventThrottle={onScrollY ? 16 : undefined}
+      // Every scroll event reaches onScrollY: on the web a throttle drops the events that come within
+      // it of the last one until the scrolling ends, a tenth of a second later, and a press in between
+      // would read an old offset. The handlers only keep the offset.
+      scrollEventThrottle={onScrollY ? 1 : undefined}
     >
       {children}
     </ScrollView>
