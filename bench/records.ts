@@ -48,6 +48,7 @@ export function yearOfExpenses(n: number): BudgetRecord {
     overdrawn: 0,
     currency: 'EUR',
     carryOver: 0,
+    moneyIn: [],
   };
 }
 

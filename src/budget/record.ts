@@ -92,6 +92,17 @@ export const budgetRecordSchema = v.object({
    * (below 0), as the user chose on closing it; 0 for nothing. Used up when the next budget is set.
    */
   carryOver: amount,
+  /** Money that came in during the running period, newest first. */
+  moneyIn: v.array(
+    v.object({
+      id: v.string(),
+      date: v.pipe(
+        v.string(),
+        v.check((s: string) => isMomentText(s), 'a timestamp'),
+      ),
+      amount: v.pipe(amount, v.minValue(0)),
+    }),
+  ),
 });
 
 export type BudgetRecord = v.InferOutput<typeof budgetRecordSchema>;
@@ -125,5 +136,6 @@ export function budgetDefaults(): BudgetRecord {
     overdrawn: 0,
     currency: '',
     carryOver: 0,
+    moneyIn: [],
   };
 }

@@ -13,6 +13,7 @@ import {
   type BudgetRecord,
   type BudgetState,
   type DevConsole,
+  type MoneyIn,
   type NewExpense,
   type Period,
   type ReminderMode,
@@ -84,6 +85,10 @@ interface RevertMemo {
 export function createBudgetStore({ storage, logger: log, devConsole, key = 'budget', health, writeLater }: BudgetStoreDeps): BudgetStore {
   // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
   let lastRevert: RevertMemo | null = null;
+  // The last money in added or taken back, so that its inverse puts every figure back exactly.
+  let lastMoneyIn: { kind: 'added' | 'removed'; entry: MoneyIn; before: BudgetRecord; after: BudgetRecord } | null = null;
+  const recordOf = (s: BudgetState): BudgetRecord => Object.fromEntries(BUDGET_FIELDS.map((f) => [f, s[f]])) as BudgetRecord;
+  const untouchedSince = (now: BudgetState, after: BudgetRecord) => BUDGET_FIELDS.every((f) => Object.is(now[f], after[f]));
 
   // A restore keeps the data it replaces aside first: a copy made after `at` means it happened since.
   const restoredSince = (at: number) => listKept(storage, key).some((c) => c.kind === 'before-restore' && c.at >= at);
@@ -230,7 +235,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
               dailyExtraHistory: { [period.start]: 0 },
               overdrawn: 0,
             });
-            if (clearExpenses) set({ transactions: [] });
+            if (clearExpenses) set({ transactions: [], moneyIn: [] });
             if (todayKey !== period.start) {
               get()._recordPlanForDate(todayKey, rate);
               get()._recordExtraForDate(todayKey, 0);
@@ -411,6 +416,59 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             set({ todayBudgetExtra: extra });
             get()._recordExtraForDate(toDateKey(), extra);
           }
+        },
+
+        addMoneyIn(amount: number) {
+          if (!isEntry(amount)) {
+            log.error(`[addMoneyIn] Refused ${amount}: not an amount above 0 up to ${MAX_ENTRY}.`);
+            return;
+          }
+          const R = get();
+          if (R.periodEndAcknowledged || isPeriodOver(R) || setBudgetResets(R)) {
+            log.warn('[addMoneyIn] No running period to add money to.');
+            return;
+          }
+          const now = Date.now();
+          const entry: MoneyIn = { id: newTransactionId(now, R.moneyIn as Transaction[]), date: new Date(now).toISOString(), amount };
+          // Money in is a top-up: the same figures as raising what is left in Budget settings.
+          R.setBudget(addAmounts(R.currentBudget, amount), R.period, false);
+          set({ moneyIn: [entry, ...get().moneyIn] });
+          lastMoneyIn = { kind: 'added', entry, before: recordOf(R), after: recordOf(get()) };
+        },
+
+        revertMoneyIn(id: string) {
+          const R = get();
+          const entry = R.moneyIn.find((m) => m.id === id);
+          if (!entry) {
+            devConsole.warn('[revertMoneyIn] Money in not found:', id);
+            return;
+          }
+          const memo = lastMoneyIn;
+          const after = recordOf(R);
+          if (memo && memo.kind === 'added' && memo.entry.id === id && untouchedSince(get(), memo.after)) {
+            // Nothing happened since it came in: every figure goes back to what it was.
+            set(memo.before);
+          } else {
+            R.setBudget(Math.max(0, subAmounts(R.currentBudget, entry.amount)), R.period, false);
+            set({ moneyIn: get().moneyIn.filter((m) => m.id !== id) });
+          }
+          lastMoneyIn = { kind: 'removed', entry, before: after, after: recordOf(get()) };
+        },
+
+        restoreMoneyIn(entry: MoneyIn) {
+          const R = get();
+          if (R.moneyIn.some((m) => m.id === entry.id)) return;
+          const memo = lastMoneyIn;
+          if (memo && memo.kind === 'removed' && memo.entry.id === entry.id && untouchedSince(get(), memo.after)) {
+            set(memo.before);
+            lastMoneyIn = { kind: 'added', entry, before: recordOf(R), after: recordOf(get()) };
+            return;
+          }
+          if (R.periodEndAcknowledged || isPeriodOver(R) || setBudgetResets(R)) return;
+          R.setBudget(addAmounts(R.currentBudget, entry.amount), R.period, false);
+          const list = [...get().moneyIn, entry].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+          set({ moneyIn: list });
+          lastMoneyIn = { kind: 'added', entry, before: recordOf(R), after: recordOf(get()) };
         },
 
         setTransactionNote(id: string, text: string) {

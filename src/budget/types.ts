@@ -14,6 +14,14 @@ export interface Transaction {
   note?: string;
 }
 
+/** Money that came in (income, a refund): it raises what is left, as a top-up does. */
+export interface MoneyIn {
+  id: string;
+  /** An ISO 8601 UTC timestamp, as an expense's. */
+  date: string;
+  amount: number;
+}
+
 /** A note is one line of at most this many characters. */
 export const NOTE_MAX = 80;
 
@@ -77,6 +85,12 @@ export interface BudgetOperations {
   addTransaction(expense: NewExpense): void;
   revertTransaction(id: string): void;
   restoreTransaction(transaction: Transaction): void;
+  /** Money in: raises what is left and the period's total, spread from today as a top-up in Budget settings is. */
+  addMoneyIn(amount: number): void;
+  /** Takes money in back; right after it came in, every figure returns to what it was. */
+  revertMoneyIn(id: string): void;
+  /** Undo of revertMoneyIn; right after the delete, every figure returns to what it was. */
+  restoreMoneyIn(entry: MoneyIn): void;
   /** Writes (or, with "" or only blanks, removes) an expense's note; no figure changes. */
   setTransactionNote(id: string, note: string): void;
   handleDailyRollover(mode: ReminderMode, savings: number): void;

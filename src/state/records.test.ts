@@ -43,6 +43,7 @@ const budgetSample: BudgetRecord = {
   overdrawn: 2.5,
   currency: 'EUR',
   carryOver: -40,
+  moneyIn: [{ id: '1772524900000-m1', date: '2026-03-02T18:41:40.000Z', amount: 15 }],
 };
 
 const appSample: AppRecord = {
@@ -126,6 +127,7 @@ const CASES: [string, RecordCase][] = [
         'overdrawn',
         'currency',
         'carryOver',
+        'moneyIn',
       ],
       open: (storage) => createBudgetStore({ storage, logger, devConsole }),
     }),

@@ -43,7 +43,7 @@ const SHAPES: [string, Shape][] = [
   // budget 300, nothing left, one expense of 350, so 50 was taken beyond the budget.
   ['the budget before "overdrawn"', budget('budget-before-overdrawn.json', { overdrawn: 50 })],
   // Written before a budget had a currency, an expense a note, and a closed period a result to carry over.
-  ['the budget before its currency', budget('budget-before-currency.json', { currency: '', carryOver: 0 })],
+  ['the budget before its currency', budget('budget-before-currency.json', { currency: '', carryOver: 0, moneyIn: [] })],
   ['the budget', budget('budget.json')],
   [
     'the app record',
