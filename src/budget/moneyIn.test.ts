@@ -9,7 +9,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const figures = (r: object): Partial<BudgetRecord> =>
-  Object.fromEntries(BUDGET_FIELDS.filter((f) => f !== 'moneyIn' && f !== 'transactions').map((f) => [f, (r as Record<string, unknown>)[f]]));
+  Object.fromEntries(
+    BUDGET_FIELDS.filter((f) => f !== 'moneyIn' && f !== 'transactions').map((f) => [f, (r as Record<string, unknown>)[f]]),
+  );
 const whole = (r: object) => Object.fromEntries(BUDGET_FIELDS.map((f) => [f, (r as Record<string, unknown>)[f]]));
 
 /** 300 for the ten days from the 10th, with `spent` spent on the 10th and `today` spent today (the 12th). */

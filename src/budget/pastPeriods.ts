@@ -3,7 +3,7 @@ import { dayOf, nextDay } from './dates';
 import { isMomentText } from './reading';
 import { MAX_FIGURE } from './money';
 import { spentTenthsBetween } from './spending';
-import type { BudgetRecord, Transaction } from './types';
+import type { BudgetRecord, MoneyIn, Transaction } from './types';
 
 const amount = v.pipe(v.number(), v.finite(), v.minValue(-MAX_FIGURE), v.maxValue(MAX_FIGURE));
 
@@ -91,20 +91,29 @@ export interface ExpenseGroup {
   expenses: readonly Transaction[];
   /** The period's currency code; "" (or absent) for none. */
   currency?: string;
+  /** Money that came in during the period, newest first (kept for the running period only). */
+  moneyIn?: readonly MoneyIn[];
 }
 
 /** Every expense the app keeps, by period, oldest period first; the running period's come last. */
 export function expensesByPeriod(
   periods: readonly PastPeriod[],
-  record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged' | 'transactions'> & Partial<Pick<BudgetRecord, 'currency'>>,
+  record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged' | 'transactions'> & Partial<Pick<BudgetRecord, 'currency' | 'moneyIn'>>,
 ): ExpenseGroup[] {
   const groups: ExpenseGroup[] = periods.map((p) => ({ start: p.start, end: p.end, expenses: p.expenses, currency: p.currency }));
-  if (!record.transactions.length) return groups;
+  const moneyIn = record.moneyIn ?? [];
+  if (!record.transactions.length && !moneyIn.length) return groups;
   if (recordExpensesClosed(periods, record)) {
     const last = groups[groups.length - 1];
-    groups[groups.length - 1] = { ...last, expenses: withExpenses(last.expenses, record.transactions) };
+    groups[groups.length - 1] = { ...last, expenses: withExpenses(last.expenses, record.transactions), moneyIn };
   } else {
-    groups.push({ start: record.period.start, end: record.period.end, expenses: record.transactions, currency: record.currency ?? '' });
+    groups.push({
+      start: record.period.start,
+      end: record.period.end,
+      expenses: record.transactions,
+      currency: record.currency ?? '',
+      moneyIn,
+    });
   }
   return groups;
 }

@@ -171,3 +171,28 @@ describe('the currency the header names', () => {
     expect(fileCurrency(groups)).toBe(currency);
   });
 });
+
+test('money in is written in its period as a negative amount, so the column sums to what was spent, net', () => {
+  const group = {
+    ...MARCH,
+    expenses: [tx('2026-03-02T10:00:00.000Z', 30, true, 'b'), tx('2026-03-01T08:00:00.000Z', 12.5, false, 'a')],
+    moneyIn: [{ id: 'm', date: '2026-03-01T12:00:00.000Z', amount: 20 }],
+  };
+  const rows = (text: string, sep: string) =>
+    text
+      .split('\r\n')
+      .slice(1, -1)
+      .map((l) => l.split(sep).slice(3, 5));
+  expect(rows(expensesCsv([group]), ',')).toEqual([
+    ['12.5', 'no'],
+    ['-20', ''],
+    ['30', 'yes'],
+  ]);
+  expect(rows(expensesCsv([group], csvFormatFor('de-DE', '')), ';')).toEqual([
+    ['12,5', 'no'],
+    ['-20', ''],
+    ['30', 'yes'],
+  ]);
+  // A period with money in alone still names its currency.
+  expect(fileCurrency([{ ...MARCH, currency: 'EUR', expenses: [], moneyIn: group.moneyIn }])).toBe('EUR');
+});

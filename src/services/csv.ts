@@ -29,7 +29,7 @@ export function csvFormatFor(locale: string, currency: string): CsvFormat {
 
 /** The one currency of every period with expenses in the file; "" when they have none or differ. */
 export function fileCurrency(groups: readonly ExpenseGroup[]): string {
-  const found = new Set(groups.filter((g) => g.expenses.length > 0).map((g) => g.currency ?? ''));
+  const found = new Set(groups.filter((g) => g.expenses.length > 0 || (g.moneyIn?.length ?? 0) > 0).map((g) => g.currency ?? ''));
   return found.size === 1 ? [...found][0] : '';
 }
 
@@ -71,7 +71,12 @@ export function expensesCsv(groups: readonly ExpenseGroup[], f: CsvFormat = PLAI
   const lines = [csvLine(header, f.separator)];
   for (const group of groups) {
     const period = csvPeriod(group);
-    const dated = group.expenses.map((t, i) => ({ t, ms: Date.parse(t.date), i }));
+    // Money in is written as a negative amount: the column then sums to what was spent, net.
+    const entries = [
+      ...group.expenses.map((t) => ({ ...t, incoming: false })),
+      ...(group.moneyIn ?? []).map((m) => ({ ...m, overspend: false, note: undefined, incoming: true })),
+    ].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    const dated = entries.map((t, i) => ({ t, ms: Date.parse(t.date), i }));
     dated.sort((a, b) => {
       const an = Number.isNaN(a.ms);
       const bn = Number.isNaN(b.ms);
@@ -87,8 +92,8 @@ export function expensesCsv(groups: readonly ExpenseGroup[], f: CsvFormat = PLAI
             period,
             known ? format(ms, 'yyyy-MM-dd') : '',
             known ? format(ms, 'HH:mm') : '',
-            amountText(t.amount),
-            t.overspend ? 'yes' : 'no',
+            amountText(t.incoming ? -t.amount : t.amount),
+            t.incoming ? '' : t.overspend ? 'yes' : 'no',
             t.note ?? '',
           ],
           f.separator,

@@ -176,3 +176,26 @@ test('a card says its day, time, amount and overspend, with the hint; what lies 
   expect(screen.getAllByText('Delete', { includeHiddenElements: true })).toHaveLength(1);
   expect(screen.queryAllByText('Delete')).toHaveLength(0);
 });
+
+describe('money in in the list', () => {
+  test('a card with a plus sign, out of the total; deleting it and its Undo put every figure back', () => {
+    withExpenses();
+    const before = budgetStore.getState();
+    budgetStore.getState().addMoneyIn(20);
+    const added = budgetStore.getState();
+    const [entry] = added.moneyIn;
+    renderScreen('History');
+    expect(screen.getByTestId(`amount-${entry.id}`)).toHaveTextContent('+20');
+    expect(screen.getByTestId('history-total')).toHaveTextContent('-60');
+    fireEvent.press(screen.getByTestId(`card-face-${entry.id}`));
+    act(() => alertButtons.find((b) => b.text === 'Delete')?.onPress?.());
+    expect(budgetStore.getState()).toMatchObject({ currentBudget: before.currentBudget, initialBudget: before.initialBudget, moneyIn: [] });
+    expect(screen.queryByTestId(`amount-${entry.id}`)).toBeNull();
+    act(() => fireEvent.press(screen.getByText('Undo')));
+    expect(budgetStore.getState()).toMatchObject({
+      currentBudget: added.currentBudget,
+      initialBudget: added.initialBudget,
+      moneyIn: [entry],
+    });
+  });
+});

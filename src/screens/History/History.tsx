@@ -22,6 +22,7 @@ import { useToast } from '../../ui/Toast';
 import { clampOffset, releaseTarget, SWIPE_TAKEOVER } from './dayLabel';
 import { ListSwipe } from './listSwipe';
 import { DELETE_HINT, DELETE_HINT_ID, TransactionCard } from './TransactionCard';
+import { historyEntries, isExpense, type HistoryEntry } from './entries';
 
 const web = Platform.OS === 'web';
 // Phones scroll through the gesture handler's list, so that a card's swipe and the scroll share the
@@ -34,9 +35,10 @@ export function History() {
   const toast = useToast();
   const today = useCurrentDate();
   // The list's one subscription: the cards draw from what it hands them.
-  const { transactions, ended, currency } = useBudget(
-    useShallow((s) => ({ transactions: s.transactions, ended: s.periodEndAcknowledged, currency: s.currency })),
+  const { expenses, moneyIn, ended, currency } = useBudget(
+    useShallow((s) => ({ expenses: s.transactions, moneyIn: s.moneyIn, ended: s.periodEndAcknowledged, currency: s.currency })),
   );
+  const transactions = useMemo(() => historyEntries(expenses, moneyIn), [expenses, moneyIn]);
   useFocusEffect(
     useCallback(() => {
       trackEvent('expense_history_view');
@@ -49,7 +51,8 @@ export function History() {
   }, [transactions, navigation]);
 
   const askDelete = useCallback(
-    (t: Transaction, cancel: () => void) =>
+    (t: HistoryEntry, cancel: () => void) => {
+      if (t.incoming) return askDeleteMoneyIn(t, cancel);
       showAlert('Delete Transaction?', 'Are you sure you want to delete this transaction? This cannot be undone.', [
         { text: 'Cancel', style: 'cancel', onPress: cancel },
         {
@@ -72,9 +75,36 @@ export function History() {
             });
           },
         },
-      ]),
+      ]);
+    },
     [toast],
   );
+
+  const askDeleteMoneyIn = (t: HistoryEntry, cancel: () => void) =>
+    showAlert('Delete money in?', 'What is left goes down by this amount again.', [
+      { text: 'Cancel', style: 'cancel', onPress: cancel },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          budgetStore.getState().revertMoneyIn(t.id);
+          trackEvent('expense_history_tap', { type: 'delete' });
+          const entry = { id: t.id, date: t.date, amount: t.amount };
+          const id = toast.show({
+            label: 'Money in is deleted',
+            showIcon: false,
+            duration: 3000,
+            action: {
+              label: 'Undo',
+              onPress: () => {
+                toast.hide(id);
+                budgetStore.getState().restoreMoneyIn(entry);
+              },
+            },
+          });
+        },
+      },
+    ]);
 
   return (
     <ExpenseList
@@ -204,7 +234,7 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
     />
   );
 
-  const total = useMemo(() => addAmounts(...transactions.map((t) => t.amount)), [transactions]);
+  const total = useMemo(() => addAmounts(...transactions.filter(isExpense).map((t) => t.amount)), [transactions]);
 
   return (
     <View style={styles.screen} testID={testID}>

@@ -16,7 +16,8 @@ export const DELETE_HINT = 'Deletes the expense';
 export const DELETE_HINT_ID = 'expense-delete-hint';
 
 export interface TransactionCardProps {
-  transaction: Transaction;
+  /** An expense, or money in (`incoming`), drawn with a plus sign. */
+  transaction: Transaction & { incoming?: boolean };
   now: Date;
   /** Nothing can be deleted (the period's end is acknowledged, or a past period's list). */
   readOnly: boolean;
@@ -68,7 +69,7 @@ export const TransactionCard = memo(function TransactionCard({
         </Text>
       </View>
       <Text font="15/medium" color={over ? colors.error : colors.text} testID={`amount-${t.id}`}>
-        <Text color={over ? colors.errorDim : colors.textDim}>-</Text>
+        <Text color={over ? colors.errorDim : colors.textDim}>{t.incoming ? '+' : '-'}</Text>
         {money(t.amount, currency)}
       </Text>
     </>

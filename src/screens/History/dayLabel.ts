@@ -33,13 +33,13 @@ export function releaseTarget(offset: number): { to: number; ask: boolean } {
 
 /** The words of a card, in the order they are drawn: "Yesterday 20:10 · Overspent -40". */
 export function cardLabel(
-  t: Pick<Transaction, 'date' | 'amount' | 'overspend' | 'note'>,
+  t: Pick<Transaction, 'date' | 'amount' | 'overspend' | 'note'> & { incoming?: boolean },
   now: Date = new Date(),
   currency = '',
   locale = 'en-US',
 ): string {
   const note = t.note ? ` · ${t.note}` : '';
-  return `${dayLabel(t.date, now)} ${timeLabel(t.date)}${note}${t.overspend ? ` ${OVERSPENT}` : ''} -${formatMoney(t.amount, currency, locale)}`;
+  return `${dayLabel(t.date, now)} ${timeLabel(t.date)}${note}${t.overspend ? ` ${OVERSPENT}` : ''} ${t.incoming ? '+' : '-'}${formatMoney(t.amount, currency, locale)}`;
 }
 
 export const OVERSPENT = '· Overspent';

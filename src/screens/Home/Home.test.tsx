@@ -254,3 +254,22 @@ describe("a note for today's newest expense", () => {
     expect(text('note-control')).toBe('Add a note');
   });
 });
+
+describe('money in', () => {
+  test('"+" switches the entry; Add raises what is left as a top-up would, and the entry is an expense again', async () => {
+    tenDays();
+    renderScreen('Home');
+    fireEvent.press(screen.getByTestId('entry-sign'));
+    type('20');
+    expect(text('entry')).toBe('+20');
+    // The figures move once it is added, not while it is typed.
+    expect(text('period-figure')).toBe('300 for 10 days');
+    await add();
+    expect(budgetStore.getState()).toMatchObject({ currentBudget: 320, initialBudget: 320 });
+    expect(budgetStore.getState().moneyIn).toEqual([{ id: expect.any(String), date: expect.any(String), amount: 20 }]);
+    expect(budgetStore.getState().transactions).toEqual([]);
+    expect(text('period-figure')).toBe('320 for 10 days');
+    expect(text('entry')).toBe('-0');
+    expect(mockTrack).toHaveBeenCalledWith('main_screen_tap', { type: 'money_in' });
+  });
+});

@@ -110,7 +110,7 @@ export function Home() {
                   live={live}
                   preview={preview}
                   daysLeft={home.daysLeft}
-                  hasHistory={record.transactions.length > 0}
+                  hasHistory={record.transactions.length > 0 || record.moneyIn.length > 0}
                   {...home.header}
                 />
               ) : null}
@@ -168,7 +168,7 @@ export function Home() {
                     slotRef={slotRef}
                   />
                 </Stack>
-                <EntryLine live={live} />
+                <EntryLine live={live} incoming={home.incoming} onSign={record.step === null ? home.switchIncoming : undefined} />
               </Stack>
             )}
             <View aria-hidden={home.dimmed}>
@@ -436,12 +436,30 @@ const TodayFigure = memo(function TodayFigure({ live, preview, maxHeight }: Live
 const entryColor = (entry: string) => (entry === '0' ? colors.textDim : colors.text);
 
 /** The amount being typed, grey while it is zero. */
-const EntryLine = memo(function EntryLine({ live }: { live: LiveEntry }) {
+const EntryLine = memo(function EntryLine({ live, incoming, onSign }: { live: LiveEntry; incoming: boolean; onSign?: () => void }) {
   return (
-    <Stack flex={1} items="flex-end">
-      <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
-        -<LiveText live={live} read={formatEditableAmount} color={entryColor} />
-      </FitText>
+    <Stack row flex={1} items="center" gap={8}>
+      {onSign ? (
+        // The keypad's "+": the amount typed is money in (a refund, income) instead of an expense.
+        <Pressable
+          testID="entry-sign"
+          role="switch"
+          aria-checked={incoming}
+          accessibilityLabel="Money in"
+          onPress={onSign}
+          style={[styles.sign, incoming ? styles.signOn : null, touchArea(8)]}
+        >
+          <Text font="20/medium" color={incoming ? colors.text : colors.tint}>
+            +
+          </Text>
+        </Pressable>
+      ) : null}
+      <Stack flex={1} items="flex-end">
+        <FitText font="48/medium" align="right" style={styles.stretch} maxHeight={SHORT_SCREEN ? SHORT_LINE : undefined} testID="entry">
+          {incoming ? '+' : '-'}
+          <LiveText live={live} read={formatEditableAmount} color={entryColor} />
+        </FitText>
+      </Stack>
     </Stack>
   );
 });
@@ -473,6 +491,16 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   raised: { position: 'absolute', zIndex: 3 },
   stretch: { alignSelf: 'stretch' },
+  sign: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: colors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOn: { backgroundColor: colors.tint },
   figure: { width: 180 },
   upper: { flexGrow: 1 },
   across: { flexDirection: 'row' },

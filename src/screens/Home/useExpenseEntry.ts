@@ -56,11 +56,12 @@ export type Filing = 'nothing' | 'settle-first' | 'filed';
  * Files a typed amount. A day that has ended is settled before anything is filed on the new
  * one; when settling is the user's choice (Checkout), nothing is filed and the amount stays typed.
  */
-export function fileExpense(amount: number): Filing {
+export function fileExpense(amount: number, incoming = false): Filing {
   const b = budgetStore.getState();
   if (!(amount > 0) || b.periodEndAcknowledged) return 'nothing';
   if (needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck()) return 'settle-first';
-  budgetStore.getState().addTransaction({ amount });
+  if (incoming) budgetStore.getState().addMoneyIn(amount);
+  else budgetStore.getState().addTransaction({ amount });
   return 'filed';
 }
 
@@ -78,6 +79,7 @@ export function useExpenseEntry() {
       currentBudget: b.currentBudget,
       todayBudgetExtra: b.todayBudgetExtra,
       transactions: b.transactions,
+      moneyIn: b.moneyIn,
       step: b.onboarding,
       startOfDay: b.dailyBudgetEffectiveOnStartOfDay,
       effective: b.dailyBudgetEffective,
@@ -102,7 +104,14 @@ export function useExpenseEntry() {
   // a key pressed in the same moment as a filing reads the new record, not the one last drawn.
   // Renewed with the record and with the day (today's spending and the days left are counted from the clock).
   // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed on purpose; it reads the store and the clock itself
-  const preview = useMemo(() => previewOfStore(), [budget, today]);
+  const storePreview = useMemo(() => previewOfStore(), [budget, today]);
+  // "+" switches the entry to money in; its figures show once it is added, not while it is typed.
+  const [incoming, setIncoming] = useState(false);
+  const preview = useMemo(() => (incoming ? () => storePreview('0') : storePreview), [incoming, storePreview]);
+  const switchIncoming = useCallback(() => {
+    setIncoming((was) => !was);
+    trackEvent('main_screen_tap', { type: 'money_in' });
+  }, []);
   const [noMoney, setNoMoney] = useState(false);
   const [arrowSize, setArrowSize] = useState(64);
   // Measured when the tour's first expense is filed, to size its arrow.
@@ -151,13 +160,18 @@ export function useExpenseEntry() {
 
   const add = useCallback(
     async (text: string) => {
-      const filing = fileExpense(Number(text));
+      const filing = fileExpense(Number(text), incoming);
       if (filing === 'settle-first') {
         navigation.navigate('Checkout');
         return;
       }
       // Cleared in the same moment as the filing: the figures never show the typed amount taken twice.
       setEntry('0');
+      if (filing === 'filed' && incoming) {
+        setIncoming(false);
+        trackEvent('main_screen_tap', { type: 'add' });
+        return;
+      }
       if (filing === 'filed') {
         if (budgetStore.getState().onboarding === 'first-expense') {
           const [bubbleBox, slotBox] = await Promise.all([measure(bubbleRef.current), measure(slotRef.current)]);
@@ -169,7 +183,7 @@ export function useExpenseEntry() {
         if (calculateRemaining(0).forPeriod <= 0) setNoMoney(true);
       }
     },
-    [navigation, setEntry],
+    [navigation, setEntry, incoming],
   );
 
   const giveBack = useCallback(() => {
@@ -259,6 +273,8 @@ export function useExpenseEntry() {
     bubbleRef,
     slotRef,
     add,
+    incoming,
+    switchIncoming,
     giveBack,
     pressBubble,
     header,
