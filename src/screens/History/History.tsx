@@ -50,6 +50,35 @@ export function History() {
     if (transactions.length === 0) replaceWith(navigation, 'Home');
   }, [transactions, navigation]);
 
+  const askDeleteMoneyIn = useCallback(
+    (t: HistoryEntry, cancel: () => void) =>
+      showAlert('Delete money in?', 'What is left goes down by this amount again.', [
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            budgetStore.getState().revertMoneyIn(t.id);
+            trackEvent('expense_history_tap', { type: 'delete' });
+            const entry = { id: t.id, date: t.date, amount: t.amount };
+            const id = toast.show({
+              label: 'Money in is deleted',
+              showIcon: false,
+              duration: 3000,
+              action: {
+                label: 'Undo',
+                onPress: () => {
+                  toast.hide(id);
+                  budgetStore.getState().restoreMoneyIn(entry);
+                },
+              },
+            });
+          },
+        },
+      ]),
+    [toast],
+  );
+
   const askDelete = useCallback(
     (t: HistoryEntry, cancel: () => void) => {
       if (t.incoming) return askDeleteMoneyIn(t, cancel);
@@ -77,34 +106,8 @@ export function History() {
         },
       ]);
     },
-    [toast],
+    [toast, askDeleteMoneyIn],
   );
-
-  const askDeleteMoneyIn = (t: HistoryEntry, cancel: () => void) =>
-    showAlert('Delete money in?', 'What is left goes down by this amount again.', [
-      { text: 'Cancel', style: 'cancel', onPress: cancel },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          budgetStore.getState().revertMoneyIn(t.id);
-          trackEvent('expense_history_tap', { type: 'delete' });
-          const entry = { id: t.id, date: t.date, amount: t.amount };
-          const id = toast.show({
-            label: 'Money in is deleted',
-            showIcon: false,
-            duration: 3000,
-            action: {
-              label: 'Undo',
-              onPress: () => {
-                toast.hide(id);
-                budgetStore.getState().restoreMoneyIn(entry);
-              },
-            },
-          });
-        },
-      },
-    ]);
 
   return (
     <ExpenseList
