@@ -39,3 +39,20 @@ test('on a live amount, each key reads the amount as it stands, and the point ke
   expect(changes.at(-1)).toBe('5');
   expect(saved).toEqual(['5']);
 });
+
+test('a pre-filled amount is replaced by the first key, as a selected text field is, and selected again at the next opening', () => {
+  const changes: string[] = [];
+  const Pad = ({ value, selectedOn }: { value: string; selectedOn: number }) => (
+    <NumberKeyboard value={value} onChange={(next) => changes.push(next)} selectedOn={selectedOn} />
+  );
+  const { rerender } = render(<Pad value="947.7" selectedOn={1} />);
+  // The point can start the new amount although the old one has a point.
+  expect(screen.getByTestId('key-point')).toBeEnabled();
+  fireEvent.press(screen.getByTestId('key-point'));
+  rerender(<Pad value="0." selectedOn={1} />);
+  fireEvent.press(screen.getByTestId('key-5'));
+  expect(changes).toEqual(['0.', '0.5']);
+  rerender(<Pad value="0.5" selectedOn={2} />);
+  fireEvent.press(screen.getByTestId('key-3'));
+  expect(changes.at(-1)).toBe('3');
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LiveValue } from '../lib/liveValue';
@@ -23,6 +23,11 @@ export interface NumberKeyboardProps {
   disabled?: boolean;
   /** Takes the physical keyboard's digits, point, Backspace and Enter while true. */
   acceptsKeys?: boolean;
+  /**
+   * Changed each time the value is shown pre-filled: the next key then replaces it, as it would
+   * a selected text field's (a digit or the point starts a new amount, erase leaves 0).
+   */
+  selectedOn?: number;
 }
 
 const noSubscribe = () => () => {};
@@ -47,15 +52,28 @@ export const NumberKeyboard = memo(function NumberKeyboard({
   onSave,
   disabled = false,
   acceptsKeys = false,
+  selectedOn,
 }: NumberKeyboardProps) {
   // Keys can come faster than the screen redraws, so the latest text is kept here too.
   const latest = useRef({ value, onChange, onSave });
   useLayoutEffect(() => {
     latest.current = { value, onChange, onSave };
   }, [value, onChange, onSave]);
+  const selected = useRef(false);
+  const [pointFreed, setPointFreed] = useState(false);
+  useLayoutEffect(() => {
+    if (selectedOn === undefined) return;
+    selected.current = true;
+    setPointFreed(true);
+  }, [selectedOn]);
   const press = useCallback((key: KeyValue) => {
     const now = latest.current;
-    const next = applyKey(amountOf(now.value), key);
+    const replacing = selected.current;
+    if (replacing) {
+      selected.current = false;
+      setPointFreed(false);
+    }
+    const next = applyKey(replacing ? '0' : amountOf(now.value), key);
     if (next !== null) {
       if (typeof now.value === 'string') now.value = next;
       now.onChange(next);
@@ -79,10 +97,8 @@ export const NumberKeyboard = memo(function NumberKeyboard({
     }, pad.current);
   }, [acceptsKeys, disabled, press, save]);
   const height = SMALL_SCREEN ? 40 : 48;
-  const pointBlocked = useSyncExternalStore(
-    typeof value === 'string' ? noSubscribe : value.subscribe,
-    () => !pointAllowed(amountOf(value)),
-  );
+  const pointBlocked =
+    useSyncExternalStore(typeof value === 'string' ? noSubscribe : value.subscribe, () => !pointAllowed(amountOf(value))) && !pointFreed;
   return (
     <View ref={pad} style={styles.column}>
       <KeyRows height={height} disabled={disabled} pointBlocked={pointBlocked} onPress={press} />

@@ -1,4 +1,4 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler } from 'react-native';
@@ -116,9 +116,7 @@ describe('Save', () => {
       () => running(),
       () => {
         amountUp();
-        fireEvent.press(screen.getByTestId('key-erase'));
-        fireEvent.press(screen.getByTestId('key-erase'));
-        type('5');
+        type('25');
         fireEvent.press(screen.getByTestId('keypad-add'));
       },
       true,
@@ -186,6 +184,78 @@ describe('Save', () => {
     expect(budgetStore.getState().currentBudget).toBe(280);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(mockTrack).toHaveBeenLastCalledWith('budget_settings_tap', expect.objectContaining({ type: 'cancel' }));
+  });
+});
+
+describe('the amount sheet', () => {
+  // 947.7 left of 1000, 52.3 spent today.
+  const running = () => {
+    budgetStore.getState().setBudget(1000, { start: '2026-03-10', end: '2026-03-19' });
+    budgetStore.getState().addTransaction({ amount: 52.3 });
+    budgetStore.setState({ onboarding: null });
+  };
+  // While the sheet is up the raised copy of the row, drawn last, is the one on top.
+  const shown = () => screen.getAllByTestId('budget-amount-text', { includeHiddenElements: true }).at(-1)?.props.children as string;
+  // The amount sheet is the screen's own, drawn after the period picker.
+  const closeSheet = () => act(() => screen.UNSAFE_getAllByType(BottomSheet).at(-1)?.props.onChange(-1));
+
+  test.each([
+    ['a digit starts a new amount', '300', '300'],
+    ['the point starts a new amount', '.5', '0.5'],
+    ['erase clears it', 'C5', '5'],
+    ['only the first key replaces', '3001', '3 001'],
+  ])('opens pre-filled, and the first key replaces the figure: %s', (_name, keys, text) => {
+    running();
+    openOver();
+    amountUp();
+    expect(shown()).toBe('947.7');
+    for (const k of keys) fireEvent.press(screen.getByTestId(k === 'C' ? 'key-erase' : `key-${k === '.' ? 'point' : k}`));
+    expect(shown()).toBe(text);
+  });
+
+  test('each opening selects the figure again', () => {
+    running();
+    openOver();
+    amountUp();
+    type('300');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    amountUp();
+    type('4');
+    expect(shown()).toBe('4');
+  });
+
+  test('"+ Add money" adds the typed amount to what is left, shows the sum, and "Add" takes it', () => {
+    running();
+    openOver();
+    amountUp();
+    fireEvent.press(screen.getByTestId('budget-add-money'));
+    type('300');
+    expect(shown()).toBe('1 247.7');
+    expect(screen.getAllByTestId('budget-adding', { includeHiddenElements: true }).at(-1)?.props.children).toBe('947.7 + 300');
+    // 1247.7 and today's 52.3 over the 10 days.
+    expect(screen.getAllByTestId('budget-daily', { includeHiddenElements: true }).at(-1)?.props.children).toBe('130 per day');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    expect(shown()).toBe('1 247.7');
+    expect(screen.queryByTestId('budget-adding')).toBeNull();
+    fireEvent.press(screen.getByTestId('budget-save'));
+    expect(budgetStore.getState()).toMatchObject({ currentBudget: 1247.7, initialBudget: 1300 });
+  });
+
+  test('closing the sheet while adding gives the addition up', () => {
+    running();
+    openOver();
+    amountUp();
+    fireEvent.press(screen.getByTestId('budget-add-money'));
+    type('300');
+    closeSheet();
+    expect(shown()).toBe('947.7');
+    expect(screen.queryByTestId('budget-adding')).toBeNull();
+  });
+
+  test('the tour offers no "+ Add money"', () => {
+    budgetStore.setState({ onboarding: 'budget-amount', period: { start: '2026-03-10', end: '2026-03-10' } });
+    openOver();
+    expect(screen.queryByTestId('budget-add-money')).toBeNull();
   });
 });
 

@@ -26,7 +26,7 @@ import {
   withDisableOnBackdrop,
 } from '../../ui/sheets';
 import { Switch } from '../../ui/Switch';
-import { CONTROL_MAX_FONT_SCALE } from '../../ui/Button';
+import { Button, CONTROL_MAX_FONT_SCALE } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { textScale } from '../../ui/textScale';
 import { colors, gradients } from '../../ui/theme';
@@ -37,7 +37,7 @@ import { useBudgetSettingsForm } from './useBudgetSettingsForm';
 export function BudgetSettings() {
   const insets = useSafeAreaInsets();
   const {
-    addAmount,
+    adding,
     amountSheetEvents,
     amountSheetRef,
     cancel,
@@ -62,15 +62,17 @@ export function BudgetSettings() {
     takenOff,
     periodSheet,
     save,
-    setAmount,
     setCurrency,
+    keyboard: amountKeyboard,
     setReminder,
+    shownAmount,
+    startAdding,
     startsIn,
     switchReminder,
     timeSheet,
     tourForm,
   } = useBudgetSettingsForm();
-  const { amount, reminder, mode, currency } = held;
+  const { reminder, mode, currency } = held;
   const locale = deviceLocale().tag;
   const [rowTop, setRowTop] = useState(0);
   const [rowBottom, setRowBottom] = useState(0);
@@ -103,8 +105,13 @@ export function BudgetSettings() {
         }}
       >
         <FitText font="48/medium" color={colors.tint} testID="budget-amount-text">
-          {editing ? formatEditableAmount(amount) : formatAmount(amount)}
+          {editing && !adding ? formatEditableAmount(shownAmount) : formatAmount(shownAmount)}
         </FitText>
+        {adding ? (
+          <FitText font="14/medium" color={colors.textDim} testID="budget-adding">
+            {`${formatAmount(adding.to)} + ${formatEditableAmount(adding.typed)}`}
+          </FitText>
+        ) : null}
         <FitText font="14/medium" color={colors.textDim} testID="budget-daily">
           {`${formatAmount(perDay)} per day`}
         </FitText>
@@ -311,8 +318,19 @@ export function BudgetSettings() {
           onEscape={tourForm ? undefined : closeAmount}
           style={{ paddingHorizontal: 16, paddingTop: tourForm ? 28 : 0 }}
         >
-          <Spoken text={editing ? `Amount ${formatEditableAmount(amount)}` : ''} />
-          <NumberKeyboard value={amount} onChange={setAmount} onSave={addAmount} acceptsKeys={focused && editing} />
+          <Spoken text={editing ? `Amount ${formatEditableAmount(shownAmount)}` : ''} />
+          {!tourForm && !adding ? (
+            <Button variant="ghost" size="small" onPress={startAdding} testID="budget-add-money" style={styles.addMoney}>
+              + Add money
+            </Button>
+          ) : null}
+          <NumberKeyboard
+            value={amountKeyboard.value}
+            onChange={amountKeyboard.onChange}
+            onSave={amountKeyboard.onSave}
+            selectedOn={amountKeyboard.selectedOn}
+            acceptsKeys={focused && editing}
+          />
         </SafeBottomSheetView>
       </BottomSheet>
 
@@ -351,6 +369,7 @@ const styles = StyleSheet.create({
   topBar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   raisedRow: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 10 },
+  addMoney: { alignSelf: 'flex-end', marginBottom: 4 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: 16 },
   periodRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2, ...touchArea({ top: 12, bottom: 12 }) },

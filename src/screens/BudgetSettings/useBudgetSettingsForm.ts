@@ -11,7 +11,15 @@ import { usePendingNotificationRequest } from '../../shell/watchers/usePendingNo
 import { showAlert } from '../../platform/alert';
 import { holdPage } from '../../platform/pageLeave';
 import { budgetStore } from '../../budget';
-import { calcDaysInPeriod, type DateKey, type Period, type ReminderMode, type ReminderTime, toDateKey } from '../../budget/engine';
+import {
+  addAmounts,
+  calcDaysInPeriod,
+  type DateKey,
+  type Period,
+  type ReminderMode,
+  type ReminderTime,
+  toDateKey,
+} from '../../budget/engine';
 import { deviceLocale } from '../../platform/locale';
 import { trackEvent } from '../../services/analytics';
 import { LOG } from '../../services/log';
@@ -88,6 +96,15 @@ export function useBudgetSettingsForm() {
     setAmount(text);
     setTyping(true);
   };
+  // Bumped at each opening: the keyboard's first key then replaces the pre-filled amount.
+  const [selectedOn, setSelectedOn] = useState(0);
+  // "+ Add money": the keys type an amount added to the one shown at opening.
+  const [adding, setAdding] = useState<{ to: string; typed: string } | null>(null);
+  const sumText = adding ? amountText(addAmounts(readAmount(adding.to), readAmount(adding.typed))) : null;
+  const startAdding = () => {
+    setAdding({ to: amountAtOpening.current, typed: '0' });
+    setSelectedOn((n) => n + 1);
+  };
   useEffect(() => {
     latestAmount.current = amount;
   }, [amount]);
@@ -112,7 +129,12 @@ export function useBudgetSettingsForm() {
   const offeredEnd: DateKey = ended && !endChosen ? toDateKey(today) : period.end;
   const holdReminder = useCallback((next: ReminderTime | null) => setChosenReminder({ value: next }), []);
   // What Save would make of the held amount and period, redrawn as the record moves on.
-  const perDay = useMemo(() => dailyAfterSave(stored, amountToSave(stored, readAmount(amount)), period), [stored, amount, period]);
+  // While adding, the row and its daily figure show the sum the keyboard's "Add" would take.
+  const shownAmount = sumText ?? amount;
+  const perDay = useMemo(
+    () => dailyAfterSave(stored, amountToSave(stored, readAmount(shownAmount)), period),
+    [stored, shownAmount, period],
+  );
   const takenOff = carriedOff(stored);
   const held = { amount, period, reminder, mode, currency };
 
@@ -190,6 +212,7 @@ export function useBudgetSettingsForm() {
     setAmount(text);
     latestAmount.current = text;
     amountAtOpening.current = text;
+    setAdding(null);
     setBases((b) => (b.amount === null ? { ...b, amount: amountShown.current } : b));
     amountSheet.close();
     if (current === 'budget-amount') {
@@ -281,6 +304,7 @@ export function useBudgetSettingsForm() {
       amountSheet.onAnimate();
       if (from === -1) {
         typeFromRecord();
+        setSelectedOn((n) => n + 1);
         setEditing(true);
       } else if (from === 0) setEditing(false);
     },
@@ -292,6 +316,7 @@ export function useBudgetSettingsForm() {
         setEditing(true);
       }
       if (index === -1) {
+        setAdding(null);
         if (budgetStore.getState().onboarding !== 'budget-amount') {
           setAmount(amountAtOpening.current);
           setTyping(false);
@@ -306,8 +331,19 @@ export function useBudgetSettingsForm() {
     tourForm,
     startsIn,
     held,
-    setAmount: typeAmount,
     setReminder: holdReminder,
+    /** What the amount row shows: the held amount, or while adding the sum. */
+    shownAmount,
+    /** While adding: the amount added to and the typed addition. */
+    adding,
+    startAdding,
+    /** The amount sheet's keyboard: the amount, or while adding the addition. */
+    keyboard: {
+      value: adding ? adding.typed : amount,
+      onChange: adding ? (typed: string) => setAdding({ ...adding, typed }) : typeAmount,
+      onSave: sumText !== null ? () => addAmount(sumText) : addAmount,
+      selectedOn,
+    },
     offeredEnd,
     perDay,
     takenOff,
