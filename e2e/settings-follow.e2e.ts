@@ -46,6 +46,6 @@ test('Budget settings follows an expense from another tab, and asks before savin
   await expect(a.getByTestId('alert')).toContainText('The budget changed while you were editing: 250 left. Save 200 anyway?');
   await a.screenshot({ path: info.outputPath('changed-while-editing.png') });
   await a.getByTestId('alert-Save').click();
-  await expect(a.getByTestId('period-figure')).toHaveText('200 for 10 days');
+  await expect(a.getByTestId('period-figure')).toHaveText('$200 for 10 days');
   expect(await storedBudget(a)).toMatchObject({ currentBudget: 200, initialBudget: 250 });
 });

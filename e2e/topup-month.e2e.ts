@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { dayKey, pastFirstRun, seed, typeKeys } from './helpers';
 import { expectHomeMatchesEngine, runToNextDay, setVisibility, storedBudget, typeOn } from './journey';
 
-const figure = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).replace(/\s/g, '').split('for')[0]);
+const figure = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).replace(/[\s$]/g, '').split('for')[0]);
 
 test('a month with a top-up in "addToToday" mode: the money shown each day lasts to the last day', async ({ page }, info) => {
   // 1000 for March 1st to 30th; 900 go on the first day.
@@ -47,7 +47,7 @@ test('a month with a top-up in "addToToday" mode: the money shown each day lasts
   await page.screenshot({ path: info.outputPath('add-money.png') });
   await settings.getByTestId('keypad-add').click();
   await settings.getByTestId('budget-save').click();
-  await expect(page.getByTestId('period-figure')).toHaveText('400 for 10 days');
+  await expect(page.getByTestId('period-figure')).toHaveText('$400 for 10 days');
   await expectHomeMatchesEngine(page);
 
   // Each day the user spends a little under what Home offers, so every new day carries savings.
