@@ -268,7 +268,8 @@ describe('statuses said to a phone screen reader', () => {
     fireEvent.press(screen.getByTestId('key-erase'));
     fireEvent.press(screen.getByTestId('key-erase'));
     fireEvent.press(screen.getByTestId('key-5'));
-    expect(said()).toEqual(['Amount 300', 'Amount 30', 'Amount 3', 'Amount 0', 'Amount 5']);
+    // The first key replaces the pre-filled figure, as in a selected field: erase leaves 0 at once.
+    expect(said()).toEqual(['Amount 300', 'Amount 0', 'Amount 5']);
     fireEvent.press(screen.getByTestId('keypad-add'));
     expect(screen.getByTestId('budget-save')).toBeTruthy();
   });
