@@ -6,10 +6,8 @@
 /* eslint-disable import/no-duplicates */
 import type * as Container from './navigation/container';
 import type * as ContainerWeb from './navigation/container.web';
-import type * as LaterScreens from './navigation/laterScreens';
 import type * as Stack from './navigation/stack';
 import type * as StackWeb from './navigation/stack.web';
-import type * as LaterScreensWeb from './navigation/laterScreens.web';
 import type * as Providers from './shell/Providers';
 import type * as ProvidersWeb from './shell/Providers.web';
 import type * as ArcFill from './ui/ArcFill';
@@ -45,7 +43,6 @@ type Props<C> = unknown extends PropsOf<C> ? object : PropsOf<C>;
 export type WebTwins = [
   Twin<typeof Container, typeof ContainerWeb>,
   Twin<typeof Stack, typeof StackWeb>,
-  Twin<Components<typeof LaterScreens>, typeof LaterScreensWeb>,
   Twin<typeof Providers, typeof ProvidersWeb>,
   Twin<typeof ArcFill, typeof ArcFillWeb>,
   Twin<typeof Isolated, typeof IsolatedWeb>,
