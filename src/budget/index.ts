@@ -18,14 +18,15 @@ const devConsole = {
 
 /**
  * The budget record, persisted under "budget" in the widget's storage. An expense added, deleted
- * or put back is written once the frame that shows it has been drawn: the whole record's text
- * (about a megabyte with 10,000 expenses) would otherwise stand between the key and the figure.
+ * or put back, and the day settled by a choice on Checkout, are written once the frame that shows
+ * them has been drawn: the whole record's text (about a megabyte with 10,000 expenses) would
+ * otherwise stand between the press and what it changes on screen.
  */
 export const budgetStore = createBudgetStore({
   storage: widgetStorage,
   logger: budgetLog,
   devConsole,
-  writeLater: { ops: ['addTransaction', 'revertTransaction', 'restoreTransaction'], schedule: afterNextFrame },
+  writeLater: { ops: ['addTransaction', 'revertTransaction', 'restoreTransaction', 'settleWith'], schedule: afterNextFrame },
 });
 
 export function calculateSavingsSince(first: DateKey): number {
