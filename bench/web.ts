@@ -20,6 +20,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { bundleFiles, packageTable } from './bundle';
+import { feelRows } from './feel';
 import { yearOfExpenses } from './records';
 
 const root = resolve('.');
@@ -145,6 +146,11 @@ function benchServer(dist: string, seed: Record<string, string> | null, packedBo
     if (url.pathname === '/seed') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(`/${url.search}`));
     if (url.pathname === '/seed-only') return void res.writeHead(200, { 'content-type': 'text/html' }).end(SEED_PAGE(null));
     if (url.pathname === '/__floor') return void res.writeHead(200, { 'content-type': 'text/html' }).end(FLOOR_PAGE);
+    // The page the service worker starts the app from, with the same probe (it caches what it is sent).
+    if (url.pathname === '/app.html' && existsSync(join(dist, 'app.html')))
+      return void res
+        .writeHead(200, { 'content-type': TYPES['.html'] })
+        .end(readFileSync(join(dist, 'app.html'), 'utf8').replace('<head>', `<head>${PROBE}`));
     const file = normalize(join(dist, url.pathname));
     if (url.pathname === '/' || !file.startsWith(dist + sep) || !existsSync(file)) {
       const page = packedPage(req.headers['accept-encoding']);
@@ -243,6 +249,27 @@ function seedScript(seed: Record<string, string>) {
   };
 }
 
+/**
+ * A second start in the same browser profile: the app's page comes from its service worker (once
+ * the worker is ready after the first start), the empty app's from the browser's cache.
+ */
+async function repeatStart(browser: Browser, srv: BenchServer, seed: Record<string, string> | null) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const first = await context.newPage();
+  if (seed) await first.addInitScript(seedScript(seed), seed);
+  const one = srv.next();
+  await first.goto(`http://localhost:${srv.port}/${one.search}`);
+  await one.answer;
+  if (seed) await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await first.close();
+  const page = await context.newPage();
+  const { search, answer } = srv.next();
+  await page.goto(`http://localhost:${srv.port}/${search}`, { waitUntil: 'commit' });
+  const ms = await answer;
+  await context.close();
+  return ms;
+}
+
 /** First painted screen under the phone profile, in a fresh context (empty cache). */
 async function throttledStart(browser: Browser, srv: BenchServer, seeded: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -261,7 +288,8 @@ async function throttledStart(browser: Browser, srv: BenchServer, seeded: boolea
   return ms;
 }
 
-// A key acts when it is released, so the time runs from the release (pointerup): to the
+// A key acts when it is released, so the time runs from the release (the pointerup event's own
+// time, which counts the wait before the page could take the event): to the
 // animation frame that draws the new figure (the figure is on screen when that frame has
 // been drawn), and to the end of that frame's work (a task posted from its animation callback
 // runs once its style, layout and paint are done). The time from the press (pointerdown),
@@ -284,8 +312,8 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
     w.lat = [];
     w.drawn = [];
     w.held = [];
-    document.addEventListener('pointerdown', () => (w.down = performance.now()), true);
-    document.addEventListener('pointerup', () => (w.up = performance.now()), true);
+    document.addEventListener('pointerdown', (e) => (w.down = e.timeStamp), true);
+    document.addEventListener('pointerup', (e) => (w.up = e.timeStamp), true);
     const fig = document.querySelector('[data-testid="period-figure"]')!;
     const drawn = new MessageChannel();
     drawn.port1.onmessage = () => w.drawn.push(performance.now() - w.up);
@@ -326,14 +354,17 @@ async function keyPressLatency(browser: Browser, url: string, seed: Record<strin
   return { median: median(lat), drawn: median(drawn), fromPress: median(held), samples: lat.length };
 }
 
-/** `--only keys,start,phone,pieces` runs only those measures; `--app DIR` measures that export, `--empty DIR` keeps the empty app's. */
+/**
+ * `--only keys,start,phone,pieces,repeat,after,open,add,rollover,history,touch` runs only those measures;
+ * `--app DIR` measures that export, `--empty DIR` keeps the empty app's.
+ */
 function options(argv: string[]) {
   const value = (name: string) => {
     const i = argv.indexOf(name);
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const only = value('--only')?.split(',');
-  return { runs: (m: 'start' | 'phone' | 'keys' | 'pieces') => !only || only.includes(m), app: value('--app'), empty: value('--empty') };
+  return { runs: (m: string) => !only || only.includes(m), app: value('--app'), empty: value('--empty') };
 }
 
 const initialGzip = (dist: string) =>
@@ -439,8 +470,13 @@ async function main() {
       // The build as users get it: with its manifest and service worker.
       await webApp.finishWebBuild(appDist, { quiet: true });
     }
+    // The empty app as Expo exports it, its scripts loaded by tags: beside the one finished as the app is.
+    const emptyPlainDist = `${emptyDist}-plain`;
     if (empty) {
       exportWeb(empty, emptyDist);
+      rmSync(emptyPlainDist, { recursive: true, force: true });
+      cpSync(emptyDist, emptyPlainDist, { recursive: true });
+      await webApp.writeBrotliCopies(emptyPlainDist);
       // Finished and served like the app's bundle: its start scripts in the page, Brotli copies.
       webApp.finishStartScripts(emptyDist);
       await webApp.writeBrotliCopies(emptyDist);
@@ -458,7 +494,8 @@ async function main() {
     const home = benchServer(appDist, seed, packedBody);
     const fresh = benchServer(appDist, null, packedBody);
     const bare = benchServer(emptyDist, null, packedBody);
-    servers.push(home, fresh, bare);
+    const barePlain = existsSync(join(emptyPlainDist, 'index.html')) ? benchServer(emptyPlainDist, null, packedBody) : null;
+    servers.push(home, fresh, bare, ...(barePlain ? [barePlain] : []));
     await Promise.all(servers.map((s) => s.listen()));
 
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -489,10 +526,16 @@ async function main() {
     for (const f of files.filter((x) => !x.initial)) console.log(`| on demand: ${f.name}, gzip | ${kb(f.gzip)} | – | – |`);
 
     if (opts.runs('start')) {
-      const [appTti, emptyTti] = await inTurns([home, bare], 7, (srv) => plainStart(exe, srv, srv === home));
-      console.log(
-        `| navigation to interactive (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
+      const [appTti, emptyTti, plainTti] = await inTurns([home, bare, ...(barePlain ? [barePlain] : [])], 7, (srv) =>
+        plainStart(exe, srv, srv === home),
       );
+      console.log(
+        `| navigation to the first painted screen (plain browser, median of 7; Kobrel: Home with 10,000 expenses) | ${ms(appTti)} | ${ms(emptyTti)} | ${ratio(appTti, emptyTti)} |`,
+      );
+      if (barePlain)
+        console.log(
+          `| the same, the empty Expo app exported plainly (scripts by tags) beside it with its start scripts inlined | – | ${ms(plainTti)} plain, ${ms(emptyTti)} inlined | ${ratio(plainTti, emptyTti)} |`,
+        );
     }
     const browser = await chromium.launch({ executablePath: exe });
     if (opts.runs('phone')) {
@@ -523,6 +566,23 @@ async function main() {
       );
     }
     if (opts.runs('pieces')) await piecesTable(browser, appDist, work, seed, webApp, packedBody, servers, { home, fresh });
+    if (opts.runs('repeat')) {
+      const [appRepeat, emptyRepeat] = await inTurns([home, bare], 5, (srv) => repeatStart(browser, srv, srv === home ? seed : null));
+      console.log(
+        `| a repeat start (the app from its service worker, Home with 10,000 expenses; the empty app from the browser's cache; median of 5) | ${ms(appRepeat)} | ${ms(emptyRepeat)} | ${ratio(appRepeat, emptyRepeat)} |`,
+      );
+    }
+    await feelRows(
+      {
+        browser,
+        appUrl: `http://localhost:${home.port}/`,
+        emptyUrl: `http://localhost:${bare.port}/`,
+        seed,
+        exportApp: exportWeb,
+        work,
+      },
+      (m) => opts.runs(m),
+    );
     await browser.close();
     console.log('');
     console.log(packageTable(appDist, 15).join('\n'));
@@ -531,6 +591,7 @@ async function main() {
     if (!opts.app) rmSync(appDist, { recursive: true, force: true });
     rmSync(work, { recursive: true, force: true });
     if (empty) rmSync(empty, { recursive: true, force: true });
+    if (!opts.empty) rmSync(`${emptyDist}-plain`, { recursive: true, force: true });
   }
 }
 
