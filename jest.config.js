@@ -31,6 +31,10 @@ const zoned = (timeZone, preset) => ({
   testEnvironmentOptions: { ...preset.testEnvironmentOptions, timeZone, environment: preset.testEnvironment },
 });
 
+// Zones whose clocks go forward at midnight, so that some local days begin at 01:00: the budget
+// engine runs again in each, so that no day is stepped by 24 hours from such a start.
+const SKIPPED_MIDNIGHT_ZONES = ['America/Santiago', 'America/Havana', 'Asia/Beirut'];
+
 // The navigation twins' tests still run on the phone presets, by their paths.
 const WEB_TESTS = '^(?!.*/src/navigation/).*\\.web\\.test\\.tsx?$';
 
@@ -68,6 +72,13 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: LATE_ZONE_TESTS,
     },
+    ...SKIPPED_MIDNIGHT_ZONES.map((zone) => ({
+      ...shared,
+      ...zoned(zone, iosPreset),
+      displayName: `ios, ${zone.split('/')[1]}`,
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/budget/**/*.test.ts?(x)'],
+    })),
     {
       ...shared,
       ...zoned('Europe/Berlin', webPreset),

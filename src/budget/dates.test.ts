@@ -37,7 +37,10 @@ describe('calendar days in the device time zone', () => {
     expect(toDateKey()).toBe('2026-01-01');
     at(local(2025, 12, 31, 23, 59));
     expect(toDateKey()).toBe('2025-12-31');
-    expect(dayOf('2026-03-29').getHours()).toBe(0);
+    // Its first moment: midnight, or 01:00 where that midnight is skipped (Beirut on this day).
+    expect(toDateKey(dayOf('2026-03-29'))).toBe('2026-03-29');
+    expect(dayOf('2026-03-29').getTime()).toBe(new Date(2026, 2, 29).getTime());
+    expect([0, 1]).toContain(dayOf('2026-03-29').getHours());
     expect(toDateKey(dayOf('2026-03-29'))).toBe('2026-03-29');
   });
 
@@ -80,9 +83,9 @@ describe('calendar days in the device time zone', () => {
   });
 });
 
-/** The local day of 25 hours in this time zone's autumn (clocks go back), as [y, m, d]. */
+/** The local day of 25 hours in this time zone's autumn (clocks go back), as [y, m, d]; autumn comes in April south of the equator. */
 function autumnChange(year: number): [number, number, number] {
-  for (let d = new Date(year, 8, 1); d.getFullYear() === year; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+  for (let d = new Date(year, 0, 1); d.getFullYear() === year; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
     const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
     if (next.getTime() - d.getTime() === 25 * 3600_000) return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
   }

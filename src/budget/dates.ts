@@ -47,11 +47,15 @@ export function yesterdayKey(): DateKey {
 
 /** [start, end) of a local day in epoch milliseconds. */
 export function dayBounds(day: Date): [number, number] {
-  return [day.getTime(), addDays(day, 1).getTime()];
+  return [day.getTime(), nextDay(day).getTime()];
 }
 
+/**
+ * The start of the local day after `day`'s. Not 24 hours on: where a day began at 01:00 because
+ * its midnight was skipped (clocks going forward at midnight), the next one begins at 00:00.
+ */
 export function nextDay(day: Date): Date {
-  return addDays(day, 1);
+  return dayOf(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1));
 }
 
 /** Days from start to end, both included; 1 when the end lies before the start. */

@@ -1,6 +1,4 @@
-import { addDays } from 'date-fns/addDays';
-
-import { calcDaysInPeriod, calcRemDays, dayOf, toDateKey, today } from './dates';
+import { calcDaysInPeriod, calcRemDays, dayOf, nextDay, toDateKey, today } from './dates';
 import { addAmounts, calcDailyBudget, liveFigure, subAmounts } from './money';
 import { spentHundredthsPerDay, spentToday } from './spending';
 import type { BudgetRecord, CheckoutProjection, DateKey, LifetimeTotals, RemainingFigures } from './types';
@@ -21,7 +19,7 @@ export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger):
   const periodEnd = dayOf(record.period.end);
   const firstMs = dayOf(first).getTime();
   const startMs = Math.max(firstMs, periodStart);
-  const end = Math.min(today().getTime(), addDays(periodEnd, 1).getTime());
+  const end = Math.min(today().getTime(), nextDay(periodEnd).getTime());
   const from = startMs === firstMs ? first : record.period.start;
 
   let startPlan: number;
@@ -38,7 +36,7 @@ export function savingsSince(record: BudgetRecord, first: DateKey, log: Logger):
   const midnights: number[] = [];
   const keys: string[] = [];
   if (Number.isFinite(startMs) && Number.isFinite(end)) {
-    for (let day = new Date(startMs); day.getTime() < end; day = addDays(day, 1)) {
+    for (let day = new Date(startMs); day.getTime() < end; day = nextDay(day)) {
       midnights.push(day.getTime());
       keys.push(toDateKey(day));
     }

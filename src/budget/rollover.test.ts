@@ -1,4 +1,5 @@
 import { checkoutProjection, remainingBase, remainingFor, savingsSince, totalsAfterClosing } from './figures';
+import { toDateKey } from './dates';
 import { at, local, makeBudget } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
 
@@ -303,4 +304,32 @@ test('closing a period adds it to the lifetime totals', () => {
     totalBudgetsCompletedWithSavings: 2,
   });
   expect(totalsAfterClosing({ ...saved, currentBudget: 0 })).toMatchObject({ totalSavings: 0.2, totalBudgetsCompletedWithSavings: 1 });
+});
+
+/** The first local day after `from` whose midnight is skipped (it starts at 01:00), as [y, m, d]; null in zones without one. */
+function skippedMidnight(from: Date): [number, number, number] | null {
+  for (let i = 1; i < 800; i++) {
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i);
+    if (d.getHours() !== 0) return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  }
+  return null;
+}
+
+// In America/Santiago, America/Havana or Asia/Beirut (the runs of these zones) clocks go forward at midnight.
+const skipped = skippedMidnight(new Date(2026, 0, 1));
+(skipped ? describe : describe.skip)('after a skipped local midnight', () => {
+  test('each later day still starts at its own midnight: an expense at 00:30 counts for its own day', () => {
+    const [y, m, d] = skipped ?? [2026, 1, 1];
+    // Ten days of 10 from the day before the change; nothing settled until the fifth day.
+    at(local(y, m, d - 1, 9));
+    const b = makeBudget();
+    b.get().setBudget(100, { start: toDateKey(local(y, m, d - 1)), end: toDateKey(local(y, m, d + 8)) });
+    b.store.setState({ reminderMode: 'increaseDaily' });
+    // The day after the change spends its 10 at noon; the next one 5 at half past midnight.
+    b.get().addTransaction({ amount: 10, date: local(y, m, d + 1, 12).toISOString() });
+    b.get().addTransaction({ amount: 5, date: local(y, m, d + 2, 0, 30).toISOString() });
+    at(local(y, m, d + 4, 9));
+    // Five days of 10: 10 + 10 + 0 + 5 + 10 saved, not 40 as if the 5 were the day before's.
+    expect(savingsSince(b.get(), toDateKey(local(y, m, d - 1)), captureLogger())).toBe(35);
+  });
 });
