@@ -110,3 +110,33 @@ test('after Cancel on a failed sign-in, focus is on the sign-in screen', async (
   await expect(page.getByTestId('alert')).toHaveCount(0);
   expect(await focusPlaced(page)).not.toBe('');
 });
+
+test('History: its heading and Back come first in Tab and reading order, before the list, and still stand over it', async ({ page }) => {
+  await seed(page, {
+    app: pastFirstRun,
+    budget: tenDayBudget(new Date(), {
+      currentBudget: 292.5,
+      transactions: [{ id: 'a', date: new Date().toISOString(), amount: 7.5, overspend: false }],
+    }),
+  });
+  await page.goto('/');
+  await page.getByTestId('open-history').click();
+  const history = page.getByTestId('screen-History');
+  await expect(history.getByTestId('history-total')).toBeVisible();
+  const order = await history.evaluate((screen) => {
+    const heading = screen.querySelector('[role="heading"]');
+    const back = screen.querySelector('[data-testid="back-button"]');
+    const card = screen.querySelector('[data-testid="card-face-a"]');
+    const before = (a: Element | null, b: Element | null) =>
+      !!a && !!b && !!(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    return { headingFirst: before(heading, card), backFirst: before(back, card) };
+  });
+  expect(order).toEqual({ headingFirst: true, backFirst: true });
+  // The header is still what a press at its place reaches.
+  const back = (await history.getByTestId('back-button').boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="back-button"]'),
+    [back.x + back.width / 2, back.y + back.height / 2],
+  );
+  expect(hit).toBe(true);
+});

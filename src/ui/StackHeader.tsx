@@ -40,7 +40,8 @@ export function StackHeader({ title, onBack, headerLeft, headerRight, absolute =
       style={[
         styles.bar,
         { height: 44 + top, paddingTop: top },
-        absolute ? { position: 'absolute', top: 0, left: 0, right: 0 } : null,
+        // Laid over what scrolls under it, wherever it comes in the screen's order (first, for reading).
+        absolute ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 } : null,
         border,
       ]}
     >

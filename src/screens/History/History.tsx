@@ -241,6 +241,8 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
 
   return (
     <View style={styles.screen} testID={testID}>
+      {/* First in Tab and reading order, drawn over the list. */}
+      <StackHeader title={title} absolute scrollProgress={progress} onBack={onBack} />
       <GestureDetector gesture={pan} touchAction="pan-y">
         <View style={styles.screen}>
           <AnimatedList
@@ -279,7 +281,6 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
           {DELETE_HINT}
         </Text>
       ) : null}
-      <StackHeader title={title} absolute scrollProgress={progress} onBack={onBack} />
     </View>
   );
 }
