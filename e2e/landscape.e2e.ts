@@ -43,8 +43,7 @@ test('upright, Home keeps its column: the keypad under the figures', async ({ pa
   await seed(page, { app: pastFirstRun, budget: tenDayBudget() });
   await page.goto('/');
   const home = page.getByTestId('screen-Home');
-  await expect(home.getByTestId('home-figures')).toHaveCount(0);
-  const figure = (await home.getByTestId('today-block').boundingBox())!;
+  const figures = (await home.getByTestId('home-figures').boundingBox())!;
   const keypad = (await home.getByTestId('home-keypad').boundingBox())!;
-  expect(keypad.y).toBeGreaterThanOrEqual(figure.y + figure.height - 1);
+  expect(keypad.y).toBeGreaterThanOrEqual(figures.y + figures.height - 1);
 });

@@ -53,3 +53,13 @@ test.each([['auth-signin'], ['auth-start']])('offline, %s shows the system alert
   );
   expect(navigation.getCurrentRoute()?.name).toBe('Auth');
 });
+
+test("with the sign-in sheet up, the screen under it is out of a phone screen reader's reach", () => {
+  renderScreen('Auth');
+  act(() => reachability({ isConnected: true }));
+  expect(screen.getByTestId('auth-start')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('auth-signin'));
+  expect(screen.queryByTestId('auth-start')).toBeNull();
+  expect(screen.queryByTestId('auth-signin')).toBeNull();
+  expect(screen.UNSAFE_getByProps({ role: 'dialog', 'aria-label': 'Sign in' }).props.accessibilityViewIsModal).toBe(true);
+});

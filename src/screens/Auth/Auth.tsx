@@ -139,59 +139,62 @@ export function Auth() {
 
   return (
     <View style={styles.screen} testID="screen-Auth">
-      <ScreenScroll contentStyle={{ paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }}>
-        <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
-          <SignInPicture width="100%" height="100%" />
-          {/* Laid over the picture's foot: at large sizes it would climb over the drawing. */}
-          <Text font="28/bold" align="center" style={styles.title} role="heading" maxFontSizeMultiplier={1.5}>
-            {'Already have\nOrvane Account?'}
-          </Text>
-        </View>
-        <View style={styles.block}>
-          <Text font="14/regular" align="center">
-            If you already registered with Orvane
-          </Text>
-          <View style={{ gap: 16 }}>
-            <Button
-              testID="auth-signin"
-              loading={loading}
-              onPress={() => {
-                trackEvent('account_screen_tap', { type: 'signin' });
-                openIfConnected();
-              }}
-            >
-              Sign In
-            </Button>
-            <View style={styles.or}>
-              <View style={styles.line} />
-              <Text font="12/medium" color={colors.textFaint}>
-                or
-              </Text>
-              <View style={styles.line} />
-            </View>
-            <Button
-              testID="auth-start"
-              variant="white"
-              disabled={loading}
-              onPress={() => {
-                trackEvent('account_screen_tap', { type: 'get_started' });
-                if (connectivity.current === 'connected') navigation.replace(getInitialRoute());
-                else offlineAlert();
-              }}
-            >
-              Get started
-            </Button>
+      {/* Under the open sheet, out of a phone's screen reader's reach (the web's sheet is a modal dialog). */}
+      <View style={styles.under} aria-hidden={Platform.OS !== 'web' && sheetShown}>
+        <ScreenScroll contentStyle={{ paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }}>
+          <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
+            <SignInPicture width="100%" height="100%" />
+            {/* Laid over the picture's foot: at large sizes it would climb over the drawing. */}
+            <Text font="28/bold" align="center" style={styles.title} role="heading" maxFontSizeMultiplier={1.5}>
+              {'Already have\nOrvane Account?'}
+            </Text>
           </View>
-          <Text font="14/regular" align="center">
-            with Kobrel app
+          <View style={styles.block}>
+            <Text font="14/regular" align="center">
+              If you already registered with Orvane
+            </Text>
+            <View style={{ gap: 16 }}>
+              <Button
+                testID="auth-signin"
+                loading={loading}
+                onPress={() => {
+                  trackEvent('account_screen_tap', { type: 'signin' });
+                  openIfConnected();
+                }}
+              >
+                Sign In
+              </Button>
+              <View style={styles.or}>
+                <View style={styles.line} />
+                <Text font="12/medium" color={colors.textFaint}>
+                  or
+                </Text>
+                <View style={styles.line} />
+              </View>
+              <Button
+                testID="auth-start"
+                variant="white"
+                disabled={loading}
+                onPress={() => {
+                  trackEvent('account_screen_tap', { type: 'get_started' });
+                  if (connectivity.current === 'connected') navigation.replace(getInitialRoute());
+                  else offlineAlert();
+                }}
+              >
+                Get started
+              </Button>
+            </View>
+            <Text font="14/regular" align="center">
+              with Kobrel app
+            </Text>
+          </View>
+          <View style={{ flexGrow: 1 }} />
+          <Text font="11/light" color={colors.textDim} align="center" style={{ marginHorizontal: 16 }}>
+            {'By proceeding, you agree to our '}
+            <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
           </Text>
-        </View>
-        <View style={{ flexGrow: 1 }} />
-        <Text font="11/light" color={colors.textDim} align="center" style={{ marginHorizontal: 16 }}>
-          {'By proceeding, you agree to our '}
-          <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
-        </Text>
-      </ScreenScroll>
+        </ScreenScroll>
+      </View>
 
       <Animated.View style={[styles.backdrop, backdrop]} pointerEvents={sheetShown ? 'auto' : 'none'}>
         <Pressable
@@ -263,6 +266,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, gap: 8 },
   or: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  under: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim },
   pageError: {
     position: 'absolute',

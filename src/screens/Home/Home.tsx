@@ -195,14 +195,13 @@ export function Home() {
 }
 
 /**
- * On its side, the figures and the bubble are one column beside the keypad. The column stands above
- * the screen's dimming layer, so that the bubble can, and dims its own figures; upright there is no
- * column of its own and the parts lie in the screen's.
+ * The figures and the bubble, one column: on its side beside the keypad, upright above it. It
+ * stands above the screen's dimming layer, so that the bubble can, and dims its own figures. The
+ * same element either way up, so that turning the phone keeps what is drawn in it.
  */
 function FiguresSide({ across, dimmed, children }: { across: boolean; dimmed: boolean; children: React.ReactNode }) {
-  if (!across) return <>{children}</>;
   return (
-    <View style={styles.half} testID="home-figures">
+    <View style={across ? styles.half : styles.figures} testID="home-figures">
       {dimmed ? <View style={styles.dim} onStartShouldSetResponder={() => true} /> : null}
       {children}
     </View>
@@ -505,6 +504,7 @@ const styles = StyleSheet.create({
   upper: { flexGrow: 1 },
   across: { flexDirection: 'row' },
   half: { flex: 1, zIndex: 2 },
+  figures: { flexGrow: 1, zIndex: 2 },
   keypadAcross: { flex: 1, justifyContent: 'flex-end' },
   periodText: { flexShrink: 1, textAlign: 'right' },
   // Read by screen readers, not drawn.
