@@ -23,7 +23,6 @@ config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash}+plugin
 // gives way to its native file; the exports transform (babel.config.js) changes the transforms,
 // so a build without it has cache entries of its own.
 const WEB_PIECES = {
-  laterScreens: ['src/navigation/laterScreens.web.ts'],
   providers: ['src/shell/Providers.web.tsx', 'src/shell/gestures.web.ts'],
   motion: ['src/ui/motion.web.tsx', 'src/ui/ArcFill.web.tsx'],
   svg: ['src/ui/svg.web.tsx'],

@@ -45,7 +45,6 @@ async function exportWithout(piece: string, out: string) {
 
 // Each piece of the web build's own that stands in for a library's way, measured by building the app without it.
 const PIECES = [
-  { piece: 'laterScreens', what: 'the later screens in a chunk of their own (navigation/laterScreens.web.ts)' },
   { piece: 'providers', what: 'the light web providers (shell/Providers.web.tsx, shell/gestures.web.ts)' },
   { piece: 'motion', what: "the kit's own motion (ui/motion.web.tsx, ui/ArcFill.web.tsx)" },
   { piece: 'exportsInPlace', what: 'valibot and zustand exported in place (metro/exportsInPlace.js)' },
