@@ -19,7 +19,7 @@ import {
   type ReminderMode,
   type Transaction,
 } from './types';
-import type { KeyValueStorage } from '../lib/storage';
+import { createMemoryStorage, type KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import type { StorageHealth } from '../lib/storageHealth';
 
@@ -86,6 +86,8 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
   // The last delete, so that its Undo can put every figure back exactly; kept for this session only.
   let lastRevert: RevertMemo | null = null;
   // The last money in added or taken back, so that its inverse puts every figure back exactly.
+  // The last edit, so that its Undo puts every figure back exactly.
+  let lastEdit: { id: string; before: BudgetRecord; after: BudgetRecord } | null = null;
   let lastMoneyIn: { kind: 'added' | 'removed'; entry: MoneyIn; before: BudgetRecord; after: BudgetRecord } | null = null;
   const recordOf = (s: BudgetState): BudgetRecord => Object.fromEntries(BUDGET_FIELDS.map((f) => [f, s[f]])) as BudgetRecord;
   const untouchedSince = (now: BudgetState, after: BudgetRecord) => BUDGET_FIELDS.every((f) => Object.is(now[f], after[f]));
@@ -323,6 +325,49 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           set(next);
         },
 
+        addExpenseOn(day: string, amount: number, note?: string) {
+          const R = get();
+          const todayKey = toDateKey();
+          if (day === todayKey) return R.addTransaction({ amount, note });
+          if (!isEntry(amount)) {
+            log.error(`[addExpenseOn] Refused an expense of ${amount}: not an amount above 0 up to ${MAX_ENTRY}.`);
+            return;
+          }
+          const at = dayOf(day);
+          if (Number.isNaN(at.getTime()) || day < R.period.start || day > todayKey || R.periodEndAcknowledged || isPeriodOver(R)) {
+            log.warn(`[addExpenseOn] ${day} is no earlier day of the running period; nothing filed.`);
+            return;
+          }
+          const amountT = tenths(amount);
+          const budgetT = tenths(R.currentBudget);
+          const leftT = Math.max(0, budgetT - amountT);
+          // Judged as on that day: its plan and extra, and what it had spent.
+          const planT = tenths(R.dailyPlanHistory[day] ?? R.dailyBudgetBase);
+          const thenExtraT = tenths(R.dailyExtraHistory[day] ?? 0);
+          const overspend = tenths(spentOnDate(R.transactions, day)) + amountT > planT + thenExtraT;
+          const moment = new Date(at.getFullYear(), at.getMonth(), at.getDate(), 12).toISOString();
+          const transaction: Transaction = { id: newTransactionId(Date.now(), R.transactions), date: moment, amount, overspend };
+          const cleaned = cleanNote(note ?? '');
+          if (cleaned) transaction.note = cleaned;
+          // Today's extra takes it first; the change rule spreads what is left from today's start,
+          // less that extra, over the days left.
+          const extraT = Math.max(0, tenths(R.todayBudgetExtra) - amountT);
+          const spentTodayT = tenths(spentToday(R.transactions));
+          const daysLeft = calcRemDays(R.period.end);
+          const rate = calcDailyBudget(Math.max(0, leftT + spentTodayT - extraT) / 10, daysLeft);
+          set({
+            currentBudget: leftT / 10,
+            overdrawn: (tenths(R.overdrawn) + Math.max(0, amountT - budgetT)) / 10,
+            todayBudgetExtra: extraT / 10,
+            dailyBudgetEffective: rate,
+            dailyBudgetEffectiveOnStartOfDay: rate,
+            transactions: insertNewestFirst(R.transactions, transaction),
+            ...historiesWith(get(), todayKey, rate, extraT / 10, log),
+          });
+          // Today already spent beyond its new plan: the days after today share what is left.
+          if (daysLeft > 1 && spentTodayT > tenths(rate) && leftT > 0) get()._recalcDailyBudgetExcludingToday();
+        },
+
         revertTransaction(id: string) {
           const R = get();
           const found = R.transactions.find((t) => t.id === id);
@@ -416,6 +461,46 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
             set({ todayBudgetExtra: extra });
             get()._recordExtraForDate(toDateKey(), extra);
           }
+        },
+
+        editTransaction(id: string, amount: number, day: string) {
+          const R = get();
+          const old = R.transactions.find((t) => t.id === id);
+          if (!old) {
+            devConsole.warn('[editTransaction] Transaction ID not found:', id);
+            return;
+          }
+          if (!isEntry(amount)) {
+            log.error(`[editTransaction] Refused ${amount}: not an amount above 0 up to ${MAX_ENTRY}.`);
+            return;
+          }
+          // Worked out on a copy, so the record takes the delete and the new filing in one write.
+          const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
+          const copy = createBudgetStore({
+            storage: createMemoryStorage(),
+            logger: quiet,
+            devConsole: { log: () => undefined, warn: () => undefined },
+          });
+          copy.setState(recordOf(R));
+          copy.getState().revertTransaction(id);
+          const before = copy.getState().transactions;
+          copy.getState().addExpenseOn(day, amount, old.note);
+          const filed = copy.getState().transactions.find((t) => !before.includes(t));
+          if (!filed) {
+            log.warn(`[editTransaction] ${day} is no day of the running period; the expense stays as it was.`);
+            return;
+          }
+          const next = recordOf(copy.getState());
+          next.transactions = next.transactions.map((t) => (t === filed ? { ...t, id } : t));
+          set(next);
+          lastEdit = { id, before: recordOf(R), after: recordOf(get()) };
+        },
+
+        undoEdit(id: string) {
+          const memo = lastEdit;
+          if (!memo || memo.id !== id || !untouchedSince(get(), memo.after)) return;
+          set(memo.before);
+          lastEdit = null;
         },
 
         addMoneyIn(amount: number) {

@@ -85,6 +85,20 @@ export interface BudgetOperations {
   addTransaction(expense: NewExpense): void;
   revertTransaction(id: string): void;
   restoreTransaction(transaction: Transaction): void;
+  /**
+   * Files an expense for an earlier day of the running period (today files as addTransaction does).
+   * That day is settled, so the correction lands on today and the days ahead: today's extra takes it
+   * first, never below 0, and the rest is spread by the change rule; its overspend mark is judged
+   * against that day's plan, extra and spending.
+   */
+  addExpenseOn(day: DateKey, amount: number, note?: string): void;
+  /**
+   * Fixes an expense: the same as deleting it and filing the new amount for `day`, in one write, its id
+   * kept. Undo (undoEdit) right after puts the expense and every figure back exactly.
+   */
+  editTransaction(id: string, amount: number, day: DateKey): void;
+  /** Undo of the last edit of `id`; nothing once the record changed since. */
+  undoEdit(id: string): void;
   /** Money in: raises what is left and the period's total, spread from today as a top-up in Budget settings is. */
   addMoneyIn(amount: number): void;
   /** Takes money in back; right after it came in, every figure returns to what it was. */

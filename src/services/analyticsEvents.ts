@@ -41,7 +41,7 @@ export type AnalyticsEvents = {
   notification_access_modal_tap: Tap<'allow' | 'discard'>;
 
   main_screen_view: None;
-  main_screen_tap: Tap<'settings' | 'history' | 'budget' | 'add' | 'return' | 'note' | 'money_in'>;
+  main_screen_tap: Tap<'settings' | 'history' | 'budget' | 'add' | 'return' | 'note' | 'money_in' | 'day'>;
   no_money_modal_view: None;
   no_money_modal_tap: Tap<'later' | 'edit_budget'>;
   app_tour_screen_view: TourEventStep;

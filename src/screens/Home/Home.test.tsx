@@ -273,3 +273,28 @@ describe('money in', () => {
     expect(mockTrack).toHaveBeenCalledWith('main_screen_tap', { type: 'money_in' });
   });
 });
+
+describe('an expense for an earlier day', () => {
+  test('the day choice goes back to the period’s first day, files the expense on that day, then shows today again', async () => {
+    budgetStore.getState().setBudget(300, { start: '2026-03-08', end: '2026-03-17' });
+    budgetStore.setState({ onboarding: null, reminderMode: 'increaseDaily' });
+    // Settled up to today, so Add files at once.
+    budgetStore.getState().performDailyRolloverCheck();
+    renderScreen('Home');
+    expect(text('entry-day')).toBe('Today');
+    fireEvent.press(screen.getByTestId('entry-day'));
+    expect(text('entry-day')).toBe('Yesterday');
+    fireEvent.press(screen.getByTestId('entry-day'));
+    expect(text('entry-day')).toBe('8 March');
+    fireEvent.press(screen.getByTestId('entry-day'));
+    expect(text('entry-day')).toBe('Today');
+    fireEvent.press(screen.getByTestId('entry-day'));
+    type('15');
+    await add();
+    const [t] = budgetStore.getState().transactions;
+    expect(t).toMatchObject({ amount: 15, date: new Date(2026, 2, 9, 12).toISOString() });
+    expect(budgetStore.getState().currentBudget).toBe(285);
+    expect(text('entry-day')).toBe('Today');
+    expect(mockTrack).toHaveBeenCalledWith('main_screen_tap', { type: 'day' });
+  });
+});

@@ -168,7 +168,13 @@ export function Home() {
                     slotRef={slotRef}
                   />
                 </Stack>
-                <EntryLine live={live} incoming={home.incoming} onSign={record.step === null ? home.switchIncoming : undefined} />
+                <EntryLine
+                  live={live}
+                  incoming={home.incoming}
+                  onSign={record.step === null ? home.switchIncoming : undefined}
+                  day={record.step === null && home.earlierDays && !home.incoming ? home.entryDay : null}
+                  onDay={home.nextDay}
+                />
               </Stack>
             )}
             <View aria-hidden={home.dimmed}>
@@ -435,9 +441,32 @@ const TodayFigure = memo(function TodayFigure({ live, preview, maxHeight }: Live
 const entryColor = (entry: string) => (entry === '0' ? colors.textDim : colors.text);
 
 /** The amount being typed, grey while it is zero. */
-const EntryLine = memo(function EntryLine({ live, incoming, onSign }: { live: LiveEntry; incoming: boolean; onSign?: () => void }) {
+interface EntryLineProps {
+  live: LiveEntry;
+  incoming: boolean;
+  onSign?: () => void;
+  /** The day the expense is for ("Today", "Yesterday", "3 March"), when an earlier one can be chosen. */
+  day: string | null;
+  onDay: () => void;
+}
+
+const EntryLine = memo(function EntryLine({ live, incoming, onSign, day, onDay }: EntryLineProps) {
   return (
     <Stack row flex={1} items="center" gap={8}>
+      {day ? (
+        // Each press goes a day back, down to the period's first, then to today again.
+        <Pressable
+          testID="entry-day"
+          accessibilityRole="button"
+          accessibilityLabel={`For ${day}. Choose another day`}
+          onPress={onDay}
+          style={touchArea(8)}
+        >
+          <Text font="14/medium" color={colors.tint}>
+            {day}
+          </Text>
+        </Pressable>
+      ) : null}
       {onSign ? (
         // The keypad's "+": the amount typed is money in (a refund, income) instead of an expense.
         <Pressable

@@ -20,6 +20,7 @@ import { shareLogFile } from '../../services/log';
 import { advanceTour, trackTourView } from '../../services/tour';
 import { appStore, useApp, useBudget, useUser } from '../../state';
 import { chooseBubble, dimmed, entryAmount, type BubbleButton } from './bubble';
+import { entryDayLabel, entryDays } from './entryDay';
 import { createLiveEntry } from './liveEntry';
 
 // A view that never reports its place must not hold up the tour.
@@ -56,11 +57,12 @@ export type Filing = 'nothing' | 'settle-first' | 'filed';
  * Files a typed amount. A day that has ended is settled before anything is filed on the new
  * one; when settling is the user's choice (Checkout), nothing is filed and the amount stays typed.
  */
-export function fileExpense(amount: number, incoming = false): Filing {
+export function fileExpense(amount: number, incoming = false, day: string | null = null): Filing {
   const b = budgetStore.getState();
   if (!(amount > 0) || b.periodEndAcknowledged) return 'nothing';
   if (needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck()) return 'settle-first';
   if (incoming) budgetStore.getState().addMoneyIn(amount);
+  else if (day) budgetStore.getState().addExpenseOn(day, amount);
   else budgetStore.getState().addTransaction({ amount });
   return 'filed';
 }
@@ -107,6 +109,18 @@ export function useExpenseEntry() {
   const storePreview = useMemo(() => previewOfStore(), [budget, today]);
   // "+" switches the entry to money in; its figures show once it is added, not while it is typed.
   const [incoming, setIncoming] = useState(false);
+  // The day the expense is for: null is today; an earlier day of the period can be chosen.
+  const [day, setDay] = useState<string | null>(null);
+  const start = useBudget((b) => b.period.start);
+  const days = useMemo(() => entryDays(start, today), [start, today]);
+  const nextDay = useCallback(() => {
+    setDay((d) => {
+      const at = days.indexOf(d ?? days[0]);
+      const next = days[(at + 1) % days.length];
+      return next === days[0] ? null : next;
+    });
+    trackEvent('main_screen_tap', { type: 'day' });
+  }, [days]);
   const preview = useMemo(() => (incoming ? () => storePreview('0') : storePreview), [incoming, storePreview]);
   const switchIncoming = useCallback(() => {
     setIncoming((was) => !was);
@@ -160,13 +174,14 @@ export function useExpenseEntry() {
 
   const add = useCallback(
     async (text: string) => {
-      const filing = fileExpense(Number(text), incoming);
+      const filing = fileExpense(Number(text), incoming, incoming ? null : day);
       if (filing === 'settle-first') {
         navigation.navigate('Checkout');
         return;
       }
       // Cleared in the same moment as the filing: the figures never show the typed amount taken twice.
       setEntry('0');
+      if (filing === 'filed') setDay(null);
       if (filing === 'filed' && incoming) {
         setIncoming(false);
         trackEvent('main_screen_tap', { type: 'add' });
@@ -183,7 +198,7 @@ export function useExpenseEntry() {
         if (calculateRemaining(0).forPeriod <= 0) setNoMoney(true);
       }
     },
-    [navigation, setEntry, incoming],
+    [navigation, setEntry, incoming, day],
   );
 
   const giveBack = useCallback(() => {
@@ -275,6 +290,9 @@ export function useExpenseEntry() {
     add,
     incoming,
     switchIncoming,
+    entryDay: entryDayLabel(day ?? days[0], today),
+    earlierDays: days.length > 1,
+    nextDay,
     giveBack,
     pressBubble,
     header,
