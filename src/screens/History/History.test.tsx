@@ -96,6 +96,26 @@ test('a swipe released at 70 springs back; at 90 it asks, and Delete then Undo r
   expect(screen.queryByText('Expense is deleted')).toBeNull();
 });
 
+test("an Undo after midnight settles the ended day first, then files the expense on the new day's figures", () => {
+  withExpenses();
+  budgetStore.setState({ reminderMode: 'increaseDaily' });
+  renderScreen('History');
+  const [, middle] = budgetStore.getState().transactions;
+  swipe(middle.id, -90);
+  act(() => alertButtons[1].onPress?.());
+  // Something changes in between (an expense from another tab), then the day ends.
+  act(() => budgetStore.getState().addTransaction({ amount: 1, date: new Date(2026, 2, 10, 12, 30).toISOString() }));
+  act(() => jest.setSystemTime(new Date(2026, 2, 11, 9)));
+  const settled = budgetStore.getState().currentBudget;
+  fireEvent.press(screen.getByText('Undo'));
+  const s = budgetStore.getState();
+  expect(s.lastCheckout).toBe('2026-03-11');
+  // The day was settled on what was left without the expense: 280 - 1 over the 9 days from the 11th.
+  expect(s.dailyPlanHistory['2026-03-11']).toBe(Math.floor((settled / 9) * 10) / 10);
+  expect(s.transactions.map((t) => t.amount)).toContain(40);
+  expect(s.currentBudget).toBe(settled - 40);
+});
+
 test('deleting the only expense hands over to Home, where Undo still works', () => {
   budgetStore.getState().setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
   budgetStore.getState().addTransaction({ amount: 9 });

@@ -9,7 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { replaceWith, useAppNavigation, useGoBack } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore } from '../../budget';
-import { addAmounts, type Transaction } from '../../budget/engine';
+import { addAmounts, needsDailyRolloverCheck, type Transaction } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { keyboard } from '../../platform/keyboard';
 import { trackEvent } from '../../services/analytics';
@@ -98,7 +98,12 @@ export function History() {
                 label: 'Undo',
                 onPress: () => {
                   toast.hide(id);
+                  // As on Home: a day that has ended is settled before the expense goes back, so it
+                  // lands on today's figures; when settling is the user's choice, Checkout follows.
+                  const b = budgetStore.getState();
+                  const choose = needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck();
                   budgetStore.getState().restoreTransaction(t);
+                  if (choose) navigation.navigate('Checkout');
                 },
               },
             });
@@ -106,7 +111,7 @@ export function History() {
         },
       ]);
     },
-    [toast, askDeleteMoneyIn],
+    [toast, askDeleteMoneyIn, navigation],
   );
 
   return (
