@@ -39,8 +39,6 @@ const SKIPPED_MIDNIGHT_ZONES = ['America/Santiago', 'America/Havana', 'Asia/Beir
 const WEB_TESTS = '^(?!.*/src/navigation/).*\\.web\\.test\\.tsx?$';
 
 const shared = {
-  // A bound for a test that hangs, not a speed check: a screen test on a busy machine takes seconds.
-  testTimeout: 30_000,
   // With the checkout, as Metro's is, not in the machine's shared temp folder: kept from run to run.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   resolver: 'react-native-worklets/jest/resolver.js',
@@ -56,6 +54,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A bound for a test that hangs, not a speed check: a screen test on a busy machine takes seconds.
+  // (A setting of the whole run: Jest does not take it per project.)
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
