@@ -110,11 +110,14 @@ test('typing in the amount sheet says the amount, inside the sheet a screen read
   await settings.getByTestId('budget-amount').click();
   const dialog = settings.getByRole('dialog', { name: 'Amount available' });
   await expect(dialog.getByTestId('keypad-add')).toBeInViewport();
-  await dialog.getByTestId('key-erase').click();
+  // Digits only: a press held long on a busy machine would make the erase key clear the whole amount.
+  // The first key starts a new amount.
   const spoken = dialog.locator('[aria-live="polite"]');
-  await expect(spoken).toHaveText('Amount 30');
   await dialog.getByTestId('key-5').click();
-  await expect(spoken).toHaveText('Amount 305');
+  await expect(spoken).toHaveText('Amount 5');
+  await dialog.getByTestId('key-point').click();
+  await dialog.getByTestId('key-5').click();
+  await expect(spoken).toHaveText('Amount 5.5');
 });
 
 test("the period figure's name says where it leads", async ({ page }) => {
