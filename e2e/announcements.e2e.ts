@@ -110,8 +110,7 @@ test('typing in the amount sheet says the amount, inside the sheet a screen read
   await settings.getByTestId('budget-amount').click();
   const dialog = settings.getByRole('dialog', { name: 'Amount available' });
   await expect(dialog.getByTestId('keypad-add')).toBeInViewport();
-  // Digits only: a press held long on a busy machine would make the erase key clear the whole amount.
-  // The first key starts a new amount.
+  // The pre-filled figure gives way to the first key (a first erase clears it): a digit starts a new amount.
   const spoken = dialog.locator('[aria-live="polite"]');
   await dialog.getByTestId('key-5').click();
   await expect(spoken).toHaveText('Amount 5');
