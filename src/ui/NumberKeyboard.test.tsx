@@ -42,17 +42,35 @@ test('on a live amount, each key reads the amount as it stands, and the point ke
 
 test('a pre-filled amount is replaced by the first key, as a selected text field is, and selected again at the next opening', () => {
   const changes: string[] = [];
-  const Pad = ({ value, selectedOn }: { value: string; selectedOn: number }) => (
-    <NumberKeyboard value={value} onChange={(next) => changes.push(next)} selectedOn={selectedOn} />
+  const selection = { current: true };
+  const Pad = ({ value }: { value: string }) => (
+    <NumberKeyboard value={value} onChange={(next) => changes.push(next)} selection={selection} />
   );
-  const { rerender } = render(<Pad value="947.7" selectedOn={1} />);
+  const { rerender } = render(<Pad value="947.7" />);
   // The point can start the new amount although the old one has a point.
   expect(screen.getByTestId('key-point')).toBeEnabled();
   fireEvent.press(screen.getByTestId('key-point'));
-  rerender(<Pad value="0." selectedOn={1} />);
+  rerender(<Pad value="0." />);
   fireEvent.press(screen.getByTestId('key-5'));
   expect(changes).toEqual(['0.', '0.5']);
-  rerender(<Pad value="0.5" selectedOn={2} />);
+  selection.current = true;
+  rerender(<Pad value="0.5" />);
   fireEvent.press(screen.getByTestId('key-3'));
   expect(changes.at(-1)).toBe('3');
+});
+
+test('keys pressed before the keypad is drawn again after an opening are typed, none of them replaces twice', () => {
+  const changes: string[] = [];
+  const selection = { current: false };
+  const Pad = ({ value }: { value: string }) => (
+    <NumberKeyboard value={value} onChange={(next) => changes.push(next)} selection={selection} />
+  );
+  const { rerender } = render(<Pad value="0" />);
+  // The sheet opens on a pre-filled 0 and a fast finger types 700 while the screen is still drawing.
+  selection.current = true;
+  fireEvent.press(screen.getByTestId('key-7'));
+  rerender(<Pad value="7" />);
+  fireEvent.press(screen.getByTestId('key-0'));
+  fireEvent.press(screen.getByTestId('key-0'));
+  expect(changes).toEqual(['7', '70', '700']);
 });

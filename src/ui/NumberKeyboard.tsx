@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LiveValue } from '../lib/liveValue';
@@ -24,10 +24,11 @@ export interface NumberKeyboardProps {
   /** Takes the physical keyboard's digits, point, Backspace and Enter while true. */
   acceptsKeys?: boolean;
   /**
-   * Changed each time the value is shown pre-filled: the next key then replaces it, as it would
-   * a selected text field's (a digit or the point starts a new amount, erase leaves 0).
+   * Set by the owner at the moment the value is shown pre-filled: the next key then replaces it, as it
+   * would a selected text field's (a digit or the point starts a new amount, erase leaves 0). A ref, not a
+   * prop change, so that a key pressed before the next draw already replaces and the draw selects nothing again.
    */
-  selectedOn?: number;
+  selection?: { current: boolean };
 }
 
 const noSubscribe = () => () => {};
@@ -52,26 +53,21 @@ export const NumberKeyboard = memo(function NumberKeyboard({
   onSave,
   disabled = false,
   acceptsKeys = false,
-  selectedOn,
+  selection,
 }: NumberKeyboardProps) {
   // Keys can come faster than the screen redraws, so the latest text is kept here too.
-  const latest = useRef({ value, onChange, onSave });
+  const latest = useRef({ value, onChange, onSave, selection });
   useLayoutEffect(() => {
-    latest.current = { value, onChange, onSave };
-  }, [value, onChange, onSave]);
-  const selected = useRef(false);
-  const [pointFreed, setPointFreed] = useState(false);
-  useLayoutEffect(() => {
-    if (selectedOn === undefined) return;
-    selected.current = true;
-    setPointFreed(true);
-  }, [selectedOn]);
+    latest.current = { value, onChange, onSave, selection };
+  }, [value, onChange, onSave, selection]);
+  // Drawn again when a key ends the selection: the point key may be blocked again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const press = useCallback((key: KeyValue) => {
     const now = latest.current;
-    const replacing = selected.current;
-    if (replacing) {
-      selected.current = false;
-      setPointFreed(false);
+    const replacing = now.selection?.current === true;
+    if (replacing && now.selection) {
+      now.selection.current = false;
+      redraw();
     }
     const next = applyKey(replacing ? '0' : amountOf(now.value), key);
     if (next !== null) {
@@ -98,7 +94,8 @@ export const NumberKeyboard = memo(function NumberKeyboard({
   }, [acceptsKeys, disabled, press, save]);
   const height = SMALL_SCREEN ? 40 : 48;
   const pointBlocked =
-    useSyncExternalStore(typeof value === 'string' ? noSubscribe : value.subscribe, () => !pointAllowed(amountOf(value))) && !pointFreed;
+    useSyncExternalStore(typeof value === 'string' ? noSubscribe : value.subscribe, () => !pointAllowed(amountOf(value))) &&
+    selection?.current !== true;
   return (
     <View ref={pad} style={styles.column}>
       <KeyRows height={height} disabled={disabled} pointBlocked={pointBlocked} onPress={press} />

@@ -328,7 +328,7 @@ export function BudgetSettings() {
             value={amountKeyboard.value}
             onChange={amountKeyboard.onChange}
             onSave={amountKeyboard.onSave}
-            selectedOn={amountKeyboard.selectedOn}
+            selection={amountKeyboard.selection}
             acceptsKeys={focused && editing}
           />
         </SafeBottomSheetView>

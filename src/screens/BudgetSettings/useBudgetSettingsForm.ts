@@ -96,14 +96,14 @@ export function useBudgetSettingsForm() {
     setAmount(text);
     setTyping(true);
   };
-  // Bumped at each opening: the keyboard's first key then replaces the pre-filled amount.
-  const [selectedOn, setSelectedOn] = useState(0);
+  // Set at each opening: the keyboard's first key then replaces the pre-filled amount.
+  const selection = useRef(false);
   // "+ Add money": the keys type an amount added to the one shown at opening.
   const [adding, setAdding] = useState<{ to: string; typed: string } | null>(null);
   const sumText = adding ? amountText(addAmounts(readAmount(adding.to), readAmount(adding.typed))) : null;
   const startAdding = () => {
+    selection.current = true;
     setAdding({ to: amountAtOpening.current, typed: '0' });
-    setSelectedOn((n) => n + 1);
   };
   useEffect(() => {
     latestAmount.current = amount;
@@ -304,7 +304,7 @@ export function useBudgetSettingsForm() {
       amountSheet.onAnimate();
       if (from === -1) {
         typeFromRecord();
-        setSelectedOn((n) => n + 1);
+        selection.current = true;
         setEditing(true);
       } else if (from === 0) setEditing(false);
     },
@@ -342,7 +342,7 @@ export function useBudgetSettingsForm() {
       value: adding ? adding.typed : amount,
       onChange: adding ? (typed: string) => setAdding({ ...adding, typed }) : typeAmount,
       onSave: sumText !== null ? () => addAmount(sumText) : addAmount,
-      selectedOn,
+      selection,
     },
     offeredEnd,
     perDay,
