@@ -50,26 +50,26 @@ export function History() {
     if (transactions.length === 0) replaceWith(navigation, 'Home');
   }, [transactions, navigation]);
 
-  const askDeleteMoneyIn = useCallback(
-    (t: HistoryEntry, cancel: () => void) =>
-      showAlert('Delete money in?', 'What is left goes down by this amount again.', [
+  /** The alert, then the toast whose Undo puts the entry back. */
+  const confirmDelete = useCallback(
+    (ask: { title: string; message: string; deleted: string; remove: () => void; undo: () => void }, cancel: () => void) =>
+      showAlert(ask.title, ask.message, [
         { text: 'Cancel', style: 'cancel', onPress: cancel },
         {
           text: 'Delete',
           style: 'destructive',
           onPress: () => {
-            budgetStore.getState().revertMoneyIn(t.id);
+            ask.remove();
             trackEvent('expense_history_tap', { type: 'delete' });
-            const entry = { id: t.id, date: t.date, amount: t.amount };
             const id = toast.show({
-              label: 'Money in is deleted',
+              label: ask.deleted,
               showIcon: false,
               duration: 3000,
               action: {
                 label: 'Undo',
                 onPress: () => {
                   toast.hide(id);
-                  budgetStore.getState().restoreMoneyIn(entry);
+                  ask.undo();
                 },
               },
             });
@@ -81,37 +81,38 @@ export function History() {
 
   const askDelete = useCallback(
     (t: HistoryEntry, cancel: () => void) => {
-      if (t.incoming) return askDeleteMoneyIn(t, cancel);
-      showAlert('Delete Transaction?', 'Are you sure you want to delete this transaction? This cannot be undone.', [
-        { text: 'Cancel', style: 'cancel', onPress: cancel },
+      if (t.incoming) {
+        const entry = { id: t.id, date: t.date, amount: t.amount };
+        return confirmDelete(
+          {
+            title: 'Delete money in?',
+            message: 'What is left goes down by this amount again.',
+            deleted: 'Money in is deleted',
+            remove: () => budgetStore.getState().revertMoneyIn(t.id),
+            undo: () => budgetStore.getState().restoreMoneyIn(entry),
+          },
+          cancel,
+        );
+      }
+      return confirmDelete(
         {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            budgetStore.getState().revertTransaction(t.id);
-            trackEvent('expense_history_tap', { type: 'delete' });
-            const id = toast.show({
-              label: 'Expense is deleted',
-              showIcon: false,
-              duration: 3000,
-              action: {
-                label: 'Undo',
-                onPress: () => {
-                  toast.hide(id);
-                  // As on Home: a day that has ended is settled before the expense goes back, so it
-                  // lands on today's figures; when settling is the user's choice, Checkout follows.
-                  const b = budgetStore.getState();
-                  const choose = needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck();
-                  budgetStore.getState().restoreTransaction(t);
-                  if (choose) navigation.navigate('Checkout');
-                },
-              },
-            });
+          title: 'Delete Transaction?',
+          message: 'Are you sure you want to delete this transaction? This cannot be undone.',
+          deleted: 'Expense is deleted',
+          remove: () => budgetStore.getState().revertTransaction(t.id),
+          undo: () => {
+            // As on Home: a day that has ended is settled before the expense goes back, so it
+            // lands on today's figures; when settling is the user's choice, Checkout follows.
+            const b = budgetStore.getState();
+            const choose = needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck();
+            budgetStore.getState().restoreTransaction(t);
+            if (choose) navigation.navigate('Checkout');
           },
         },
-      ]);
+        cancel,
+      );
     },
-    [toast, askDeleteMoneyIn, navigation],
+    [confirmDelete, navigation],
   );
 
   return (
