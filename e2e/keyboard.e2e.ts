@@ -6,10 +6,14 @@ import { storedBudget } from './journey';
 
 const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
-/** Presses Tab until `target` has focus, as a keyboard user would; fails when it is never reached. */
-async function tabTo(page: Page, target: Locator, most = 40) {
+/**
+ * Presses Tab until `target` has focus, as a keyboard user would; fails when it is never reached.
+ * Bounded by time, not by presses: a screen that has just come up may take a moment before its
+ * controls join the Tab order, and on a busy machine that moment holds many presses.
+ */
+async function tabTo(page: Page, target: Locator, within = 10_000) {
   const path: string[] = [];
-  for (let i = 0; i < most; i++) {
+  for (const until = Date.now() + within; Date.now() < until;) {
     if ((await target.count()) === 1 && (await focused(target))) return;
     await page.keyboard.press('Tab');
     path.push(
@@ -23,7 +27,7 @@ async function tabTo(page: Page, target: Locator, most = 40) {
     const inert = el.closest('[inert]') ? 'inert ' : '';
     return `${inert}tabindex=${el.getAttribute('tabindex')} aria-disabled=${el.getAttribute('aria-disabled')} rects=${el.getClientRects().length} html=${document.body.innerHTML.length}`;
   });
-  expect(await focused(target), `reached by Tab: ${target}; ${state}; focus went ${path.join(' > ')}`).toBe(true);
+  expect(await focused(target), `reached by Tab: ${target}; ${state}; focus went ${path.slice(-40).join(' > ')}`).toBe(true);
 }
 
 /**
