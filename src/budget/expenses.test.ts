@@ -161,17 +161,50 @@ describe('revertTransaction', () => {
     expect(b.logger.lines.some((l) => l.text.includes('already within limits'))).toBe(false);
   });
 
-  test("an earlier day's expense becomes extra for today and raises the rate ahead", () => {
+  // The 10th spent 10; the 11th starts at 290 over 9 days, 32.2 a day, and spends `today` before
+  // the 10th's expense is given back. The 10 are today's extra, not the days ahead's as well.
+  test.each([
+    ['nothing spent today: the days ahead keep their 32.2 (not 300 over 9 days, 33.3)', 0, 32.2],
+    ['20 spent today: still 32.2 ahead (not 280 over 9 days, 31.1: a drop from money given back)', 20, 32.2],
+    ['today over its allowance: what is left over the 8 days after today (not 250 over 9, 27.7)', 50, 31.2],
+  ])("an earlier day's expense becomes extra for today; %s", (_name, today, ahead) => {
+    const b = tenDays();
+    b.get().addTransaction({ amount: 10 });
+    const id = b.get().transactions[0].id;
+    at(local(2026, 3, 11));
+    b.get()._startNewDay();
+    if (today) b.get().addTransaction({ amount: today });
+    b.get().revertTransaction(id);
+    expect(b.get().todayBudgetExtra).toBe(10);
+    expect(b.get().dailyExtraHistory['2026-03-11']).toBe(10);
+    expect(b.get().currentBudget).toBe(300 - today);
+    expect(b.get().dailyBudgetEffective).toBe(ahead);
+    // What the days ahead get is what tomorrow starts with once today spends what it may.
+    const spendable = b.get()._getSpendableToday();
+    if (spendable > today) b.get().addTransaction({ amount: Math.round((spendable - today) * 10) / 10 });
+    at(local(2026, 3, 12));
+    expect(b.get()._startNewDay()).toBe(ahead);
+  });
+
+  test("on the last day an earlier day's expense given back goes to today and leaves the allowance", () => {
+    const b = tenDays();
+    b.get().addTransaction({ amount: 10 });
+    const id = b.get().transactions[0].id;
+    at(local(2026, 3, 19));
+    b.get()._startNewDay();
+    b.get().addTransaction({ amount: 50 });
+    const before = b.get().dailyBudgetEffective;
+    b.get().revertTransaction(id);
+    expect(b.get()).toMatchObject({ todayBudgetExtra: 10, currentBudget: 250, dailyBudgetEffective: before });
+  });
+
+  test('an earlier day re-logged by Undo takes its amount off what is left; the extra stays', () => {
     const b = tenDays();
     b.get().addTransaction({ amount: 10 });
     const id = b.get().transactions[0].id;
     at(local(2026, 3, 11));
     b.get()._startNewDay();
     b.get().revertTransaction(id);
-    expect(b.get().todayBudgetExtra).toBe(10);
-    expect(b.get().dailyExtraHistory['2026-03-11']).toBe(10);
-    expect(b.get().currentBudget).toBe(300);
-    expect(b.get().dailyBudgetEffective).toBe(33.3); // 300 over 9 days
     // Logging it again with its old date takes it off what is left; the extra stays.
     const [gone] = [{ amount: 10, date: local(2026, 3, 10).toISOString(), overspend: false }];
     b.get().addTransaction(gone);

@@ -71,6 +71,18 @@ export function setBudgetResets(R: Pick<BudgetRecord, 'period' | 'initialBudget'
   return resetTest(R).isReset;
 }
 
+/**
+ * The allowance of the days after today: what is left less what today may still spend, over
+ * those days. Money given to today is not promised to them again. On the last day there are
+ * no days ahead, and the allowance stays as it is.
+ */
+function daysAheadRate(R: BudgetRecord): number {
+  const daysLeft = calcRemDays(R.period.end);
+  if (daysLeft <= 1) return R.dailyBudgetEffective;
+  const todayLeftT = tenths(R.dailyBudgetEffectiveOnStartOfDay) + tenths(R.todayBudgetExtra) - tenths(spentToday(R.transactions));
+  return calcDailyBudget((tenths(R.currentBudget) - Math.max(0, todayLeftT)) / 10, daysLeft - 1);
+}
+
 interface RevertMemo {
   transaction: Transaction;
   before: BudgetRecord;
@@ -415,7 +427,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           devConsole.log(`[revertTransaction] Past transaction reverted. Adding ${returned} to todayBudgetExtra. New extra: ${extra}`);
           set({ todayBudgetExtra: extra });
           get()._recordExtraForDate(toDateKey(), extra);
-          get()._recalcDailyBudget();
+          set({ dailyBudgetEffective: daysAheadRate(get()) });
           remember(returned);
         },
 
@@ -593,6 +605,14 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
               });
             }
             extra = savings;
+            if (calcRemDays(R.period.end) === 1) {
+              // No day comes after this one: all that is left is today's, as in the other modes,
+              // the tenths the daily plans were floored by included.
+              const leftT = Math.max(0, tenths(R.currentBudget));
+              const baseT = Math.min(tenths(base), leftT);
+              base = baseT / 10;
+              extra = (leftT - baseT) / 10;
+            }
           }
           log.info('[handleDailyRollover] Setting state for today', {
             todayStr: todayKey,

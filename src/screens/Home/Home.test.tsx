@@ -48,6 +48,24 @@ test('typing 50 with 300 left for 10 days previews every figure, then Add lowers
   expect(text('return-control')).toContain('Return 50');
 });
 
+test("an earlier day's expense given back: no lowered daily budget is announced, since the days ahead keep 40.8", () => {
+  // 448.8 from the 9th to the 19th: 40.8 a day. The 9th spent its 40.8 in two expenses, today 12.
+  budgetStore.getState().setBudget(448.8, { start: '2026-03-09', end: '2026-03-19' });
+  budgetStore.setState({ onboarding: null, lastCheckout: '2026-03-10' });
+  const ninth = new Date(2026, 2, 9, 12).toISOString();
+  budgetStore.getState().addTransaction({ amount: 37.8, date: ninth });
+  budgetStore.getState().addTransaction({ amount: 3, date: ninth });
+  budgetStore.getState().addTransaction({ amount: 12 });
+  const back = budgetStore.getState().transactions.find((t) => t.amount === 3)!;
+  budgetStore.getState().revertTransaction(back.id);
+  renderScreen('Home');
+  expect(text('today-figure')).toBe('31.8');
+  expect(text('period-figure')).toBe('399 for 10 days');
+  expect(screen.queryByTestId('communication-title')).toBeNull();
+  expect(screen.queryByTestId('buddy-depressed')).toBeNull();
+  expect(screen.getByTestId('buddy-excited')).toBeTruthy();
+});
+
 test('an expense that uses up the period raises the no-money prompt; "Later" leaves the all-spent row', async () => {
   tenDays();
   renderScreen('Home');
