@@ -110,7 +110,8 @@ export function checkoutProjection(record: BudgetRecord, log: Logger): CheckoutP
       log.warn('[getProjectedValuesForCheckout] Fallback BeforeIncrease (Recalc was zero, using initial base):', before);
     }
   }
-  const projectedTodayBudget = addAmounts(before, savings);
+  // On the last day spending the savings today makes all that is left today's (handleDailyRollover).
+  const projectedTodayBudget = daysLeft === 1 && savings > 0 ? Math.max(0, currentBudget) : addAmounts(before, savings);
   const projectedIncreasedDaily = calcDailyBudget(currentBudget, daysLeft);
   log.info('[getProjectedValuesForCheckout] Results:', {
     actualSavingsSinceLastCheckout: savings,

@@ -139,6 +139,55 @@ describe('handleDailyRollover', () => {
     expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 31.8, todayBudgetExtra: 0 });
   });
 
+  // 1000.4 over five days is 200 a day: the 0.4 the plans were floored by is no day's plan, so
+  // carrying only the savings left the last day's "For today" 0.4 short of the period's figure.
+  test.each([
+    ['kept each day, rolled over each morning', 'daily', 5, 1000.4, 200, 800.4],
+    ['away until the last day', 'away', 5, 1000.4, 200, 800.4],
+    ['away until after the last day', 'away', 6, 1000.4, 200, 800.4],
+  ])('"addToToday" on the last day makes all that is left today\'s: %s', (_name, how, lastDay, left, base, extra) => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(1000.4, { start: '2026-03-01', end: '2026-03-05' });
+    b.store.setState({ reminderMode: 'addToToday' });
+    const first = how === 'daily' ? 2 : lastDay;
+    for (let d = first; d <= lastDay; d++) {
+      at(local(2026, 3, d, 9));
+      b.get().performDailyRolloverCheck();
+    }
+    expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: base, todayBudgetExtra: extra, currentBudget: left });
+    const shown = remainingFor(b.get(), 0);
+    expect(shown.forToday).toBe(shown.forPeriod);
+    expect(b.get().dailyExtraHistory[toDateKey()]).toBe(extra);
+  });
+
+  test('"addToToday" on the last day never offers more than is left: a plan above it is cut to it', () => {
+    at(local(2026, 3, 5, 9));
+    const b = makeBudget({
+      initialBudget: 1000,
+      currentBudget: 150,
+      period: { start: '2026-03-01', end: '2026-03-05' },
+      lastCheckout: '2026-03-04',
+      dailyPlanHistory: { '2026-03-04': 200 },
+      dailyExtraHistory: { '2026-03-04': 0 },
+      reminderMode: 'addToToday',
+    });
+    b.get().performDailyRolloverCheck();
+    expect(b.get()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 150, todayBudgetExtra: 0 });
+    expect(b.get()._getSpendableToday()).toBe(150);
+  });
+
+  test('the last day\'s "Spend money today" offer is what choosing it gives', () => {
+    at(local(2026, 3, 1));
+    const b = makeBudget();
+    b.get().setBudget(1000.4, { start: '2026-03-01', end: '2026-03-05' });
+    at(local(2026, 3, 5, 9));
+    const offer = checkoutProjection(b.get(), captureLogger());
+    expect(offer.projectedTodayBudget).toBe(1000.4);
+    expect(b.get().settleWith('addToToday')).toBe(true);
+    expect(b.get()._getSpendableToday()).toBe(offer.projectedTodayBudget);
+  });
+
   test('after the last day everything left is for today', () => {
     const b = awayAfterOverspending(local(2026, 4, 2));
     b.get().handleDailyRollover('increaseDaily', 100);
