@@ -279,7 +279,9 @@ test.describe('a new build', () => {
     expect(urls.some((u) => u.endsWith(bundleB))).toBe(true);
     expect(urls.some((u) => u.endsWith(bundleA))).toBe(false);
   });
-  test('is said to be ready, and "Restart" takes it at once in every window, the budget as it was', async ({ context }) => {
+  test('is said to be ready, and "Restart" takes it at once in every window, the budget and what is typed as they were', async ({
+    context,
+  }) => {
     await build('c');
     await build('d');
     serveBuild('c');
@@ -295,6 +297,12 @@ test.describe('a new build', () => {
     await second.goto(`${origin}/`);
     await expect(second.getByTestId('screen-Home')).toBeVisible();
     expect(await running(second)).toEqual({ page: 'c', bundle: 'c' });
+    // Amounts typed and not yet added, one of them money in.
+    await first.getByTestId('entry-sign').click();
+    for (const key of ['1', '2']) await first.getByTestId(`key-${key}`).click();
+    await expect(first.getByTestId('entry')).toHaveText('+12');
+    await second.getByTestId('key-7').click();
+    await expect(second.getByTestId('period-figure')).toHaveText('288 for 10 days');
 
     serveBuild('d');
     await first.evaluate(async () => {
@@ -308,5 +316,16 @@ test.describe('a new build', () => {
     await expect.poll(() => running(second)).toEqual({ page: 'd', bundle: 'd' });
     await expect(first.getByTestId('period-figure')).toHaveText('295 for 10 days');
     await expect(first.getByTestId('toast-layer')).not.toContainText('A new version is ready');
+    // Each window has what was typed in it, still to be added.
+    await expect(first.getByTestId('entry')).toHaveText('+12');
+    await expect(first.getByRole('switch', { name: 'Money in' })).toBeChecked();
+    await expect(second.getByTestId('entry')).toHaveText('-7');
+    await expect(second.getByTestId('period-figure')).toHaveText('288 for 10 days');
+    await first.getByTestId('keypad-add').click();
+    await expect(first.getByTestId('period-figure')).toHaveText('307 for 10 days');
+    // Given back once: a later reload starts with nothing typed.
+    await second.reload();
+    await expect(second.getByTestId('period-figure')).toHaveText('307 for 10 days');
+    await expect(second.getByTestId('entry')).toHaveText('-0');
   });
 });

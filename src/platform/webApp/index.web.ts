@@ -2,8 +2,9 @@
 // (sw.js, written by scripts/web-app.mjs) keeps the app's files for offline use;
 // the budget lives in storage the browser is asked not to evict; installed on a
 // desktop, the app opens in a phone-sized window.
+import { appLog } from '../../lib/logger';
 import { PHONE_COLUMN_MAX } from '../window';
-import type { OnUpdateReady, StartWebApp, TakeUpdate, WebAppLog } from './types';
+import type { BeforeUpdateRestart, KeepForNextStart, OnUpdateReady, StartWebApp, TakeKept, TakeUpdate, WebAppLog } from './types';
 
 const PHONE_HEIGHT = 932;
 const FITTED_KEY = 'kobrel.window.fitted';
@@ -54,6 +55,7 @@ export async function registerWorker(container: ServiceWorkerContainer | undefin
     container.addEventListener('controllerchange', () => {
       if (!waiting) return;
       log.info('webApp:new_version_taken');
+      runBeforeRestart(log);
       window.location.reload();
     });
   } catch (e) {
@@ -79,6 +81,54 @@ export const onUpdateReady: OnUpdateReady = (listener) => {
 /** The waiting worker takes over (the worker answers this message); the page reloads on the change. */
 export const takeUpdate: TakeUpdate = () => {
   waiting?.postMessage({ type: 'SKIP_WAITING' });
+};
+
+const beforeRestart = new Set<() => void>();
+
+export const beforeUpdateRestart: BeforeUpdateRestart = (run) => {
+  beforeRestart.add(run);
+  return () => void beforeRestart.delete(run);
+};
+
+function runBeforeRestart(log: WebAppLog) {
+  for (const run of beforeRestart) {
+    try {
+      run();
+    } catch (e) {
+      log.warn('webApp:before_restart_failed', e);
+    }
+  }
+}
+
+// Kept in the tab's session storage: it outlives the reload and is this window's alone.
+const KEPT_PREFIX = 'kobrel.kept.';
+
+export const keepForNextStart: KeepForNextStart = (name, value) => {
+  try {
+    sessionStorage.setItem(KEPT_PREFIX + name, JSON.stringify(value));
+  } catch (e) {
+    appLog.warn('webApp:keep_failed', name, e);
+  }
+};
+
+export const takeKept: TakeKept = (name) => {
+  const key = KEPT_PREFIX + name;
+  let text: string | null = null;
+  try {
+    text = sessionStorage.getItem(key);
+    if (text === null) return undefined;
+    sessionStorage.removeItem(key);
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    appLog.warn('webApp:kept_unreadable', name, e);
+    // Set aside, not dropped, and never offered again.
+    try {
+      if (text !== null) sessionStorage.setItem(`${key}.unreadable`, text);
+    } catch {
+      // Session storage that cannot be written keeps nothing aside either; the warning stands.
+    }
+    return undefined;
+  }
 };
 
 async function removeWorkers(log: WebAppLog) {

@@ -12,3 +12,15 @@ export type OnUpdateReady = (listener: () => void) => () => void;
 
 /** Takes the ready version at once: every window of the app starts again on it. */
 export type TakeUpdate = () => void;
+
+/**
+ * Runs `run` just before this window restarts onto a new version ("Restart" here or in another
+ * window): the moment to save or keep what is typed. Gives the way to stop.
+ */
+export type BeforeUpdateRestart = (run: () => void) => () => void;
+
+/** Keeps `value` (plain data) for this window's next start alone, under `name`. */
+export type KeepForNextStart = (name: string, value: unknown) => void;
+
+/** What was kept under `name` for this start, once (a second call finds nothing); undefined when none. */
+export type TakeKept = (name: string) => unknown;

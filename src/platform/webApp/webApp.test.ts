@@ -1,6 +1,6 @@
 import config from '../../../app.config';
 import { colors } from '../../ui/theme';
-import { askPersistentStorage, fitPhoneWindow, registerWorker } from './index.web';
+import { askPersistentStorage, fitPhoneWindow, keepForNextStart, registerWorker, takeKept } from './index.web';
 
 const makeLog = () => ({ info: jest.fn(), warn: jest.fn() });
 
@@ -99,5 +99,32 @@ describe('the window of the app installed on a desktop', () => {
     const win = fakeWindow(o);
     fitPhoneWindow(win, makeLog());
     expect(win.resizeTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a window keeps for its next start', () => {
+  const session = new Map<string, string>();
+  beforeAll(() => {
+    (globalThis as { sessionStorage?: unknown }).sessionStorage = {
+      getItem: (k: string) => session.get(k) ?? null,
+      setItem: (k: string, v: string) => void session.set(k, v),
+      removeItem: (k: string) => void session.delete(k),
+    };
+  });
+  afterAll(() => delete (globalThis as { sessionStorage?: unknown }).sessionStorage);
+  beforeEach(() => session.clear());
+
+  test('is given back once', () => {
+    keepForNextStart('entry', { amount: '12.5', incoming: true });
+    expect(takeKept('entry')).toEqual({ amount: '12.5', incoming: true });
+    expect(takeKept('entry')).toBeUndefined();
+    expect(takeKept('other')).toBeUndefined();
+  });
+
+  test('unreadable, it is set aside and not offered again', () => {
+    session.set('kobrel.kept.entry', '{"amount":');
+    expect(takeKept('entry')).toBeUndefined();
+    expect(session.get('kobrel.kept.entry.unreadable')).toBe('{"amount":');
+    expect(takeKept('entry')).toBeUndefined();
   });
 });

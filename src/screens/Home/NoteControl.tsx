@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { NOTE_MAX } from '../../budget/engine';
+import { beforeUpdateRestart } from '../../platform/webApp';
 import { Icon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
@@ -34,6 +35,12 @@ export function NoteField({ note, onDone }: { note: string; onDone: (text: strin
     setDone(true);
     onDone(text);
   };
+  // A restart onto a new version leaves the field, and leaving it keeps the note.
+  const finishNow = useRef(finish);
+  useEffect(() => {
+    finishNow.current = finish;
+  });
+  useEffect(() => beforeUpdateRestart(() => finishNow.current()), []);
   return (
     <View style={styles.field}>
       <TextInput

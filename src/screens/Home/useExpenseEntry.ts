@@ -21,6 +21,7 @@ import { advanceTour, trackTourView } from '../../services/tour';
 import { appStore, useApp, useBudget, useUser } from '../../state';
 import { chooseBubble, dimmed, entryAmount, type BubbleButton } from './bubble';
 import { entryDayLabel, entryDays } from './entryDay';
+import { keepEntryAcrossUpdate, takeKeptEntry } from './keptEntry';
 import { createLiveEntry } from './liveEntry';
 
 // A view that never reports its place must not hold up the tour.
@@ -93,8 +94,12 @@ export function useExpenseEntry() {
   const budget = useBudget((b) => b);
   // A key sets the live amount at once (the figures that show it follow) and Home's own copy in
   // a transition, which the next key may overtake.
-  const [live] = useState(() => createLiveEntry('0'));
-  const [entry, setSettledEntry] = useState('0');
+  // An entry kept across a restart onto a new version comes back as it was, once.
+  const [kept] = useState(takeKeptEntry);
+  const start = useBudget((b) => b.period.start);
+  const days = useMemo(() => entryDays(start, today), [start, today]);
+  const [live] = useState(() => createLiveEntry(kept?.amount ?? '0'));
+  const [entry, setSettledEntry] = useState(kept?.amount ?? '0');
   const setEntry = useCallback(
     (next: string) => {
       live.set(next);
@@ -108,11 +113,15 @@ export function useExpenseEntry() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed on purpose; it reads the store and the clock itself
   const storePreview = useMemo(() => previewOfStore(), [budget, today]);
   // "+" switches the entry to money in; its figures show once it is added, not while it is typed.
-  const [incoming, setIncoming] = useState(false);
+  const [incoming, setIncoming] = useState(kept?.incoming ?? false);
   // The day the expense is for: null is today; an earlier day of the period can be chosen.
-  const [day, setDay] = useState<string | null>(null);
-  const start = useBudget((b) => b.period.start);
-  const days = useMemo(() => entryDays(start, today), [start, today]);
+  const [day, setDay] = useState<string | null>(() => (kept?.day && days.includes(kept.day) ? kept.day : null));
+  // What is typed outlives a restart onto a new version.
+  const typed = useRef({ incoming, day });
+  useEffect(() => {
+    typed.current = { incoming, day };
+  }, [incoming, day]);
+  useEffect(() => keepEntryAcrossUpdate(() => ({ amount: live.get(), ...typed.current })), [live]);
   const nextDay = useCallback(() => {
     setDay((d) => {
       const at = days.indexOf(d ?? days[0]);
