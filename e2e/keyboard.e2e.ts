@@ -8,12 +8,12 @@ const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement
 
 /**
  * Presses Tab until `target` has focus, as a keyboard user would; fails when it is never reached.
- * Bounded by time, not by presses: a screen that has just come up may take a moment before its
- * controls join the Tab order, and on a busy machine that moment holds many presses.
+ * Bounded by presses, however busy the machine: a screen's controls are in the Tab order from the
+ * moment it shows them, held buttons too, so a press right after a screen change goes somewhere.
  */
-async function tabTo(page: Page, target: Locator, within = 10_000) {
+async function tabTo(page: Page, target: Locator, most = 40) {
   const path: string[] = [];
-  for (const until = Date.now() + within; Date.now() < until;) {
+  for (let i = 0; i < most; i++) {
     if ((await target.count()) === 1 && (await focused(target))) return;
     await page.keyboard.press('Tab');
     path.push(
@@ -27,7 +27,7 @@ async function tabTo(page: Page, target: Locator, within = 10_000) {
     const inert = el.closest('[inert]') ? 'inert ' : '';
     return `${inert}tabindex=${el.getAttribute('tabindex')} aria-disabled=${el.getAttribute('aria-disabled')} rects=${el.getClientRects().length} html=${document.body.innerHTML.length}`;
   });
-  expect(await focused(target), `reached by Tab: ${target}; ${state}; focus went ${path.slice(-40).join(' > ')}`).toBe(true);
+  expect(await focused(target), `reached by Tab: ${target}; ${state}; focus went ${path.join(' > ')}`).toBe(true);
 }
 
 /**
@@ -149,6 +149,22 @@ test('keyboard only: first run, the tour, an expense, a delete in History and Se
   await expect(page.getByTestId('screen-PastPeriods')).toBeVisible();
   const record = await storedBudget(page);
   expect(record.transactions.map((t) => t.amount)).toEqual([12]);
+});
+
+test('a Tab pressed as a new screen comes up lands on its button, held or not, and focus stays on it as the next slide comes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pressWithKeys(page, page.getByTestId('welcome-start'));
+  const next = page.getByTestId('features-continue');
+  await expect(next).toBeVisible();
+  // At once: the screen's buttons take no press for a moment, but are in the Tab order meanwhile.
+  await page.keyboard.press('Tab');
+  await expect(next).toBeFocused();
+  await takesPresses(page, next);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('slide-title')).toHaveText('Track every dollar,\neffortlessly');
+  await expect(next).toBeFocused();
 });
 
 test('Tab never enters a closed sheet, an opened one holds focus and shows where it is, Escape closes it', async ({ page }, info) => {

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboard } from '../platform/keyboard';
 import { Gradient } from './Gradient';
 import { Fade } from './motion';
 import { PressHold } from './pressHold';
@@ -95,8 +96,19 @@ export const Button = memo(function Button({
       : small
         ? { paddingVertical: 9, paddingHorizontal: space.lg }
         : { paddingVertical: space.lg, paddingHorizontal: space.xxl };
-  // A held button looks as it is but takes no press yet.
-  const blocked = disabled || busy || held;
+  // A held button looks as it is and keeps its Tab stop, but takes no press yet.
+  const off = disabled || busy;
+  const blocked = off || held;
+  const press = useRef<View>(null);
+  // Said before the page is drawn, and taken back only after the press handlers are in place (an
+  // effect of the Pressable's own, which runs before this one). A button that is off says so by its props.
+  useLayoutEffect(() => {
+    if (!off && held) keyboard.setHeld(press.current, true);
+  }, [held, off]);
+  useEffect(() => {
+    if (!off && !held) keyboard.setHeld(press.current, false);
+  }, [held, off]);
+  const { onPress, onLongPress, ...rest } = touch;
 
   return (
     <View
@@ -119,22 +131,30 @@ export const Button = memo(function Button({
         {spinner ? <ActivityIndicator size="small" color={colors.icon} /> : null}
       </Fade>
       <Pressable
+        ref={press}
         role="button"
         aria-disabled={blocked}
         aria-busy={busy}
-        disabled={blocked}
-        // Held only for a moment: it stays in the Tab order, so the order does not change under the user.
-        tabIndex={disabled || busy ? -1 : 0}
-        onPressIn={(e: GestureResponderEvent) => {
-          setPressed(true);
-          onPressIn?.(e);
-        }}
+        // Held only for a moment: it stays enabled and in the Tab order, so the order does not change
+        // under the user and focus stays on it, and its presses are let through once the hold ends.
+        disabled={off || undefined}
+        tabIndex={off ? -1 : 0}
+        onPressIn={
+          blocked
+            ? undefined
+            : (e: GestureResponderEvent) => {
+                setPressed(true);
+                onPressIn?.(e);
+              }
+        }
         onPressOut={(e: GestureResponderEvent) => {
           setPressed(false);
           onPressOut?.(e);
         }}
         style={pad}
-        {...touch}
+        {...rest}
+        onPress={blocked ? undefined : onPress}
+        onLongPress={blocked ? undefined : onLongPress}
       >
         <Fade shown={!busy} duration={LOADING_MOTION_MS} style={styles.row}>
           <Text font={small ? '14/medium' : '16/medium'} color={surface.label} maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>

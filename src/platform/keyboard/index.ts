@@ -15,6 +15,8 @@ export const keyboard: KeyboardLayer = {
   },
   // Closed sheets hide themselves from screen readers by their props (SheetDialog).
   setInert: () => undefined,
+  // The control's aria-disabled prop reaches the screen reader.
+  setHeld: () => undefined,
   // A phone's screen reader goes to the new screen, or the next element, by itself.
   keepFocusOnScreen: () => () => undefined,
 };

@@ -185,6 +185,15 @@ function setInert(view: unknown, inert: boolean) {
   if (el) el.inert = inert;
 }
 
+// Written here, not as a prop: react-native-web turns a disabled button into the page's disabled
+// button, which Tab skips and which drops focus, so a Tab right after a screen came up went nowhere.
+function setHeld(view: unknown, held: boolean) {
+  const [el] = elements([view]);
+  if (!el) return;
+  if (held) el.setAttribute('aria-disabled', 'true');
+  else el.removeAttribute('aria-disabled');
+}
+
 // A focus mark that keyboard users see on every control, white edge and violet band so it shows on
 // dark, violet and white surfaces alike; drawn inside, so clipped, rounded buttons do not cut it off.
 if (typeof document !== 'undefined' && !document.getElementById('kobrel-focus-marks')) {
@@ -207,4 +216,4 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export const keyboard = { listenKeys, holdFocus, setInert, keepFocusOnScreen } satisfies KeyboardLayer;
+export const keyboard = { listenKeys, holdFocus, setInert, setHeld, keepFocusOnScreen } satisfies KeyboardLayer;

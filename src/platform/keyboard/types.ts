@@ -21,6 +21,11 @@ export interface KeyboardLayer {
   /** A closed sheet's content is neither focusable nor read. */
   setInert(view: unknown, inert: boolean): void;
   /**
+   * A control that takes no press for a moment reads as disabled meanwhile, yet keeps its
+   * Tab stop (its props say it on phones; a disabled button of the page would leave the order).
+   */
+  setHeld(view: unknown, held: boolean): void;
+  /**
    * From now on, focus that falls to the page because its control went away (removed, hidden,
    * disabled) goes to the heading of the screen on show; returns the way to stop.
    */
