@@ -136,23 +136,33 @@ for (const w of WINDOWS) {
       await screen('Budget settings').open(page);
       const row = settings(page).getByTestId('budget-amount-text').first();
       const before = (await row.boundingBox())!.y;
+      // The form's scroll box.
+      const box = await row.evaluateHandle((el) => {
+        let at = el.parentElement!;
+        while (getComputedStyle(at).overflowY !== 'auto') at = at.parentElement!;
+        return at;
+      });
       // Scrolled as a user scrolls: done once the box's scroll event has been handled (the form
       // takes the offset from it), which on a busy machine can come frames after the move.
-      const scrolledBy = await row.evaluate(
+      const scrolledBy = await box.evaluate(
         (el) =>
           new Promise<number>((done) => {
-            let box = el.parentElement;
-            while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-            box!.addEventListener('scroll', () => setTimeout(() => done(box!.scrollTop)), { once: true });
-            box!.scrollTop = 24;
+            el.addEventListener('scroll', () => setTimeout(() => done(el.scrollTop)), { once: true });
+            el.scrollTop = 24;
           }),
       );
       expect(scrolledBy).toBeGreaterThan(0);
       await expect.poll(async () => Math.round((await row.boundingBox())!.y)).toBe(Math.round(before - scrolledBy));
       const stood = (await row.boundingBox())!.y;
-      await settings(page).getByTestId('budget-amount').click();
+      // Pressed where it shows, as a finger does. A locator's click would first scroll the whole
+      // control into view (its top is under the bar now), moving the form after the row was measured.
+      const amount = (await settings(page).getByTestId('budget-amount').boundingBox())!;
+      const view = (await box.evaluate((el) => el.getBoundingClientRect().toJSON())) as { top: number };
+      const top = Math.max(amount.y, view.top);
+      await page.mouse.click(amount.x + amount.width / 2, (top + amount.y + amount.height) / 2);
       const raised = settings(page).getByTestId('budget-amount-text').last();
       await expect(page.getByRole('dialog', { name: 'Amount available' })).toBeVisible();
+      expect(await box.evaluate((el) => el.scrollTop)).toBe(scrolledBy);
       await expect.poll(async () => Math.round((await raised.boundingBox())?.y ?? NaN)).toBe(Math.round(stood));
     });
   });
