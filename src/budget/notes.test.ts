@@ -1,6 +1,7 @@
 import { BUDGET_FIELDS } from './record';
 import { cleanNote, NOTE_MAX, type Transaction } from './types';
 import { at, local, makeBudget } from '../testing/budget';
+import { keptTexts } from '../testing/kept';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -97,7 +98,7 @@ describe('stored notes', () => {
   ])('an expense whose note is %s is kept aside, the others used', (_what, note) => {
     const b = makeBudget({ transactions: [stored(note), { ...stored('ok'), id: '1773129500000-b2', date: '2026-03-10T07:58:20.000Z' }] });
     expect(b.get().transactions.map((t) => t.note)).toEqual(['ok']);
-    const aside = [...b.storage.data].filter(([k]) => k.startsWith('budget.unreadable-expenses'));
-    expect(aside.map(([, v]) => JSON.parse(v))).toEqual([{ transactions: [stored(note)] }]);
+    const aside = keptTexts(b.storage, 'budget', 'unreadable-expenses');
+    expect(aside.map(([, v]) => JSON.parse(v ?? ''))).toEqual([{ transactions: [stored(note)] }]);
   });
 });

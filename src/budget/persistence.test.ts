@@ -1,9 +1,11 @@
+import { asideKey, backupKey } from '../lib/persist';
 import { createMemoryStorage } from '../lib/storage';
 import { storageHealth } from '../lib/storageHealth';
 import { BUDGET_FIELDS } from './record';
 import { createBudgetStore } from './store';
 import { at, local, makeBudget } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
+import { keptTexts } from '../testing/kept';
 
 const quiet = { log: jest.fn(), warn: jest.fn() };
 
@@ -56,8 +58,7 @@ describe('the persisted envelope', () => {
     b.storage.setItem('budget', raw);
     const again = makeBudgetOver(b.storage);
     expect(again.get().currentBudget).toBe(0);
-    const backups = [...b.storage.data.entries()].filter(([k]) => k.startsWith('budget.unreadable.'));
-    expect(backups).toEqual([[`budget.unreadable.${Date.now()}`, raw]]);
+    expect(keptTexts(b.storage, 'budget', 'unreadable')).toEqual([[backupKey('budget', Date.now()), raw]]);
     expect(again.logger.lines.filter((l) => l.level === 'error')).toHaveLength(1);
   });
 
@@ -85,8 +86,7 @@ describe('reading the stored expenses', () => {
     const storage = createMemoryStorage({ budget: raw });
     return { storage, ...makeBudgetOver(storage) };
   };
-  const copies = (storage: ReturnType<typeof createMemoryStorage>) =>
-    [...storage.data.entries()].filter(([k]) => k.startsWith('budget.unreadable'));
+  const copies = (storage: ReturnType<typeof createMemoryStorage>) => keptTexts(storage, 'budget');
 
   test.each<[string, unknown]>([
     ['a date that is no moment', { id: '3-a', date: 'yesterday', amount: 5, overspend: false }],
@@ -108,9 +108,9 @@ describe('reading the stored expenses', () => {
     expect(b.get().transactions).toEqual(good);
     expect(b.get()._getSpentToday()).toBe(12);
     expect(b.get().currentBudget).toBe(268);
-    expect(copies(b.storage)).toEqual([[`budget.unreadable-expenses.${Date.now()}`, JSON.stringify({ transactions: [odd] })]]);
+    expect(copies(b.storage)).toEqual([[asideKey('budget', 'unreadable-expenses', Date.now()), JSON.stringify({ transactions: [odd] })]]);
     expect(b.logger.lines.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([
-      `1 unreadable expenses in stored "budget" kept under "budget.unreadable-expenses.${Date.now()}"; the others are used.`,
+      `1 unreadable expenses in stored "budget" kept under "${asideKey('budget', 'unreadable-expenses', Date.now())}"; the others are used.`,
     ]);
     // The stored list is mended at once, so the next launch makes no second copy.
     expect(JSON.parse(b.storage.getItem('budget') ?? '').state.transactions).toEqual(good);
@@ -215,8 +215,8 @@ describe('reading the stored expenses', () => {
       if (field !== 'reminder') expect(b.get().reminder).toEqual({ hour: 8, minute: 5 });
       if (field !== 'currentBudget') expect(b.get().currentBudget).toBe(268);
       if (field !== 'lastCheckout') expect(b.get().lastCheckout).toBe('2026-03-10');
-      expect(copies(b.storage)).toEqual([[`budget.unreadable.${Date.now()}`, raw]]);
-      expect(storageHealth.takeKept()).toEqual([{ name: 'budget', key: `budget.unreadable.${Date.now()}`, partly: true }]);
+      expect(copies(b.storage)).toEqual([[backupKey('budget', Date.now()), raw]]);
+      expect(storageHealth.takeKept()).toEqual([{ name: 'budget', key: backupKey('budget', Date.now()), partly: true }]);
       // A second start before anything is written: the same copy, and nothing more to tell.
       jest.advanceTimersByTime(1000);
       makeBudgetOver(b.storage);

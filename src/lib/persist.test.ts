@@ -3,19 +3,24 @@ import { createStore } from 'zustand/vanilla';
 import { createBudgetStore } from '../budget/store';
 import { at, local } from '../testing/budget';
 import { captureLogger } from '../testing/captureLogger';
+import { keptTexts } from '../testing/kept';
 import { createMemoryStorage, type MemoryStorage } from './storage';
 import {
   asideKey,
   backupKey,
   flushPendingWrites,
   keepAside,
+  keptCopyOf,
+  keptSize,
   listCopies,
   listKept,
   type Migration,
   persistedStore,
   readEnvelope,
+  readKept,
   removeKept,
   syncedPersist,
+  unpackCopy,
 } from './persist';
 import * as v from './schema';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
@@ -130,8 +135,7 @@ function tiny(storage: MemoryStorage, health: StorageHealth = createStorageHealt
   return { store, logger, health, errors: () => logger.lines.filter((l) => l.level === 'error').map((l) => l.text) };
 }
 
-const copiesOf = (s: MemoryStorage, name = 'tiny') =>
-  [...s.data.entries()].filter(([k]) => k.startsWith(`${name}.unreadable.`)).map(([, v]) => v);
+const copiesOf = (s: MemoryStorage, name = 'tiny') => keptTexts(s, name, 'unreadable').map(([, text]) => text);
 
 /** Leaves room for `chars` more characters in the storage. */
 const leaveRoom = (s: MemoryStorage, chars: number) => {
@@ -272,7 +276,7 @@ describe('unreadable stored text', () => {
     expect(second).toEqual({ ok: true, key: backupKey('tiny', now + 1), made: true });
     expect(again).toEqual({ ok: true, key: backupKey('tiny', now), made: false });
     expect(restore).toEqual({ ok: true, key: asideKey('tiny', 'before-restore', now), made: true });
-    expect(listKept(storage, 'tiny').map((c) => [c.kind, storage.getItem(c.key)])).toEqual([
+    expect(listKept(storage, 'tiny').map((c) => [c.kind, readKept(storage, c)])).toEqual([
       ['before-restore', 'one'],
       ['unreadable', 'one'],
       ['unreadable', 'two'],
@@ -305,14 +309,15 @@ describe('unreadable stored text', () => {
     }
     expect(copiesOf(storage)).toEqual(['b1', 'b2', 'b3', 'b4']);
     const keys = listCopies(unlisted, 'tiny');
-    expect(keys.map((k) => storage.getItem(k))).toEqual(['b1', 'b2', 'b3', 'b4']);
+    expect(keys.map((k) => unpackCopy(storage.getItem(k) ?? ''))).toEqual(['b1', 'b2', 'b3', 'b4']);
     removeKept(unlisted, 'tiny', keys[0]);
     expect(listCopies(unlisted, 'tiny')).toEqual(keys.slice(1));
   });
 
   test('that cannot be copied for lack of room is never written over; the store runs in memory and says so', () => {
     const storage = createMemoryStorage({ tiny: 'x'.repeat(500) });
-    leaveRoom(storage, 100);
+    // Not room enough for the copy's key, however well its text packs.
+    leaveRoom(storage, 10);
     const t = tiny(storage);
     expect(t.errors()).toEqual([expect.stringContaining('could not be copied aside; this store runs from defaults in memory')]);
     expect(t.health.current()).toEqual({ stores: ['tiny'], full: true, failedChanges: 0 });
@@ -338,6 +343,110 @@ describe('unreadable stored text', () => {
     expect(storage.getItem('tiny')).toBeNull();
     expect(t.store.getState().items).toEqual([1]);
     expect(t.errors()[0]).toContain('cannot be read');
+  });
+});
+
+describe('kept copies, packed', () => {
+  // Ten years of five expenses a day compress well: ids, moments and amounts repeat their patterns.
+  const years = (n: number) =>
+    JSON.stringify({
+      state: {
+        transactions: Array.from({ length: n }, (_, i) => {
+          const ms = Date.UTC(2017, 0, 1) + i * 17_280_000 + ((i * 7919) % 3_600_000);
+          return {
+            id: `${ms}-${(i % 1296).toString(36)}`,
+            date: new Date(ms).toISOString(),
+            amount: ((i * 37) % 500) / 10 + 0.1,
+            overspend: i % 7 === 0,
+          };
+        }),
+      },
+      version: 0,
+    });
+
+  test.each([
+    ['a large record', years(2_000)],
+    ['text beyond ASCII', '{"state":{"note":"Zürich € 🚌"}'],
+    ['a lone surrogate', 'half \ud83d of a pair'],
+    ['a colon first', ':12:'],
+    ['nothing', ''],
+  ])('%s is stored packed and read back exactly', (_what, raw) => {
+    const storage = createMemoryStorage();
+    const kept = keepAside(storage, 'tiny', 'before-restore', raw, { now: 5 });
+    expect(kept).toEqual({ ok: true, key: 'tiny.before-restore.5.lz', made: true });
+    const [copy] = listKept(storage, 'tiny');
+    expect(copy).toEqual({ key: 'tiny.before-restore.5.lz', kind: 'before-restore', at: 5, packed: true });
+    expect(readKept(storage, copy)).toBe(raw);
+    expect(keptSize(storage, copy)).toBe(new TextEncoder().encode(raw).length);
+  });
+
+  test('a large record takes a small part of its room', () => {
+    const raw = years(2_000);
+    const storage = createMemoryStorage();
+    keepAside(storage, 'tiny', 'before-restore', raw);
+    const [stored] = [...storage.data.values()];
+    expect(stored.length).toBeLessThan(raw.length / 5);
+  });
+
+  test('copies kept plain by earlier builds are listed, read, matched and removed like packed ones', () => {
+    const storage = createMemoryStorage({
+      tiny: 'now',
+      'tiny.unreadable.100': '{"state":',
+      'tiny.before-restore.200': '{"state":{"a":1},"version":0}',
+    });
+    // Text already kept plain is that copy; new text of the same kind and moment takes the next stamp.
+    expect(keepAside(storage, 'tiny', 'unreadable', '{"state":', { now: 300 })).toEqual({
+      ok: true,
+      key: 'tiny.unreadable.100',
+      made: false,
+    });
+    expect(keepAside(storage, 'tiny', 'before-restore', 'other', { now: 200 })).toEqual({
+      ok: true,
+      key: 'tiny.before-restore.201.lz',
+      made: true,
+    });
+    const copies = listKept(storage, 'tiny');
+    expect(copies.map((c) => [c.key, c.packed, readKept(storage, c), keptSize(storage, c)])).toEqual([
+      ['tiny.unreadable.100', false, '{"state":', 9],
+      ['tiny.before-restore.200', false, '{"state":{"a":1},"version":0}', 29],
+      ['tiny.before-restore.201.lz', true, 'other', 5],
+    ]);
+    removeKept(storage, 'tiny', 'tiny.unreadable.100');
+    expect(listKept(storage, 'tiny').map((c) => c.key)).toEqual(['tiny.before-restore.200', 'tiny.before-restore.201.lz']);
+    expect(storage.getItem('tiny')).toBe('now');
+  });
+
+  test('a packed copy that cannot be unpacked is said so and stays; new text is not matched with it', () => {
+    const first = 'the first text kept aside, long enough to pack into several characters';
+    const storage = createMemoryStorage();
+    keepAside(storage, 'tiny', 'unreadable', first, { now: 1 });
+    const key = 'tiny.unreadable.1.lz';
+    const packed = storage.getItem(key) ?? '';
+    expect(unpackCopy(packed)).toBe(first);
+    // Cut short: its head still tells the size.
+    const cut = packed.slice(0, Math.ceil(packed.length / 2));
+    storage.setItem(key, cut);
+    const [copy] = listKept(storage, 'tiny');
+    expect(() => readKept(storage, copy)).toThrow('cannot be unpacked');
+    expect(keptSize(storage, copy)).toBe(first.length);
+    // A head that does not tell the size of what unpacks, or no head.
+    expect(unpackCopy(`1${packed}`)).toBeNull();
+    expect(unpackCopy('no head')).toBeNull();
+    expect(keepAside(storage, 'tiny', 'unreadable', first, { now: 1 })).toEqual({ ok: true, key: 'tiny.unreadable.2.lz', made: true });
+    expect(storage.getItem(key)).toBe(cut);
+  });
+
+  test('a key with a stamp that is no number, or of no kind, is no copy', () => {
+    expect(keptCopyOf('tiny', 'tiny.unreadable.later')).toBeNull();
+    expect(keptCopyOf('tiny', 'tiny.unreadable.1.zip')).toBeNull();
+    expect(keptCopyOf('tiny', 'tiny.elsewhere.1.lz')).toBeNull();
+    expect(keptCopyOf('tiny', 'tinier.unreadable.1.lz')).toBeNull();
+    expect(keptCopyOf('tiny', 'tiny.unreadable-expenses.7.lz')).toEqual({
+      key: 'tiny.unreadable-expenses.7.lz',
+      kind: 'unreadable-expenses',
+      at: 7,
+      packed: true,
+    });
   });
 });
 

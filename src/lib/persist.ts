@@ -1,3 +1,4 @@
+import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
 
@@ -5,6 +6,7 @@ import type { Logger } from './logger';
 import * as v from './schema';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
+import { utf8Length } from './utf8';
 
 /** A store's persisted record: the fields of its shape are written, in the shape's order. */
 export type RecordSchema = v.ObjectSchema<v.ObjectEntries, v.ErrorMessage<v.ObjectIssue> | undefined>;
@@ -95,13 +97,42 @@ const RETRY_MS = 5_000;
 export const KEPT_KINDS = ['unreadable', 'unreadable-expenses', 'before-restore'] as const;
 export type KeptKind = (typeof KEPT_KINDS)[number];
 
+// Copies are kept packed, about a ninth of their text: under a key ending in this, the text's
+// size in UTF-8 bytes, a colon, and the text compressed into characters every storage keeps
+// as they are (no lone surrogates). Copies kept before are plain text under the bare key.
+const PACKED = '.lz';
+
 export function backupKey(name: string, now = Date.now()): string {
-  return `${name}.unreadable.${now}`;
+  return `${name}.unreadable.${now}${PACKED}`;
 }
 
 /** Where other data of `name` is kept aside: the expenses its record could not use, what a restore replaced. */
 export function asideKey(name: string, what: Exclude<KeptKind, 'unreadable'>, now = Date.now()): string {
-  return `${name}.${what}.${now}`;
+  return `${name}.${what}.${now}${PACKED}`;
+}
+
+/** The stored form of a copy of `raw`. */
+export function packCopy(raw: string): string {
+  return `${utf8Length(raw)}:${compressToUTF16(raw)}`;
+}
+
+const packedHead = (stored: string): { bytes: number; body: string } | null => {
+  const colon = stored.indexOf(':');
+  const head = stored.slice(0, colon);
+  return colon > 0 && /^\d+$/.test(head) ? { bytes: Number(head), body: stored.slice(colon + 1) } : null;
+};
+
+/** The text a packed copy holds; null when it cannot be unpacked whole. */
+export function unpackCopy(stored: string): string | null {
+  const packed = packedHead(stored);
+  if (!packed) return null;
+  let text: string | null;
+  try {
+    text = decompressFromUTF16(packed.body);
+  } catch {
+    return null;
+  }
+  return typeof text === 'string' && utf8Length(text) === packed.bytes ? text : null;
 }
 
 /** A full disk or a used-up quota, as browsers and the key-value store report it. */
@@ -217,17 +248,36 @@ export interface KeptCopy {
   kind: KeptKind;
   /** When it was kept (ms). */
   at: number;
+  /** Kept packed (see packCopy); earlier builds kept the plain text. */
+  packed: boolean;
 }
 
 /** What a key names when it is a kept copy of `name`'s text. */
 export function keptCopyOf(name: string, key: string): KeptCopy | null {
   if (!key.startsWith(`${name}.`)) return null;
-  const rest = key.slice(name.length + 1);
-  const dot = rest.lastIndexOf('.');
-  const kind = rest.slice(0, dot) as KeptKind;
-  const stamp = rest.slice(dot + 1);
-  if (dot < 0 || !KEPT_KINDS.includes(kind) || !/^\d+$/.test(stamp)) return null;
-  return { key, kind, at: Number(stamp) };
+  const parts = /^([a-z-]+)\.(\d+)(\.lz)?$/.exec(key.slice(name.length + 1));
+  if (!parts || !KEPT_KINDS.includes(parts[1] as KeptKind)) return null;
+  return { key, kind: parts[1] as KeptKind, at: Number(parts[2]), packed: parts[3] === PACKED };
+}
+
+/**
+ * The text a kept copy holds, as it was kept; null when the key holds nothing. Throws when the
+ * storage cannot be read or a packed copy cannot be unpacked (the copy itself stays).
+ */
+export function readKept(storage: KeyValueStorage, copy: KeptCopy): string | null {
+  const stored = storage.getItem(copy.key);
+  if (stored === null || !copy.packed) return stored;
+  const text = unpackCopy(stored);
+  if (text === null) throw new Error(`The kept copy "${copy.key}" cannot be unpacked.`);
+  return text;
+}
+
+/** The size of the text a kept copy holds, in UTF-8 bytes, without unpacking it; null when the key holds nothing. */
+export function keptSize(storage: KeyValueStorage, copy: KeptCopy): number | null {
+  const stored = storage.getItem(copy.key);
+  if (stored === null) return null;
+  if (!copy.packed) return utf8Length(stored);
+  return packedHead(stored)?.bytes ?? utf8Length(stored);
 }
 
 /** Every copy of `name`'s text kept aside, oldest first. */
@@ -268,8 +318,8 @@ export type CopyOutcome = { ok: true; key: string; made: boolean } | { ok: false
 
 /**
  * Keeps `raw` aside as a copy of `name`'s text of the given kind, once: an identical copy of
- * that kind is reused, and two copies made in one millisecond get keys of their own. Copies
- * stay until the user removes them (Settings lists them).
+ * that kind is reused, and two copies made in one millisecond get keys of their own. The copy
+ * is stored packed (packCopy). Copies stay until the user removes them (Settings lists them).
  */
 export function keepAside(
   storage: KeyValueStorage,
@@ -279,27 +329,34 @@ export function keepAside(
   { now = Date.now(), health = storageHealth }: { now?: number; health?: StorageHealth } = {},
 ): CopyOutcome {
   const all = listKept(storage, name);
+  const bytes = utf8Length(raw);
   for (const c of all) {
     if (c.kind !== kind) continue;
     try {
-      if (storage.getItem(c.key) === raw) return { ok: true, key: c.key, made: false };
+      const stored = storage.getItem(c.key);
+      if (stored === null) continue;
+      // A packed copy of another size holds other text: only one of the same size is unpacked.
+      const same = c.packed ? packedHead(stored)?.bytes === bytes && unpackCopy(stored) === raw : stored === raw;
+      if (same) return { ok: true, key: c.key, made: false };
     } catch (e) {
       console.warn(`Reading the copy "${c.key}" failed`, e);
     }
   }
-  const taken = new Set(all.map((c) => c.key));
+  const taken = new Set(all.map((c) => `${c.kind}.${c.at}`));
   const keyAt = (at: number) => (kind === 'unreadable' ? backupKey(name, at) : asideKey(name, kind, at));
-  const used = (k: string) => {
+  // A stamp is taken when a copy of this kind holds it in either form.
+  const used = (at: number) => {
+    const key = keyAt(at);
     try {
-      return taken.has(k) || storage.getItem(k) !== null;
+      return taken.has(`${kind}.${at}`) || storage.getItem(key) !== null || storage.getItem(key.slice(0, -PACKED.length)) !== null;
     } catch {
       return true;
     }
   };
   let at = now;
-  while (used(keyAt(at))) at += 1;
+  while (used(at)) at += 1;
   const key = keyAt(at);
-  const wrote = writeMakingRoom(storage, key, raw, health);
+  const wrote = writeMakingRoom(storage, key, packCopy(raw), health);
   if (!wrote.ok) return wrote;
   writeIndex(storage, name, [...all.map((c) => c.key), key]);
   return { ok: true, key, made: true };

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { asideKey, backupKey, keepAside } from '../lib/persist';
-import { createMemoryStorage } from '../lib/storage';
+import { createMemoryStorage, type MemoryStorage } from '../lib/storage';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { captureLogger } from '../testing/captureLogger';
 import { createKeptCopies, keptCopyTitle } from './keptCopiesCore';
@@ -56,4 +59,51 @@ test('a copy is removed only when asked, and the text under the key stays', () =
   expect(kept.remove(oldest)).toBe(true);
   expect(kept.list().map((c) => c.key)).toEqual([newest.key]);
   expect(widget.getItem('budget')).toBe('{"state":{},"version":0}');
+});
+
+describe('copies kept plain by earlier builds', () => {
+  // The widget storage as a build before packed copies left it, index of copies included.
+  const plain: Record<string, string> = JSON.parse(readFileSync(join(__dirname, '../state/fixtures/kept-copies-plain.json'), 'utf8'));
+  const oldKeys = Object.keys(plain).filter((k) => /\.\d+$/.test(k));
+
+  test.each([
+    ['a storage that lists its keys', (s: MemoryStorage) => s],
+    [
+      'a storage that names its copies in an index',
+      (s: MemoryStorage) => ({ getItem: s.getItem, setItem: s.setItem, removeItem: s.removeItem }),
+    ],
+  ])('are listed beside new packed ones, with their sizes, in %s', async (_what, view) => {
+    const widget = createMemoryStorage({ ...plain });
+    const files = createMemoryDataFiles();
+    const kept = createKeptCopies({ stores: [{ name: 'budget', storage: view(widget) }], files, logger: captureLogger() });
+    keepAside(view(widget), 'budget', 'before-restore', 'newer data', { now: 1767484800000 });
+    const listed = kept.list();
+    expect(listed.map((c) => [c.key, c.kind, c.packed, c.bytes])).toEqual([
+      [asideKey('budget', 'before-restore', 1767484800000), 'before-restore', true, 10],
+      ['budget.unreadable-expenses.1767398400000', 'unreadable-expenses', false, plain['budget.unreadable-expenses.1767398400000'].length],
+      ['budget.before-restore.1767312000000', 'before-restore', false, plain['budget.before-restore.1767312000000'].length],
+      ['budget.unreadable.1767225600000', 'unreadable', false, plain['budget.unreadable.1767225600000'].length],
+    ]);
+    for (const copy of listed) expect(await kept.share(copy)).toBe(true);
+    expect(files.shared.map((f) => [f.name, f.text])).toEqual([
+      ['kobrel-budget-before-restore-1767484800000.json', 'newer data'],
+      ...[...oldKeys].reverse().map((k) => [`kobrel-${k.replace(/\./g, '-')}.json`, plain[k]]),
+    ]);
+    expect(kept.remove(listed[2])).toBe(true);
+    expect(kept.list().map((c) => c.key)).not.toContain('budget.before-restore.1767312000000');
+    expect(widget.getItem('budget')).toBe(plain.budget);
+  });
+});
+
+test('a packed copy that cannot be unpacked is listed, not shared, and stays', async () => {
+  const { widget, files, kept } = setup();
+  keepAside(widget, 'budget', 'unreadable', 'a text long enough to pack into several characters', { now: 9 });
+  const key = backupKey('budget', 9);
+  const packed = widget.getItem(key) ?? '';
+  widget.setItem(key, packed.slice(0, Math.ceil(packed.length / 2)));
+  const [copy] = kept.list();
+  expect(copy).toMatchObject({ key, bytes: 50 });
+  expect(await kept.share(copy)).toBe(false);
+  expect(files.shared).toEqual([]);
+  expect(kept.list().map((c) => c.key)).toEqual([key]);
 });

@@ -1,9 +1,8 @@
 // The copies the stores kept aside (text they could not read, expenses they could not use,
 // what a restore replaced): listed for the user, shared as files, removed only when asked.
-import { KEPT_KINDS, type KeptKind, listKept, removeKept } from '../lib/persist';
+import { KEPT_KINDS, type KeptKind, keptSize, listKept, readKept, removeKept } from '../lib/persist';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
-import { utf8Length } from '../lib/utf8';
 import type { DataFiles } from '../platform/dataFiles/types';
 
 export interface KeptCopyEntry {
@@ -13,7 +12,10 @@ export interface KeptCopyEntry {
   kind: KeptKind;
   /** When it was kept. */
   at: Date;
+  /** The size of the text it holds (the shared file's), in bytes. */
   bytes: number;
+  /** Stored packed (see packCopy). */
+  packed: boolean;
 }
 
 export interface KeptCopiesDeps {
@@ -45,7 +47,8 @@ export function createKeptCopies({ stores, files, logger }: KeptCopiesDeps) {
   const storageOf = (name: string) => stores.find((s) => s.name === name)?.storage;
   const read = (copy: KeptCopyEntry): string | null => {
     try {
-      return storageOf(copy.name)?.getItem(copy.key) ?? null;
+      const storage = storageOf(copy.name);
+      return storage ? readKept(storage, { key: copy.key, kind: copy.kind, at: copy.at.getTime(), packed: copy.packed }) : null;
     } catch (e) {
       logger.error(`Reading the kept copy "${copy.key}" failed.`, e);
       return null;
@@ -57,14 +60,14 @@ export function createKeptCopies({ stores, files, logger }: KeptCopiesDeps) {
       const out: KeptCopyEntry[] = [];
       for (const { name, storage } of stores) {
         for (const c of listKept(storage, name)) {
-          let text: string | null = null;
+          let bytes: number | null = null;
           try {
-            text = storage.getItem(c.key);
+            bytes = keptSize(storage, c);
           } catch (e) {
             logger.error(`Reading the kept copy "${c.key}" failed.`, e);
           }
-          if (text === null) continue;
-          out.push({ name, key: c.key, kind: c.kind, at: new Date(c.at), bytes: utf8Length(text) });
+          if (bytes === null) continue;
+          out.push({ name, key: c.key, kind: c.kind, at: new Date(c.at), bytes, packed: c.packed });
         }
       }
       return out.sort((a, b) => b.at.getTime() - a.at.getTime() || KEPT_KINDS.indexOf(a.kind) - KEPT_KINDS.indexOf(b.kind));
@@ -74,7 +77,7 @@ export function createKeptCopies({ stores, files, logger }: KeptCopiesDeps) {
       const text = read(copy);
       if (text === null) return false;
       try {
-        await files.share(`kobrel-${copy.key.replace(/\./g, '-')}.json`, withoutCredentials(copy.name, text), 'json');
+        await files.share(`kobrel-${copy.name}-${copy.kind}-${copy.at.getTime()}.json`, withoutCredentials(copy.name, text), 'json');
         return true;
       } catch (e) {
         logger.error(`Sharing the kept copy "${copy.key}" failed.`, e);

@@ -1,6 +1,8 @@
+import { asideKey } from '../lib/persist';
 import { backupText, createBackup, MAX_BACKUP_BYTES, readBackup, restoreBackup, type BackupFile } from './backup';
 import { local } from '../testing/budget';
 import { dataOf, device, used } from '../testing/device';
+import { keptTexts } from '../testing/kept';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,8 +47,12 @@ test('write, read, restore on another device: after the restart every store hold
   ]);
   // This phone's own credentials stay where they were; what it stored before is kept aside.
   expect(restarted.userStore.getState().anonymousToken).toBe('new.phone.jwt');
-  expect(fresh.widgetStorage.getItem('budget.before-restore.777')).toBe(theirs.widget.get('budget'));
-  expect(fresh.appStorage.getItem('user.before-restore.777')).toBe(theirs.app.get('user'));
+  expect(keptTexts(fresh.widgetStorage, 'budget', 'before-restore')).toEqual([
+    [asideKey('budget', 'before-restore', 777), theirs.widget.get('budget')],
+  ]);
+  expect(keptTexts(fresh.appStorage, 'user', 'before-restore')).toEqual([
+    [asideKey('user', 'before-restore', 777), theirs.app.get('user')],
+  ]);
   // The envelopes are stored as they were on the old phone.
   expect(fresh.widgetStorage.getItem('budget')).toBe(old.widgetStorage.getItem('budget'));
   expect(fresh.appStorage.getItem('app')).toBe(old.appStorage.getItem('app'));
