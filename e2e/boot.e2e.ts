@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dayKey, KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
+import { dayKey, keptTexts, KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
 
 /** Notes, at each change under the app's root, whether the first screen is there yet. */
 async function watchFirstDrawings(page: Page) {
@@ -93,10 +93,5 @@ test('unreadable text under "budget" still boots and is kept under a backup key'
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   // The budget starts from its defaults: a new user's greeting.
   await expect(page.getByText(/Hi! I'm Duziv/)).toBeVisible();
-  const backups = await page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.includes('budget.unreadable.'))
-      .map((k) => localStorage.getItem(k)),
-  );
-  expect(backups).toEqual(['{"state": not json']);
+  expect(await keptTexts(page, 'budget.unreadable.')).toEqual(['{"state": not json']);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addDays, expectLogged, KEYS, pastFirstRun, seed, signInThroughPage, storedLog, tenDayBudget } from './helpers';
+import { addDays, expectLogged, keptTexts, KEYS, pastFirstRun, seed, signInThroughPage, storedLog, tenDayBudget } from './helpers';
 
 const env = (state: unknown) => JSON.stringify({ state, version: 0 });
 
@@ -35,14 +35,7 @@ async function seedText(page: Page, key: string, text: string, others: readonly 
   );
 }
 
-const copiesOf = (page: Page, stem: string) =>
-  page.evaluate(
-    (s) =>
-      Object.keys(localStorage)
-        .filter((k) => k.includes(`${s}.unreadable.`))
-        .map((k) => localStorage.getItem(k)),
-    stem,
-  );
+const copiesOf = (page: Page, stem: string) => keptTexts(page, `${stem}.unreadable.`);
 
 for (const [store, name, raw] of UNREADABLE) {
   test(`unreadable "${store}" (${name}) boots from defaults, keeps the text aside and says so`, async ({ page }) => {
@@ -52,7 +45,7 @@ for (const [store, name, raw] of UNREADABLE) {
     await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toContainText('Your data couldn’t be read');
     expect(await copiesOf(page, store)).toEqual([raw]);
-    await expectLogged(page, new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+"`));
+    await expectLogged(page, new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+\\.lz"`));
   });
 }
 

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { addDays } from 'date-fns';
 
 import { toDateKey } from '../src/budget/dates';
+import { unpackCopy } from '../src/lib/packedCopy';
 
 export const KEYS = {
   budget: 'orvane-kobrel-widget\\budget',
@@ -10,6 +11,18 @@ export const KEYS = {
 };
 
 export const envelope = (state: Record<string, unknown>) => JSON.stringify({ state, version: 0 });
+
+/** The texts of the kept copies whose stored key holds `part`, packed ones unpacked. */
+export async function keptTexts(page: Page, part: string): Promise<(string | null)[]> {
+  const stored = await page.evaluate(
+    (p) =>
+      Object.keys(localStorage)
+        .filter((k) => k.includes(p))
+        .map((k) => [k, localStorage.getItem(k)] as const),
+    part,
+  );
+  return stored.map(([k, v]) => (v !== null && k.endsWith('.lz') ? unpackCopy(v) : v));
+}
 
 /** Local "yyyy-MM-dd", the engine's own; the page runs in the test machine's time zone. */
 export const dayKey = (d: Date) => toDateKey(d);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
+import { keptTexts, KEYS, pastFirstRun, seed, tenDayBudget } from './helpers';
 import { storedBudget } from './journey';
 
 test('stored expenses that cannot be read are kept aside; History shows the others, in order', async ({ page }, info) => {
@@ -41,12 +41,6 @@ test('stored expenses that cannot be read are kept aside; History shows the othe
     [40, at(1, 20)],
   ]);
   expect(new Set(stored.transactions.map((t) => t.id)).size).toBe(3);
-  const copies = await page.evaluate(
-    (k) =>
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith(`${k}.unreadable-expenses.`))
-        .map((key) => localStorage.getItem(key)),
-    KEYS.budget,
-  );
+  const copies = await keptTexts(page, `${KEYS.budget}.unreadable-expenses.`);
   expect(copies.map((c) => JSON.parse(c ?? '{}'))).toEqual([{ transactions: odd }]);
 });

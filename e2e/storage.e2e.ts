@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { addDays, envelope, expectLogged, KEYS, pastFirstRun, tenDayBudget } from './helpers';
+import { addDays, envelope, expectLogged, keptTexts, KEYS, pastFirstRun, tenDayBudget } from './helpers';
 import { storedBudget, typeOn } from './journey';
 
 const LOG_KEY = 'kobrel.logs.log';
@@ -259,12 +259,7 @@ test('unreadable text that cannot be copied aside is never written over', async 
       fillStorage.toString(),
     ] as const,
   );
-  const copies = () =>
-    page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.includes('budget.unreadable.'))
-        .map((k) => localStorage.getItem(k)),
-    );
+  const copies = () => keptTexts(page, 'budget.unreadable.');
 
   await page.goto('/');
   // The budget runs from its defaults, and the user learns at once that nothing can be saved.
@@ -285,7 +280,7 @@ test('unreadable text that cannot be copied aside is never written over', async 
   await expectLogged(
     page,
     'error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory',
-    /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+"/,
+    /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+\.lz"/,
   );
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();

@@ -20,8 +20,8 @@ import {
   readKept,
   removeKept,
   syncedPersist,
-  unpackCopy,
 } from './persist';
+import { unpackCopy } from './packedCopy';
 import * as v from './schema';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 

@@ -1,8 +1,8 @@
-import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
 
 import type { Logger } from './logger';
+import { packCopy, packedSize, unpackCopy } from './packedCopy';
 import * as v from './schema';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
@@ -97,9 +97,8 @@ const RETRY_MS = 5_000;
 export const KEPT_KINDS = ['unreadable', 'unreadable-expenses', 'before-restore'] as const;
 export type KeptKind = (typeof KEPT_KINDS)[number];
 
-// Copies are kept packed, about a ninth of their text: under a key ending in this, the text's
-// size in UTF-8 bytes, a colon, and the text compressed into characters every storage keeps
-// as they are (no lone surrogates). Copies kept before are plain text under the bare key.
+// Copies are kept packed (packedCopy.ts) under a key ending in this; copies kept before are
+// plain text under the bare key.
 const PACKED = '.lz';
 
 export function backupKey(name: string, now = Date.now()): string {
@@ -109,30 +108,6 @@ export function backupKey(name: string, now = Date.now()): string {
 /** Where other data of `name` is kept aside: the expenses its record could not use, what a restore replaced. */
 export function asideKey(name: string, what: Exclude<KeptKind, 'unreadable'>, now = Date.now()): string {
   return `${name}.${what}.${now}${PACKED}`;
-}
-
-/** The stored form of a copy of `raw`. */
-export function packCopy(raw: string): string {
-  return `${utf8Length(raw)}:${compressToUTF16(raw)}`;
-}
-
-const packedHead = (stored: string): { bytes: number; body: string } | null => {
-  const colon = stored.indexOf(':');
-  const head = stored.slice(0, colon);
-  return colon > 0 && /^\d+$/.test(head) ? { bytes: Number(head), body: stored.slice(colon + 1) } : null;
-};
-
-/** The text a packed copy holds; null when it cannot be unpacked whole. */
-export function unpackCopy(stored: string): string | null {
-  const packed = packedHead(stored);
-  if (!packed) return null;
-  let text: string | null;
-  try {
-    text = decompressFromUTF16(packed.body);
-  } catch {
-    return null;
-  }
-  return typeof text === 'string' && utf8Length(text) === packed.bytes ? text : null;
 }
 
 /** A full disk or a used-up quota, as browsers and the key-value store report it. */
@@ -277,7 +252,7 @@ export function keptSize(storage: KeyValueStorage, copy: KeptCopy): number | nul
   const stored = storage.getItem(copy.key);
   if (stored === null) return null;
   if (!copy.packed) return utf8Length(stored);
-  return packedHead(stored)?.bytes ?? utf8Length(stored);
+  return packedSize(stored) ?? utf8Length(stored);
 }
 
 /** Every copy of `name`'s text kept aside, oldest first. */
@@ -336,7 +311,7 @@ export function keepAside(
       const stored = storage.getItem(c.key);
       if (stored === null) continue;
       // A packed copy of another size holds other text: only one of the same size is unpacked.
-      const same = c.packed ? packedHead(stored)?.bytes === bytes && unpackCopy(stored) === raw : stored === raw;
+      const same = c.packed ? packedSize(stored) === bytes && unpackCopy(stored) === raw : stored === raw;
       if (same) return { ok: true, key: c.key, made: false };
     } catch (e) {
       console.warn(`Reading the copy "${c.key}" failed`, e);
