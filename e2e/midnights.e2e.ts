@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
+import { dayKey, pastFirstRun, seed, tenDayBudget, typeKeys } from './helpers';
 import { expectHomeMatchesEngine, storedBudget, typeOn } from './journey';
 
 const logText = (page: Page) => page.evaluate(() => localStorage.getItem('kobrel.logs.log') ?? '');
@@ -76,4 +76,52 @@ test('a window that gets the focus back after midnight settles the day at once',
   await expect(page.getByTestId('period-figure')).toHaveText('300 for 9 days');
   expect((await storedBudget(page)).lastCheckout).toBe(dayKey(new Date(2027, 4, 21)));
   await expectHomeMatchesEngine(page);
+});
+
+/** 290 left on the period's last day, the 29th, settled that day. */
+function lastDayBudget(mode: string) {
+  const first = new Date(2027, 4, 20);
+  const last = new Date(2027, 4, 29);
+  return tenDayBudget(first, {
+    reminderMode: mode,
+    currentBudget: 290,
+    dailyBudgetEffective: 290,
+    dailyBudgetEffectiveOnStartOfDay: 290,
+    lastCheckout: dayKey(last),
+    dailyPlanHistory: { [dayKey(first)]: 30, [dayKey(last)]: 290 },
+    dailyExtraHistory: { [dayKey(first)]: 0, [dayKey(last)]: 0 },
+  });
+}
+
+test.describe('a page left open past the period’s last day', () => {
+  test('at the first midnight after it, the ended period’s Checkout comes up and nothing more is filed into it', async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 4, 29, 23, 59, 50) });
+    await seed(page, { app: pastFirstRun, budget: lastDayBudget('increaseDaily') });
+    await page.goto('/');
+    await expect(page.getByTestId('period-figure')).toHaveText('290 for 1 day');
+    await typeKeys(page, 'screen-Home', '12');
+
+    await page.clock.runFor(15_000);
+    await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+    await expect(page.getByTestId('checkout-set-budget')).toBeVisible();
+    expect((await storedBudget(page)).transactions).toEqual([]);
+
+    // Back on Home without closing the period, the typed amount leads to the same Checkout.
+    await page.goBack();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('screen-Home').getByTestId('keypad-add').click();
+    await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+    const stored = await storedBudget(page);
+    expect(stored).toMatchObject({ transactions: [], currentBudget: 290, periodEndAcknowledged: false });
+  });
+
+  test('a window that gets the focus back after it goes to the ended period’s Checkout', async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 4, 29, 22, 0) });
+    await seed(page, { app: pastFirstRun, budget: lastDayBudget('addToToday') });
+    await page.goto('/');
+    await expect(page.getByTestId('period-figure')).toHaveText('290 for 1 day');
+    await page.clock.setSystemTime(new Date(2027, 4, 30, 8, 0));
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(page.getByTestId('checkout-title')).toHaveText("You're a rockstar!");
+  });
 });

@@ -53,6 +53,27 @@ test('a plan of 30 and 40 saved: "70 instead of 30 for today"; Continue keeps 30
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
 });
 
+test("a day's Checkout still open when the period's last day ends becomes the ended period's", () => {
+  jest.setSystemTime(new Date(2026, 2, 18, 23, 59, 30));
+  budgetStore.setState({
+    onboarding: null,
+    initialBudget: 300,
+    currentBudget: 60,
+    dailyBudgetBase: 30,
+    period: { start: '2026-03-09', end: '2026-03-18' },
+    lastCheckout: '2026-03-17',
+    dailyPlanHistory: { '2026-03-17': 30 },
+    dailyExtraHistory: { '2026-03-17': 0 },
+  });
+  renderScreen('Checkout');
+  expect(text('checkout-title')).toBe("You're amazing!");
+  expect(text('option-today-detail')).toBe('60 instead of 30 for today');
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(text('checkout-title')).toBe("You're a rockstar!");
+  expect(screen.queryByTestId('option-today')).toBeNull();
+  expect(screen.getByTestId('checkout-set-budget')).toBeTruthy();
+});
+
 test.each([
   [1, 'Yesterday you saved '],
   [3, 'Over the last 3 days you saved '],

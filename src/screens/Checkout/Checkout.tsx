@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Buddy } from '../../assets/character';
+import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { replaceWith, useAppNavigation } from '../../navigation/routes';
 import { budgetStore, getProjectedValuesForCheckout, isPeriodOver, needsDailyRolloverCheck } from '../../budget';
 import { carryOf, type CheckoutProjection, dayOf, type ReminderMode, today as todayStart } from '../../budget/engine';
@@ -58,12 +59,16 @@ export function Checkout() {
   const [carry, setCarry] = useState(true);
   const carried = carryOf({ currentBudget, overdrawn });
 
-  const periodEnded = useMemo(() => isPeriodOver({ period: { end }, periodEndAcknowledged: acknowledged }), [end, acknowledged]);
-  const projections = useMemo<CheckoutProjection | null>(() => (periodEnded ? null : getProjectedValuesForCheckout()), [periodEnded]);
+  // Worked out again at midnight: a day's Checkout left open past the period's last day becomes its end.
+  const day = useCurrentDate();
+  const periodEnded = useMemo(() => isPeriodOver({ period: { end }, periodEndAcknowledged: acknowledged }, day), [end, acknowledged, day]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the savings are counted up to the day held
+  const projections = useMemo<CheckoutProjection | null>(() => (periodEnded ? null : getProjectedValuesForCheckout()), [periodEnded, day]);
   const daysSince = useMemo(() => {
     const d = dayOf(lastCheckout);
     return Number.isNaN(d.getTime()) ? 0 : differenceInCalendarDays(todayStart(), d);
-  }, [lastCheckout]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counted to the day held
+  }, [lastCheckout, day]);
 
   // Settled or closed elsewhere (another tab): nothing is left to choose here.
   const groundGone = !periodEnded && !needsDailyRolloverCheck(lastCheckout);

@@ -231,6 +231,21 @@ describe('an expense typed while yesterday is still to settle', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
     expect(budgetStore.getState()).toMatchObject({ lastCheckout: '2026-03-10', currentBudget: 300, transactions: [] });
   });
+
+  // A page left open past the 19th, the period's last day.
+  test.each([
+    ['the last day still to settle', '2026-03-19'],
+    ['the day after already settled (the page was open at midnight)', '2026-03-20'],
+  ])('after the last day, with %s, it goes to the Checkout of the ended period and files nothing', async (_name, lastCheckout) => {
+    tenDays();
+    budgetStore.setState({ reminderMode: 'increaseDaily', lastCheckout });
+    jest.setSystemTime(new Date(2026, 2, 20, 8));
+    const { navigation } = renderScreen('Home');
+    type('5');
+    await add();
+    expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
+    expect(budgetStore.getState()).toMatchObject({ currentBudget: 300, transactions: [], periodEndAcknowledged: false });
+  });
 });
 
 describe("a note for today's newest expense", () => {

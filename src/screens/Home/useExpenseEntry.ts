@@ -9,6 +9,7 @@ import {
   budgetStore,
   calcRemDays,
   calculateRemaining,
+  isPeriodOver,
   needsDailyRolloverCheck,
   type BudgetState,
   type RemainingFigures,
@@ -56,12 +57,15 @@ export type Filing = 'nothing' | 'settle-first' | 'filed';
 
 /**
  * Files a typed amount. A day that has ended is settled before anything is filed on the new
- * one; when settling is the user's choice (Checkout), nothing is filed and the amount stays typed.
+ * one; when settling is the user's choice (Checkout), or the period has ended and waits for its
+ * Checkout, nothing is filed and the amount stays typed.
  */
 export function fileExpense(amount: number, incoming = false, day: string | null = null): Filing {
   const b = budgetStore.getState();
   if (!(amount > 0) || b.periodEndAcknowledged) return 'nothing';
   if (needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck()) return 'settle-first';
+  // Nothing is filed after the period's last day: its Checkout closes it first.
+  if (isPeriodOver(budgetStore.getState())) return 'settle-first';
   if (incoming) budgetStore.getState().addMoneyIn(amount);
   else if (day) budgetStore.getState().addExpenseOn(day, amount);
   else budgetStore.getState().addTransaction({ amount });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { budgetStore, needsDailyRolloverCheck } from '../../budget';
+import { budgetStore, isPeriodOver, needsDailyRolloverCheck } from '../../budget';
 import { onPageWake } from '../../platform/wake';
+import { getInitialRoute } from '../routes';
 import { LOG } from '../../services/log';
 import type { NavigationHandle } from '../../navigation/navigation';
 
@@ -42,6 +43,23 @@ export function useDailyRolloverCheck(navigation: NavigationHandle): void {
       }
     };
 
+    const toCheckout = () => {
+      if (!navigation.isReady() || navigation.getCurrentRoute()?.name === 'Checkout') {
+        log.info('Already on Checkout screen.');
+      } else {
+        log.info('Navigating to Checkout...');
+        navigation.navigate('Checkout');
+      }
+    };
+
+    // A period whose last day has passed leads to its Checkout, as route selection does at start:
+    // a page left open must not go on filing into it.
+    const periodEndedOpen = () => {
+      if (!isPeriodOver(budgetStore.getState()) || getInitialRoute() !== 'Checkout') return false;
+      log.info('The period has ended; its Checkout is due.');
+      return true;
+    };
+
     const check = () => {
       const { lastCheckout } = budgetStore.getState();
       log.info('Running check...', { lastCheckout });
@@ -51,12 +69,9 @@ export function useDailyRolloverCheck(navigation: NavigationHandle): void {
         clear();
         if (mustAsk) {
           log.info('performDailyRolloverCheck indicated navigation needed.');
-          if (!navigation.isReady() || navigation.getCurrentRoute()?.name === 'Checkout') {
-            log.info('Already on Checkout screen.');
-          } else {
-            log.info('Navigating to Checkout...');
-            navigation.navigate('Checkout');
-          }
+          toCheckout();
+        } else if (periodEndedOpen()) {
+          toCheckout();
         } else {
           log.info('performDailyRolloverCheck handled state, no navigation needed or already done.');
         }
@@ -64,6 +79,7 @@ export function useDailyRolloverCheck(navigation: NavigationHandle): void {
         return;
       }
       clear();
+      if (periodEndedOpen()) toCheckout();
       armForMidnight('Rollover not needed.');
     };
 

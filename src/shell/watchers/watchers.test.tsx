@@ -34,7 +34,7 @@ function Rollover({ nav }: { nav: NavigationHandle }) {
 }
 
 /** 300 over ten days from today, settled today, with today's plan unspent. */
-function settledToday(mode: 'ask' | 'increaseDaily' = 'ask') {
+function settledToday(mode: 'ask' | 'increaseDaily' | 'addToToday' = 'ask') {
   const today = budgetStore.getState();
   today.setBudget(300, { start: '2026-03-10', end: '2026-03-19' });
   budgetStore.setState({ reminderMode: mode });
@@ -140,6 +140,56 @@ describe('daily rollover watcher', () => {
     jest.setSystemTime(new Date(2026, 2, 11, 0, 1));
     act(() => jest.advanceTimersByTime(24 * 60 * 60 * 1000));
     expect(budgetStore.getState().lastCheckout).toBe('2026-03-10');
+  });
+
+  // The period of settledToday ends on the 19th; the page is left open on its last evening.
+  describe('past the last day it leads to the Checkout of the ended period, as a start would', () => {
+    const lastEvening = (mode: 'ask' | 'increaseDaily' | 'addToToday', spentAll = false) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 19, 23, 0) });
+      settledToday(mode);
+      appStore.setState({ onboardingPhase: null }); // past the first-run screens, which route selection puts first
+      budgetStore.getState()._startNewDay(); // the 19th: 300 over 1 day
+      if (spentAll) budgetStore.getState().addTransaction({ amount: 300 });
+    };
+
+    test.each([
+      ['"ask" with savings', 'ask', false],
+      ['"ask" with nothing saved', 'ask', true],
+      ['"increaseDaily"', 'increaseDaily', false],
+      ['"addToToday"', 'addToToday', false],
+    ] as const)('at the first midnight after it, in %s', (_name, mode, spentAll) => {
+      lastEvening(mode, spentAll);
+      const nav = navigation('Home');
+      render(<Rollover nav={nav} />);
+      expect(nav.navigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+      expect(nav.navigate).toHaveBeenCalledTimes(1);
+      expect(nav.navigate).toHaveBeenCalledWith('Checkout');
+      expect(budgetStore.getState().periodEndAcknowledged).toBe(false);
+    });
+
+    test('back on the page after the period, with the day settled already: the check on return leads there too', () => {
+      lastEvening('increaseDaily');
+      const nav = navigation('History');
+      render(<Rollover nav={nav} />);
+      emit('background');
+      jest.setSystemTime(new Date(2026, 2, 20, 9));
+      budgetStore.setState({ lastCheckout: '2026-03-20' }); // settled by another tab meanwhile
+      emit('active');
+      expect(nav.navigate).toHaveBeenCalledWith('Checkout');
+    });
+
+    test.each([
+      ['already on Checkout', 'Checkout', false],
+      ['the end acknowledged', 'Home', true],
+    ])('%s: no navigation', (_name, route, acknowledged) => {
+      lastEvening('increaseDaily');
+      if (acknowledged) budgetStore.setState({ periodEndAcknowledged: true });
+      const nav = navigation(route);
+      render(<Rollover nav={nav} />);
+      act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+      expect(nav.navigate).not.toHaveBeenCalled();
+    });
   });
 
   test('the iOS overlay (active, inactive, active) cancels and re-arms', () => {
