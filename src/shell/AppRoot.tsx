@@ -6,6 +6,7 @@ import { hideSplash } from '../platform/splash';
 import { SystemBars } from '../platform/systemBars';
 import { useWindowSize } from '../platform/window';
 import { useUser } from '../state';
+import { ScreenLayers } from '../ui/layers';
 import { colors } from '../ui/theme';
 import { initialize } from './initialize';
 import { AppNavigationContainer } from '../navigation/container';
@@ -38,10 +39,12 @@ const settling = ({
   children: React.ReactElement;
 }) => (
   <SettlingScreen navigation={navigation}>
-    <View role="main" style={styles.main}>
-      {/* A screen fetched on demand (web) shows the ground until its code is in. */}
-      <Suspense fallback={null}>{children}</Suspense>
-    </View>
+    <ScreenLayers>
+      <View role="main" style={styles.main}>
+        {/* A screen fetched on demand (web) shows the ground until its code is in. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </View>
+    </ScreenLayers>
   </SettlingScreen>
 );
 

@@ -11,6 +11,7 @@ import { Providers } from '../shell/Providers';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import * as laterScreens from '../navigation/laterScreensChunk';
 import { SCREENS } from '../navigation/screens';
+import { ScreenLayers } from '../ui/layers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,13 +34,16 @@ const stub = (name: string) => {
   return Stub;
 };
 
+// Each screen has its own layers, as in the app.
+const layers = ({ children }: { children: React.ReactElement }) => <ScreenLayers>{children}</ScreenLayers>;
+
 export function renderScreen(initial: RouteName, screens: Partial<Record<RouteName, ComponentType>> = {}) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Providers>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }} screenLayout={layers}>
             {SCREENS.map((s) => (
               <Stack.Screen key={s.name} name={s.name} component={screens[s.name] ?? (s.name === initial ? registered(s) : stub(s.name))} />
             ))}

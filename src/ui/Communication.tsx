@@ -13,6 +13,8 @@ export interface CommunicationProps {
   bottomSlot?: ReactNode;
   /** In the browser, a change of the message is read out (phones are told by the screen). */
   live?: boolean;
+  /** The screen's open layer (the tour's dimming is up): a phone's screen reader stays in it. */
+  modal?: boolean;
   ref?: Ref<View>;
 }
 
@@ -30,10 +32,18 @@ export const Communication = memo(function Communication({
   emotion = 'excited',
   bottomSlot,
   live = false,
+  modal = false,
   ref,
 }: CommunicationProps) {
   return (
-    <Stack ref={ref} gap={space.sm} px={space.md} z={2} testID="communication">
+    <Stack
+      ref={ref}
+      gap={space.sm}
+      px={space.md}
+      z={2}
+      testID="communication"
+      accessibilityViewIsModal={Platform.OS === 'web' ? undefined : modal}
+    >
       <Divider />
       <Stack row gap={space.sm} items="flex-start">
         <Stack w={72} h={72} shrink={0} testID={`buddy-${emotion}`}>

@@ -19,6 +19,7 @@ import { userStore } from '../../state';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { ScreenScroll } from '../../ui/ScreenScroll';
+import { BehindLayers } from '../../ui/layers';
 import { SheetDialog } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
@@ -139,8 +140,7 @@ export function Auth() {
 
   return (
     <View style={styles.screen} testID="screen-Auth">
-      {/* Under the open sheet, out of a phone's screen reader's reach (the web's sheet is a modal dialog). */}
-      <View style={styles.under} aria-hidden={Platform.OS !== 'web' && sheetShown}>
+      <BehindLayers style={styles.under}>
         <ScreenScroll contentStyle={{ paddingTop: insets.top, paddingBottom: Platform.OS === 'ios' ? insets.bottom : insets.bottom + 16 }}>
           <View style={{ aspectRatio: 75 / 67, width: '100%' }}>
             <SignInPicture width="100%" height="100%" />
@@ -194,7 +194,7 @@ export function Auth() {
             <LegalLink words="Terms of Service" testID="auth-terms" onPress={() => openLegal('account_screen', 'terms_of_use')} />
           </Text>
         </ScreenScroll>
-      </View>
+      </BehindLayers>
 
       <Animated.View style={[styles.backdrop, backdrop]} pointerEvents={sheetShown ? 'auto' : 'none'}>
         <Pressable

@@ -1,7 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayOf } from '../../budget/engine';
@@ -10,6 +10,7 @@ import { HiddenHeading } from '../../ui/HiddenHeading';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
+import { BehindLayers } from '../../ui/layers';
 import { NumberKeyboard } from '../../ui/NumberKeyboard';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { radioKeys } from '../../ui/radioKeys';
@@ -83,11 +84,6 @@ export function BudgetSettings() {
   const scrolled = useRef(0);
   const [scrolledAtOpening, setScrolledAtOpening] = useState(0);
   const rowOnScreen = scrollTop - scrolledAtOpening;
-  // A phone's screen reader stays in an open sheet only if the form under it is hidden from it
-  // (the web's dialogs are modal by themselves).
-  const [periodUp, setPeriodUp] = useState(startsIn === 'budget-period');
-  const [timeUp, setTimeUp] = useState(false);
-  const underSheet = Platform.OS !== 'web' && (editing || periodUp || timeUp);
 
   const captionWidth = 72 * textScale();
   const amountRow = (
@@ -137,7 +133,7 @@ export function BudgetSettings() {
       onLayout={(e) => setScreenHeight(e.nativeEvent.layout.height)}
     >
       <HiddenHeading>Your budget</HiddenHeading>
-      <View style={styles.topBar} aria-hidden={underSheet}>
+      <BehindLayers style={styles.topBar}>
         {!tourForm ? (
           <Pressable onPress={cancel} testID="budget-cancel" accessibilityRole="button" style={AREA}>
             <Text font="14/medium" maxFontSizeMultiplier={CONTROL_MAX_FONT_SCALE}>
@@ -152,9 +148,9 @@ export function BudgetSettings() {
             Save
           </Text>
         </Pressable>
-      </View>
+      </BehindLayers>
 
-      <View style={{ flex: 1 }} onLayout={(e) => setScrollTop(e.nativeEvent.layout.y)} aria-hidden={underSheet}>
+      <BehindLayers style={{ flex: 1 }} onLayout={(e) => setScrollTop(e.nativeEvent.layout.y)}>
         <ScreenScroll
           onScrollY={(y) => {
             scrolled.current = y;
@@ -289,14 +285,13 @@ export function BudgetSettings() {
             </Panel>
           </View>
         </ScreenScroll>
-      </View>
+      </BehindLayers>
 
       <PeriodPickerSheet
         ref={periodSheet}
         onboarding={tourForm}
         initialIndex={startsIn === 'budget-period' ? 0 : -1}
         initialEndDate={offeredEnd}
-        onOpenChange={setPeriodUp}
         onChange={chooseEnd}
       />
 
@@ -341,7 +336,7 @@ export function BudgetSettings() {
         </View>
       ) : null}
 
-      <TimePickerSheet ref={timeSheet} initValue={offeredTime} onChange={setReminder} onOpenChange={setTimeUp} />
+      <TimePickerSheet ref={timeSheet} initValue={offeredTime} onChange={setReminder} />
       <CurrencyPickerSheet ref={currencySheet} value={currency} locale={locale} onChange={setCurrency} />
     </View>
   );

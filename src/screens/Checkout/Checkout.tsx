@@ -20,6 +20,7 @@ import { money } from '../../ui/money';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
 import { radioKeys } from '../../ui/radioKeys';
+import { BehindLayers } from '../../ui/layers';
 import { ScreenScroll } from '../../ui/ScreenScroll';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -143,98 +144,100 @@ export function Checkout() {
 
   return (
     <View style={styles.screen} testID="screen-Checkout">
-      <ScreenScroll contentStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
-        <View style={styles.top}>
-          <Buddy mood="confident" size={120} />
-          <Text font="28/medium" align="center" testID="checkout-title" role="heading">
-            {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
-          </Text>
-          <Text font="16/light" align="center" color={colors.textDim} testID="checkout-message">
-            {periodEnded ? (
-              currentBudget > 0 ? (
-                <>
-                  {'You saved '}
-                  <Text font="16/medium">{money(currentBudget, currency)}</Text>{' '}
-                </>
+      <BehindLayers style={styles.body}>
+        <ScreenScroll contentStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+          <View style={styles.top}>
+            <Buddy mood="confident" size={120} />
+            <Text font="28/medium" align="center" testID="checkout-title" role="heading">
+              {periodEnded ? (currentBudget > 0 ? "You're a rockstar!" : 'You crushed it!') : "You're amazing!"}
+            </Text>
+            <Text font="16/light" align="center" color={colors.textDim} testID="checkout-message">
+              {periodEnded ? (
+                currentBudget > 0 ? (
+                  <>
+                    {'You saved '}
+                    <Text font="16/medium">{money(currentBudget, currency)}</Text>{' '}
+                  </>
+                ) : (
+                  'The previous period has ended.'
+                )
               ) : (
-                'The previous period has ended.'
-              )
-            ) : (
-              <>
-                {savedMessage(daysSince)}
-                <Text font="16/medium">{saved}</Text>
-              </>
-            )}
-          </Text>
-          {periodEnded ? (
-            <Text font="16/light" align="center" color={colors.textDim}>
-              It&apos;s time to set a new budget for the next period
+                <>
+                  {savedMessage(daysSince)}
+                  <Text font="16/medium">{saved}</Text>
+                </>
+              )}
             </Text>
-          ) : null}
-        </View>
-
-        {!periodEnded ? (
-          <View style={styles.options} role="radiogroup" aria-labelledby={Platform.OS === 'web' ? OPTIONS_TITLE_ID : undefined}>
-            <Text font="13/medium/uppercase" style={{ marginBottom: 4 }} nativeID={OPTIONS_TITLE_ID}>
-              What do you want to do with saving?
-            </Text>
-            <Option
-              testID="option-today"
-              title="Spend money today"
-              detail={`${formatAmount(projections?.projectedTodayBudget ?? 0)} instead of ${before} for today`}
-              selected={choice === 'addToToday'}
-              onPress={() => choose('addToToday')}
-              keys={radioKeys(0, 2, chosenIndex(choice), (i) => choose(CHOICES[i]))}
-            />
-            <Option
-              testID="option-increase"
-              title="Increase daily budget"
-              detail={`${formatAmount(projections?.projectedIncreasedDaily ?? 0)} instead of ${before} per day`}
-              selected={choice === 'increaseDaily'}
-              onPress={() => choose('increaseDaily')}
-              keys={radioKeys(1, 2, chosenIndex(choice), (i) => choose(CHOICES[i]))}
-            />
-          </View>
-        ) : (
-          <View style={[styles.options, { flexGrow: 1 }]}>
-            {carried !== 0 ? (
-              <Pressable
-                testID="carry-over"
-                role="checkbox"
-                aria-checked={carry}
-                accessibilityLabel={carryLabel(carried, currency)}
-                onPress={() => setCarry((c) => !c)}
-                style={styles.option}
-              >
-                <Gradient {...gradients.darkGray} />
-                <Text font="15/medium" style={{ flex: 1 }} testID="carry-over-label">
-                  {carryLabel(carried, currency)}
-                </Text>
-                <View style={[styles.box, carry ? styles.boxOn : null]} testID={carry ? 'carry-over-mark' : undefined}>
-                  {carry ? <Icon.Check2 size={20} color={colors.text} /> : null}
-                </View>
-              </Pressable>
+            {periodEnded ? (
+              <Text font="16/light" align="center" color={colors.textDim}>
+                It&apos;s time to set a new budget for the next period
+              </Text>
             ) : null}
           </View>
-        )}
 
-        <View style={styles.bottom}>
-          {periodEnded ? (
-            <>
-              <Button onPress={() => closePeriod('BudgetSettings')} testID="checkout-set-budget">
-                Let&apos;s do it!
-              </Button>
-              <Button variant="ghost" onPress={() => closePeriod('Home')} testID="checkout-later">
-                Later
-              </Button>
-            </>
+          {!periodEnded ? (
+            <View style={styles.options} role="radiogroup" aria-labelledby={Platform.OS === 'web' ? OPTIONS_TITLE_ID : undefined}>
+              <Text font="13/medium/uppercase" style={{ marginBottom: 4 }} nativeID={OPTIONS_TITLE_ID}>
+                What do you want to do with saving?
+              </Text>
+              <Option
+                testID="option-today"
+                title="Spend money today"
+                detail={`${formatAmount(projections?.projectedTodayBudget ?? 0)} instead of ${before} for today`}
+                selected={choice === 'addToToday'}
+                onPress={() => choose('addToToday')}
+                keys={radioKeys(0, 2, chosenIndex(choice), (i) => choose(CHOICES[i]))}
+              />
+              <Option
+                testID="option-increase"
+                title="Increase daily budget"
+                detail={`${formatAmount(projections?.projectedIncreasedDaily ?? 0)} instead of ${before} per day`}
+                selected={choice === 'increaseDaily'}
+                onPress={() => choose('increaseDaily')}
+                keys={radioKeys(1, 2, chosenIndex(choice), (i) => choose(CHOICES[i]))}
+              />
+            </View>
           ) : (
-            <Button disabled={choice === null} onPress={carryOn} testID="checkout-continue">
-              Continue
-            </Button>
+            <View style={[styles.options, { flexGrow: 1 }]}>
+              {carried !== 0 ? (
+                <Pressable
+                  testID="carry-over"
+                  role="checkbox"
+                  aria-checked={carry}
+                  accessibilityLabel={carryLabel(carried, currency)}
+                  onPress={() => setCarry((c) => !c)}
+                  style={styles.option}
+                >
+                  <Gradient {...gradients.darkGray} />
+                  <Text font="15/medium" style={{ flex: 1 }} testID="carry-over-label">
+                    {carryLabel(carried, currency)}
+                  </Text>
+                  <View style={[styles.box, carry ? styles.boxOn : null]} testID={carry ? 'carry-over-mark' : undefined}>
+                    {carry ? <Icon.Check2 size={20} color={colors.text} /> : null}
+                  </View>
+                </Pressable>
+              ) : null}
+            </View>
           )}
-        </View>
-      </ScreenScroll>
+
+          <View style={styles.bottom}>
+            {periodEnded ? (
+              <>
+                <Button onPress={() => closePeriod('BudgetSettings')} testID="checkout-set-budget">
+                  Let&apos;s do it!
+                </Button>
+                <Button variant="ghost" onPress={() => closePeriod('Home')} testID="checkout-later">
+                  Later
+                </Button>
+              </>
+            ) : (
+              <Button disabled={choice === null} onPress={carryOn} testID="checkout-continue">
+                Continue
+              </Button>
+            )}
+          </View>
+        </ScreenScroll>
+      </BehindLayers>
     </View>
   );
 }
@@ -279,6 +282,7 @@ function Option({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   column: { paddingHorizontal: 16 },
   top: { alignItems: 'center', gap: 12 },
   options: { flexGrow: 1, justifyContent: 'center', gap: 8 },

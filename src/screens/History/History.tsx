@@ -15,6 +15,7 @@ import { keyboard } from '../../platform/keyboard';
 import { trackEvent } from '../../services/analytics';
 import { useBudget } from '../../state';
 import { money } from '../../ui/money';
+import { BehindLayers } from '../../ui/layers';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
@@ -247,52 +248,55 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
 
   return (
     <View style={styles.screen} testID={testID}>
-      {/* First in Tab and reading order, drawn over the list. */}
-      <StackHeader title={title} absolute scrollProgress={progress} onBack={onBack} />
-      <GestureDetector gesture={pan} touchAction="pan-y">
-        <View style={styles.screen}>
-          <AnimatedList
-            data={transactions}
-            extraData={swipedId}
-            // Small batches keep each of the list's tasks short while it draws ahead of the scroll.
-            maxToRenderPerBatch={4}
-            windowSize={11}
-            keyExtractor={(t) => t.id}
-            showsVerticalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={{
-              paddingHorizontal: 16,
-              paddingTop: insets.top + 44 + 16,
-              paddingBottom: Math.max(insets.bottom, 16) + 16,
-              gap: 8,
-            }}
-            ListHeaderComponent={
-              <View style={styles.total}>
-                <Text font="13/medium/uppercase" color={colors.textDim}>
-                  Total
-                </Text>
-                <Text font="13/medium/uppercase" testID="history-total">
-                  <Text color={colors.textDim}>-</Text>
-                  {money(total, currency)}
-                </Text>
-              </View>
-            }
-            renderItem={renderItem}
-          />
-        </View>
-      </GestureDetector>
-      {web && !readOnly ? (
-        <Text nativeID={DELETE_HINT_ID} style={styles.hidden} aria-hidden>
-          {DELETE_HINT}
-        </Text>
-      ) : null}
+      <BehindLayers style={styles.body}>
+        {/* First in Tab and reading order, drawn over the list. */}
+        <StackHeader title={title} absolute scrollProgress={progress} onBack={onBack} />
+        <GestureDetector gesture={pan} touchAction="pan-y">
+          <View style={styles.screen}>
+            <AnimatedList
+              data={transactions}
+              extraData={swipedId}
+              // Small batches keep each of the list's tasks short while it draws ahead of the scroll.
+              maxToRenderPerBatch={4}
+              windowSize={11}
+              keyExtractor={(t) => t.id}
+              showsVerticalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={{
+                paddingHorizontal: 16,
+                paddingTop: insets.top + 44 + 16,
+                paddingBottom: Math.max(insets.bottom, 16) + 16,
+                gap: 8,
+              }}
+              ListHeaderComponent={
+                <View style={styles.total}>
+                  <Text font="13/medium/uppercase" color={colors.textDim}>
+                    Total
+                  </Text>
+                  <Text font="13/medium/uppercase" testID="history-total">
+                    <Text color={colors.textDim}>-</Text>
+                    {money(total, currency)}
+                  </Text>
+                </View>
+              }
+              renderItem={renderItem}
+            />
+          </View>
+        </GestureDetector>
+        {web && !readOnly ? (
+          <Text nativeID={DELETE_HINT_ID} style={styles.hidden} aria-hidden>
+            {DELETE_HINT}
+          </Text>
+        ) : null}
+      </BehindLayers>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   total: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   hidden: { display: 'none' },
 });

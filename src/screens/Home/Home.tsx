@@ -12,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { Communication } from '../../ui/Communication';
 import { FitText } from '../../ui/FitText';
 import { HiddenHeading } from '../../ui/HiddenHeading';
+import { BehindLayers, readerHidden, useBehindLayers, useModalLayer } from '../../ui/layers';
 import { LiveText } from '../../ui/LiveText';
 import { formatAmount, formatEditableAmount } from '../../ui/format';
 import { Icon } from '../../ui/icons';
@@ -78,6 +79,9 @@ export function Home() {
   // In a short window the block keeps the room its figures need, and the screen scrolls instead.
   const todayMin = COMPACT_SCREEN ? TODAY_MIN_COMPACT : arcGeometry(arcWidth, ARC_STROKE).height;
   const raisedShown = raised && slotAt !== null;
+  // The tour's dimming and the no-money prompt are the screen's layer: only the bubble and the raised Return stay in reach.
+  useModalLayer(home.dimmed);
+  const underLayers = useBehindLayers();
   useEffect(() => {
     if (!home.dimmed || !focused) return;
     return keyboard.holdFocus([bubbleRef.current, raisedRef.current]);
@@ -104,7 +108,7 @@ export function Home() {
 
           <FiguresSide across={across} dimmed={home.dimmed}>
             {/* Under the dimming layer only the bubble (and the raised Return) is there for screen readers too. */}
-            <View style={styles.upper} aria-hidden={home.dimmed}>
+            <BehindLayers style={styles.upper}>
               {record.step === null ? (
                 <HomeHeader
                   live={live}
@@ -128,7 +132,7 @@ export function Home() {
                 // Only a compact screen fits the figure to the block's room; elsewhere a measure would only draw Home again.
                 onLayout={COMPACT_SCREEN ? onTodayLayout : undefined}
               />
-            </View>
+            </BehindLayers>
 
             <Communication
               ref={bubbleRef}
@@ -137,6 +141,7 @@ export function Home() {
               emotion={bubble.emotion}
               bottomSlot={bottomSlot}
               live
+              modal={home.dimmed}
             />
           </FiguresSide>
 
@@ -157,7 +162,7 @@ export function Home() {
               />
             ) : (
               // In the return step Return is raised above the dimming layer, in its slot until it is measured.
-              <Stack row items="flex-end" justify="space-between" gap={12} aria-hidden={home.dimmed && !raised}>
+              <Stack row items="flex-end" justify="space-between" gap={12} {...readerHidden(underLayers && !raised)}>
                 <Stack gap={8}>
                   {home.noteTarget && record.step === null ? <NoteLink note={home.noteTarget.note} onPress={openNote} /> : null}
                   <ReturnControl
@@ -177,7 +182,7 @@ export function Home() {
                 />
               </Stack>
             )}
-            <View aria-hidden={home.dimmed}>
+            <BehindLayers>
               <NumberKeyboard
                 value={live}
                 onChange={home.setEntry}
@@ -185,7 +190,7 @@ export function Home() {
                 disabled={record.ended || record.currentBudget <= 0}
                 acceptsKeys={focused && !home.dimmed && !noting}
               />
-            </View>
+            </BehindLayers>
           </Stack>
 
           {/* In the return step the control and its arrow stand above the dimming layer. */}

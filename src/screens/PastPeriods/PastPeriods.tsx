@@ -15,6 +15,7 @@ import { formatAmount } from '../../ui/format';
 import { money } from '../../ui/money';
 import { Gradient } from '../../ui/Gradient';
 import { Icon } from '../../ui/icons';
+import { BehindLayers } from '../../ui/layers';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -55,41 +56,43 @@ export function PastPeriods() {
 
   return (
     <View style={styles.screen} testID="screen-PastPeriods">
-      <StackHeader title="Past periods" onBack={goBack} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
-        <View style={styles.box} testID="lifetime-totals">
-          <Gradient {...gradients.darkGray} />
-          <View style={styles.totalsRow}>
-            <Figure label="Periods completed" value={String(totals.completed)} testID="total-completed" />
-            <Figure label="Ended with savings" value={String(totals.withSavings)} testID="total-with-savings" />
+      <BehindLayers style={styles.body}>
+        <StackHeader title="Past periods" onBack={goBack} />
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+          <View style={styles.box} testID="lifetime-totals">
+            <Gradient {...gradients.darkGray} />
+            <View style={styles.totalsRow}>
+              <Figure label="Periods completed" value={String(totals.completed)} testID="total-completed" />
+              <Figure label="Ended with savings" value={String(totals.withSavings)} testID="total-with-savings" />
+            </View>
+            <View style={styles.hairline} />
+            <View style={styles.totalsRow}>
+              <Figure label="Budgeted in all" value={formatAmount(totals.amount)} testID="total-amount" />
+              <Figure label="Saved in all" value={formatAmount(totals.savings)} testID="total-savings" />
+            </View>
           </View>
-          <View style={styles.hairline} />
-          <View style={styles.totalsRow}>
-            <Figure label="Budgeted in all" value={formatAmount(totals.amount)} testID="total-amount" />
-            <Figure label="Saved in all" value={formatAmount(totals.savings)} testID="total-savings" />
-          </View>
-        </View>
 
-        <Text font="13/medium/uppercase" color={colors.textDim} style={styles.caption}>
-          Periods
-        </Text>
-        {newestFirst.length === 0 ? (
-          <Text font="14/regular" align="center" color={colors.textDim} style={styles.empty} testID="past-periods-empty">
-            No closed periods yet. When a period ends, its summary is kept here.
+          <Text font="13/medium/uppercase" color={colors.textDim} style={styles.caption}>
+            Periods
           </Text>
-        ) : (
-          newestFirst.map((p, i) => (
-            <PeriodCard
-              key={`${p.start}-${p.end}-${i}`}
-              period={p}
-              onOpen={() => {
-                trackEvent('past_periods_screen_tap', { type: 'period' });
-                setOpened(p);
-              }}
-            />
-          ))
-        )}
-      </ScrollView>
+          {newestFirst.length === 0 ? (
+            <Text font="14/regular" align="center" color={colors.textDim} style={styles.empty} testID="past-periods-empty">
+              No closed periods yet. When a period ends, its summary is kept here.
+            </Text>
+          ) : (
+            newestFirst.map((p, i) => (
+              <PeriodCard
+                key={`${p.start}-${p.end}-${i}`}
+                period={p}
+                onOpen={() => {
+                  trackEvent('past_periods_screen_tap', { type: 'period' });
+                  setOpened(p);
+                }}
+              />
+            ))
+          )}
+        </ScrollView>
+      </BehindLayers>
     </View>
   );
 }
@@ -179,6 +182,7 @@ function CardFigure({ label, value, accent = false }: { label: string; value: st
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   content: { paddingTop: 16, paddingHorizontal: 16, gap: 8 },
   box: { borderRadius: 12, overflow: 'hidden' },
   totalsRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },

@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { LOG } from '../../services/log';
 import { Gradient } from '../../ui/Gradient';
 import { Icon, type GlyphProps } from '../../ui/icons';
+import { BehindLayers } from '../../ui/layers';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
@@ -99,16 +100,18 @@ export function Settings() {
 
   return (
     <View style={styles.screen} testID="screen-Settings">
-      <StackHeader title="Settings" onBack={goBack} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
-        <Section caption="Legal" rows={legal} testPrefix="legal" />
-        <Section caption="Your data" rows={data} testPrefix="data" />
-        {copies.length ? <KeptCopiesSection copies={copies} onChange={refresh} /> : null}
-        <View style={{ flex: 1 }} />
-        <Text font="12/regular" align="center" color={colors.textDim} testID="app-version">
-          {`${device.appName()} v${device.appVersion()}`}
-        </Text>
-      </ScrollView>
+      <BehindLayers style={styles.body}>
+        <StackHeader title="Settings" onBack={goBack} />
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}>
+          <Section caption="Legal" rows={legal} testPrefix="legal" />
+          <Section caption="Your data" rows={data} testPrefix="data" />
+          {copies.length ? <KeptCopiesSection copies={copies} onChange={refresh} /> : null}
+          <View style={{ flex: 1 }} />
+          <Text font="12/regular" align="center" color={colors.textDim} testID="app-version">
+            {`${device.appName()} v${device.appVersion()}`}
+          </Text>
+        </ScrollView>
+      </BehindLayers>
     </View>
   );
 }
@@ -217,6 +220,7 @@ function KeptCopiesSection({ copies, onChange }: { copies: KeptCopyEntry[]; onCh
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 16, paddingHorizontal: 16, gap: 12 },
   box: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },

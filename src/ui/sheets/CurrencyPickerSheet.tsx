@@ -1,4 +1,4 @@
-import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Button } from '../Button';
 import { Text } from '../Text';
 import { space } from '../theme';
 import { currencyChoices } from './choices';
+import { ModalSheet } from './ModalSheet';
 import { SafeBottomSheetView, sheetProps } from './sheetProps';
 import type { ModalSheetHandle } from './TimePickerSheet';
 import { useSheetFocus } from './useSheetFocus';
@@ -56,7 +57,7 @@ export function CurrencyPickerSheet({ value, locale, onChange, ref }: CurrencyPi
   );
 
   return (
-    <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onAnimate={focus.onAnimate} onChange={focus.onChange}>
+    <ModalSheet ref={sheet} {...sheetProps} enableContentPanningGesture={false} onAnimate={focus.onAnimate} onChange={focus.onChange}>
       <SafeBottomSheetView label="Currency" open={focus.held} onEscape={close}>
         <Text font="18/medium" align="center" role="heading">
           Currency
@@ -77,6 +78,6 @@ export function CurrencyPickerSheet({ value, locale, onChange, ref }: CurrencyPi
           </Button>
         </View>
       </SafeBottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }

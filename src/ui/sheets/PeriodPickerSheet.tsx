@@ -25,25 +25,19 @@ export interface PeriodPickerSheetProps {
   initialEndDate?: DateKey;
   onChange: (end: DateKey) => void;
   /** Told each time the sheet goes up or down, for the screen to keep what lies under it from screen readers. */
-  onOpenChange?: (open: boolean) => void;
   ref?: Ref<SheetHandle>;
 }
 
 /** Chooses the period's last day on a wheel of the 31 days from today. */
-export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, onChange, onOpenChange, ref }: PeriodPickerSheetProps) {
+export function PeriodPickerSheet({ onboarding, initialIndex, initialEndDate, onChange, ref }: PeriodPickerSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const opening = useSheetOpening(sheet);
   const choices = useMemo(() => periodChoices(), []);
   const initial = initialEndDate ?? toDateKey();
   // Whether the sheet is up, for callbacks made before the next render.
   const isOpen = useRef(initialIndex === 0);
-  const told = useRef(onOpenChange);
-  useEffect(() => {
-    told.current = onOpenChange;
-  }, [onOpenChange]);
   const focus = useSheetFocus(initialIndex === 0, (now) => {
     isOpen.current = now;
-    told.current?.(now);
   });
   const open = focus.open;
   const [selected, setSelected] = useState<DateKey>(initial);

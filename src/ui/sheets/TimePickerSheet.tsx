@@ -1,5 +1,5 @@
-import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { useBackButton } from '../../hooks/useBackButton';
@@ -8,6 +8,7 @@ import { Button } from '../Button';
 import { Text } from '../Text';
 import { space } from '../theme';
 import { HOUR_CHOICES, MINUTE_CHOICES } from './choices';
+import { ModalSheet } from './ModalSheet';
 import { SafeBottomSheetView, sheetProps } from './sheetProps';
 import { useSheetFocus } from './useSheetFocus';
 import { Wheel, WheelBand } from './Wheel';
@@ -20,8 +21,6 @@ export interface ModalSheetHandle {
 export interface TimePickerSheetProps {
   initValue?: ReminderTime;
   onChange: (time: ReminderTime) => void;
-  /** Told each time the sheet goes up or down. */
-  onOpenChange?: (open: boolean) => void;
   ref?: Ref<ModalSheetHandle>;
 }
 
@@ -31,16 +30,12 @@ const now = (): ReminderTime => {
 };
 
 /** Chooses the reminder's hour and minute; keeps its wheels where they were left across closings. */
-export function TimePickerSheet({ initValue, onChange, onOpenChange, ref }: TimePickerSheetProps) {
+export function TimePickerSheet({ initValue, onChange, ref }: TimePickerSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const { dismiss } = useBottomSheetModal();
   // Taken once when the picker is created; later changes of initValue are not followed.
   const [time, setTime] = useState<ReminderTime>(() => initValue ?? now());
-  const told = useRef(onOpenChange);
-  useEffect(() => {
-    told.current = onOpenChange;
-  }, [onOpenChange]);
-  const focus = useSheetFocus(false, (now) => told.current?.(now));
+  const focus = useSheetFocus();
   const open = focus.open;
   const close = useCallback(() => {
     focus.letGo();
@@ -70,7 +65,7 @@ export function TimePickerSheet({ initValue, onChange, onOpenChange, ref }: Time
   );
 
   return (
-    <BottomSheetModal ref={sheet} {...sheetProps} enableContentPanningGesture={false} onAnimate={focus.onAnimate} onChange={focus.onChange}>
+    <ModalSheet ref={sheet} {...sheetProps} enableContentPanningGesture={false} onAnimate={focus.onAnimate} onChange={focus.onChange}>
       <SafeBottomSheetView label="Set your daily reminder" open={focus.held} onEscape={close}>
         <Text font="18/medium" align="center" role="heading">
           Set your daily reminder
@@ -108,6 +103,6 @@ export function TimePickerSheet({ initValue, onChange, onOpenChange, ref }: Time
           </Button>
         </View>
       </SafeBottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }

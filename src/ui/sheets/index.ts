@@ -1,5 +1,6 @@
 export { PeriodPickerSheet, type SheetHandle } from './PeriodPickerSheet';
 export { CurrencyPickerSheet } from './CurrencyPickerSheet';
+export { ModalSheet } from './ModalSheet';
 export { TimePickerSheet, type ModalSheetHandle } from './TimePickerSheet';
 export { SafeBottomSheetView, SheetDialog, sheetProps, withDisableOnBackdrop } from './sheetProps';
 export { useSheetOpening } from './useSheetOpening';

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSize } from '../../platform/window';
 import { Blur } from '../Blur';
+import { useModalLayer } from '../layers';
 import { colors, shadows, space } from '../theme';
 import type { SheetOpen } from './useSheetFocus';
 
@@ -129,7 +130,7 @@ const noChanges = () => () => undefined;
 /**
  * On a phone, what a closed sheet holds is out of the screen reader's reach (the web makes it
  * inert), and an open one is modal: VoiceOver stays inside it. Android's TalkBack has no modal
- * view; the screen under a sheet is hidden by the screen itself where it matters.
+ * view; the screen's BehindLayers hide what lies under an open one.
  */
 export function screenReaderReach(open: boolean) {
   if (Platform.OS === 'web') return {};
@@ -152,6 +153,8 @@ export function SheetDialog({ children, label, open: openProp, onEscape, style }
     escape.current = onEscape;
   }, [onEscape]);
   const escapes = onEscape !== undefined;
+  // The screen under it is hidden from phone screen readers while it is up.
+  useModalLayer(open, 'dialog');
   useEffect(() => {
     keyboard.setInert(box.current, !open);
     if (!open) return;

@@ -1,0 +1,19 @@
+import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import type { ReactNode, Ref } from 'react';
+
+import { KeepScreenLayers, useScreenLayers } from '../layers';
+
+export type ModalSheetProps = Omit<BottomSheetModalProps<never>, 'children'> & { children: ReactNode; ref?: Ref<BottomSheetModal> };
+
+/**
+ * A sheet drawn at the app's sheet host rather than inside its screen: its content still counts
+ * as the screen's layer, so the screen under it is hidden from phone screen readers while it is up.
+ */
+export function ModalSheet({ children, ref, ...sheet }: ModalSheetProps) {
+  const layers = useScreenLayers();
+  return (
+    <BottomSheetModal ref={ref} {...sheet}>
+      <KeepScreenLayers layers={layers}>{children}</KeepScreenLayers>
+    </BottomSheetModal>
+  );
+}
