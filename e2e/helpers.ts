@@ -12,7 +12,9 @@ export const KEYS = {
 
 export const envelope = (state: Record<string, unknown>) => JSON.stringify({ state, version: 0 });
 
-/** The texts of the kept copies whose stored key holds `part`, packed ones unpacked. */
+const stampOf = (key: string) => Number(/\.(\d+)(?:\.lz)?$/.exec(key)?.[1] ?? 0);
+
+/** The texts of the kept copies whose stored key holds `part`, oldest first, packed ones unpacked. */
 export async function keptTexts(page: Page, part: string): Promise<(string | null)[]> {
   const stored = await page.evaluate(
     (p) =>
@@ -21,7 +23,7 @@ export async function keptTexts(page: Page, part: string): Promise<(string | nul
         .map((k) => [k, localStorage.getItem(k)] as const),
     part,
   );
-  return stored.map(([k, v]) => (v !== null && k.endsWith('.lz') ? unpackCopy(v) : v));
+  return [...stored].sort(([a], [b]) => stampOf(a) - stampOf(b)).map(([k, v]) => (v !== null && k.endsWith('.lz') ? unpackCopy(v) : v));
 }
 
 /** Local "yyyy-MM-dd", the engine's own; the page runs in the test machine's time zone. */
