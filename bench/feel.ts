@@ -13,6 +13,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { addDays } from 'date-fns';
 
 import { toDateKey } from '../src/budget/engine';
+import { LATER_SCREENS_READY } from '../src/navigation/onDemand';
 import { yearOfExpenses } from './records';
 
 /** A bare Expo app showing the list library's own list of 10,000 plain rows: the floor for History's scrolling. */
@@ -134,17 +135,20 @@ const FRAME_AFTER = `(sel, start) => new Promise((done) => {
   o.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
 })`;
 
-/** Waits until the later screens' chunk has been fetched and the page has been idle since. */
+/**
+ * Waits until the later screens' code has run ahead (the app marks it on the page's timeline; a
+ * build from before the mark: 15 s after its chunk came in) and the page has been idle since.
+ */
 const chunkLoadedAndIdle = `new Promise((done) => {
-  const look = () => performance.getEntriesByType('resource').some((e) => /laterScreens|_expo\\/static\\/js\\/web\\/(?!index|entry)/.test(e.name))
-    ? requestIdleCallback(() => requestIdleCallback(() => done()))
-    : setTimeout(look, 100);
+  const fetched = () => performance.getEntriesByType('resource').find((e) => /laterScreens|_expo\\/static\\/js\\/web\\/(?!index|entry)/.test(e.name));
+  const ran = () => performance.getEntriesByName('${LATER_SCREENS_READY}').length > 0 || (fetched() && performance.now() - fetched().responseEnd > 15000);
+  const look = () => ran() ? requestIdleCallback(() => requestIdleCallback(() => done())) : setTimeout(look, 100);
   look();
 })`;
 
 /**
  * History opened from Home: from the click to the frame that draws its total, the first time
- * (its code fetched ahead and idle since) and the second (after Back).
+ * (its code run ahead and idle since) and the second (after Back).
  */
 export async function openingFeel(page: Page): Promise<{ first: number; second: number }> {
   await page.evaluate(chunkLoadedAndIdle);
@@ -359,7 +363,7 @@ export async function feelRows({ browser, appUrl, emptyUrl, seed, exportApp, wor
         await context.close();
       }
       row(
-        `History opened from Home, 10,000 expenses${cpu > 1 ? ', CPU 4x' : ''}: the first time (its code fetched ahead) against the second (median of 5)`,
+        `History opened from Home, 10,000 expenses${cpu > 1 ? ', CPU 4x' : ''}: the first time (its code run ahead) against the second (median of 5)`,
         ms(median(first)),
         `${ms(median(second))} (second opening)`,
         ratio(median(first), median(second)),

@@ -91,22 +91,31 @@ export const WORKER_PAGE = 'app.html';
 const PAGES = ['index.html', WORKER_PAGE];
 
 // Every function of the start scripts runs at start. Marked so, V8 compiles them whole on a
-// background thread while they load. The on-demand chunk stays lazily compiled.
+// background thread while they load. So does every module of the later screens' chunk, run
+// ahead once the first screen is up (src/navigation/laterScreens.ts): marked too, it comes in
+// compiled, and neither its run nor a first visit compiles its functions one at a time. Other
+// on-demand chunks stay lazily compiled.
 const HINT_LINE = `${COMPILE_HINT}\n`;
+const RUN_AHEAD_CHUNK = /^laterScreensChunk-[\w-]+\.js$/;
 
-/** Marks the start scripts a page loads for eager compilation; their source maps move down a line. */
+/** Marks a script for eager compilation; its source map moves down a line. */
+function markScript(js, n) {
+  const body = readFileSync(join(js, n), 'utf8');
+  if (body.startsWith(HINT_LINE)) return;
+  writeFileSync(join(js, n), HINT_LINE + body);
+  const mapFile = join(js, `${n}.map`);
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
+/** Marks the start scripts a page loads, and the chunk run ahead, for eager compilation. */
 export function markStartScripts(dir, pageName = 'index.html') {
   const page = readFileSync(join(dir, pageName), 'utf8');
   const js = join(dir, '_expo/static/js/web');
-  for (const n of readdirSync(js).filter((n) => n.endsWith('.js') && page.includes(`/web/${n}"`))) {
-    const body = readFileSync(join(js, n), 'utf8');
-    if (body.startsWith(HINT_LINE)) continue;
-    writeFileSync(join(js, n), HINT_LINE + body);
-    const mapFile = join(js, `${n}.map`);
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(mapFile, JSON.stringify(map));
+  for (const n of readdirSync(js).filter((n) => n.endsWith('.js') && (page.includes(`/web/${n}"`) || RUN_AHEAD_CHUNK.test(n)))) {
+    markScript(js, n);
   }
 }
 

@@ -65,3 +65,67 @@ test('loaded ahead while the app is idle, a first visit draws the screen on its 
   expect(screen.queryByText('ground')).toBeNull();
   expect(screen.getByText('PastPeriods')).toBeTruthy();
 });
+
+describe('on the web, run ahead in slices first', () => {
+  const chunk = () => jest.requireMock<typeof Chunk>('./laterScreensChunk');
+  const idle = async () => {
+    await act(async () => {
+      jest.runAllTimers();
+    });
+  };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    importChunk.mockClear();
+  });
+
+  test('the import comes once the slices ran, and finds the chunk run', async () => {
+    let ran: () => void = () => {};
+    const inSlices = { run: jest.fn(() => new Promise<void>((done) => (ran = done))), requireNow: jest.fn(() => null) };
+    const later = createLaterScreens(importChunk, inSlices);
+    later.prefetchLaterScreens();
+    await idle();
+    expect(inSlices.run).toHaveBeenCalledTimes(1);
+    expect(importChunk).not.toHaveBeenCalled();
+    await act(async () => ran());
+    expect(importChunk).toHaveBeenCalledTimes(1);
+  });
+
+  test('a visit while they run takes the chunk at once: the screen draws on its first render', async () => {
+    const inSlices = { run: jest.fn(() => new Promise<void>(() => {})), requireNow: jest.fn(chunk) };
+    const later = createLaterScreens(importChunk, inSlices);
+    later.prefetchLaterScreens();
+    await idle();
+    render(inFrame(later.Settings));
+    expect(screen.queryByText('ground')).toBeNull();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(importChunk).not.toHaveBeenCalled();
+  });
+
+  test('before the chunk is defined, a visit loads it as without slices', async () => {
+    const inSlices = { run: jest.fn(async () => {}), requireNow: jest.fn(() => null) };
+    const later = createLaterScreens(importChunk, inSlices);
+    render(inFrame(later.History));
+    expect(screen.getByText('ground')).toBeTruthy();
+    await act(async () => {
+      await importChunk.mock.results[0].value;
+    });
+    expect(JSON.stringify(screen.toJSON())).toContain('History');
+    // Once a visit loads them, nothing is run ahead.
+    later.prefetchLaterScreens();
+    await idle();
+    expect(inSlices.run).not.toHaveBeenCalled();
+  });
+
+  test('slices that fail are logged, and the import still loads the screens', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const inSlices = { run: jest.fn(async () => Promise.reject(new Error('a module threw'))), requireNow: jest.fn(() => null) };
+    const later = createLaterScreens(importChunk, inSlices);
+    later.prefetchLaterScreens();
+    await idle();
+    expect(warn).toHaveBeenCalledWith('Running the later screens ahead failed', expect.objectContaining({ message: 'a module threw' }));
+    expect(importChunk).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    render(inFrame(later.PastPeriods));
+    expect(screen.getByText('PastPeriods')).toBeTruthy();
+  });
+});

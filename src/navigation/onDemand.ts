@@ -1,6 +1,7 @@
 // Phones' loader of the later screens (./laterScreens.ts): each drawn from the chunk module once it ran.
 import { lazy, type ComponentType } from 'react';
 
+import type { ChunkInSlices } from '../lib/moduleSlices';
 import { whenIdle } from '../lib/whenIdle';
 import type * as LaterScreens from './laterScreensChunk';
 
@@ -12,8 +13,15 @@ export type Chunk = typeof LaterScreens;
  */
 const now = <T>(value: T) => ({ then: (ok: (v: T) => void) => ok(value) }) as unknown as Promise<T>;
 
-/** The later screens, each loaded by `importChunk` when first drawn or ahead of that. */
-export function createLaterScreens(importChunk: () => Promise<Chunk>) {
+/** Marked on the page's timeline once the later screens' code has run ahead. */
+export const LATER_SCREENS_READY = 'later-screens-ready';
+
+/**
+ * The later screens, each loaded by `importChunk` when first drawn or ahead of that. Ahead of
+ * that, `inSlices` (where given) first runs the chunk's code without one long task, so that
+ * `importChunk` then finds it run; a visit while it runs takes the chunk from it at once.
+ */
+export function createLaterScreens(importChunk: () => Promise<Chunk>, inSlices?: ChunkInSlices<Chunk>) {
   let chunk: Chunk | null = null;
   let loading: Promise<Chunk> | null = null;
   const load = () =>
@@ -26,7 +34,8 @@ export function createLaterScreens(importChunk: () => Promise<Chunk>) {
     ));
   const screen = <P extends object = object>(name: keyof Chunk): ComponentType<P> =>
     lazy(() => {
-      const ready = chunk;
+      // Defined but not all run yet: the rest runs now, so the screen draws without suspending.
+      const ready = (chunk ??= inSlices?.requireNow() ?? null);
       if (ready) return now({ default: ready[name] as ComponentType<P> });
       return load().then((m) => ({ default: m[name] as ComponentType<P> }));
     });
@@ -40,7 +49,17 @@ export function createLaterScreens(importChunk: () => Promise<Chunk>) {
     ArtBoard: screen<{ name: string }>('ArtBoard'),
     /** Runs the screens' code once the first screen is up and the app is idle, so a first visit draws at once. */
     prefetchLaterScreens(): void {
-      whenIdle(() => void load().catch((e: unknown) => console.warn('Loading the later screens ahead failed', e)));
+      whenIdle(() => {
+        // Once a visit has started loading them, the import's own run is the one.
+        const ahead = inSlices && !loading ? inSlices.run() : Promise.resolve();
+        void ahead
+          .catch((e: unknown) => console.warn('Running the later screens ahead failed', e))
+          .then(load)
+          .then(
+            () => globalThis.performance?.mark?.(LATER_SCREENS_READY),
+            (e: unknown) => console.warn('Loading the later screens ahead failed', e),
+          );
+      });
     },
   };
 }
