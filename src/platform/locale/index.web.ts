@@ -8,14 +8,38 @@ import { FALLBACK_LOCALE, type DeviceLocale, type ReadLocale } from './types';
 const currencyOfRegion = (region: string | undefined): string | null =>
   region && Object.hasOwn(countryToCurrency, region) ? countryToCurrency[region as keyof typeof countryToCurrency] : null;
 
+// Kept for the language last read: every amount on screen asks.
+let last: DeviceLocale | null = null;
+
 export const deviceLocale: ReadLocale = (): DeviceLocale => {
+  const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language ?? FALLBACK_LOCALE.tag;
+  if (last?.tag === tag) return last;
   try {
-    const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language ?? FALLBACK_LOCALE.tag;
-    // "en" alone has no region: Intl's likely-subtags step gives the usual one ("en-Latn-US").
-    const region = new Intl.Locale(tag).maximize().region;
-    return { tag, currency: currencyOfRegion(region) };
+    // A tag Intl refuses gives way to the fallback (this check costs nothing).
+    new Intl.Locale(tag);
   } catch (e) {
     appLog.warn('Reading the browser locale failed; amounts are formatted for en-US', e);
     return FALLBACK_LOCALE;
   }
+  // The currency is worked out when first read: Intl's likely-subtags step loads its data the first
+  // time (tens of milliseconds on a phone), and only the budget settings ask for it.
+  let currency: string | null | undefined;
+  last = {
+    tag,
+    get currency() {
+      if (currency === undefined) currency = currencyOf(tag);
+      return currency;
+    },
+  };
+  return last;
 };
+
+function currencyOf(tag: string): string | null {
+  try {
+    // "en" alone has no region: Intl's likely-subtags step gives the usual one ("en-Latn-US").
+    return currencyOfRegion(new Intl.Locale(tag).maximize().region);
+  } catch (e) {
+    appLog.warn('Reading the browser locale failed; no currency is offered', e);
+    return null;
+  }
+}
