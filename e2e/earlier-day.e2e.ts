@@ -22,9 +22,12 @@ test('an expense for yesterday: the day choice on Home, filed on that day, today
   await home.getByTestId('entry-day').click();
   await expect(home.getByTestId('entry-day')).toHaveText('Yesterday');
   await typeKeys(page, 'screen-Home', '15');
+  // Typed, it shows what filing it makes: 285 over the 8 days left is today's new figure.
+  await expect(home.getByTestId('today-figure')).toHaveText('35.6');
   await page.screenshot({ path: info.outputPath('home-yesterday.png') });
   await home.getByTestId('keypad-add').click();
   await expect(home.getByTestId('entry-day')).toHaveText('Today');
+  await expect(home.getByTestId('today-figure')).toHaveText('35.6');
   const y = addDays(now, -1);
   const record = await storedBudget(page);
   expect(record.transactions).toEqual([

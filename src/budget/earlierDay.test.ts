@@ -1,3 +1,4 @@
+import { remainingFor, remainingForEarlierDay } from './figures';
 import { at, local, makeBudget } from '../testing/budget';
 
 beforeEach(() => jest.useFakeTimers());
@@ -81,5 +82,31 @@ describe('an expense for an earlier day', () => {
     const [t] = b.get().transactions;
     b.get().revertTransaction(t.id);
     expect(b.get()).toMatchObject({ currentBudget: 300, todayBudgetExtra: 15 });
+  });
+});
+
+describe('the figures while an amount for an earlier day is typed', () => {
+  // [case, today's extra, spent today, amount]
+  test.each<[string, number, number, number]>([
+    ['taken by today’s extra', 20, 0, 15],
+    ['more than the extra', 20, 0, 50],
+    ['today already spent beyond the new plan: the days after today share what is left', 0, 36, 40],
+    ['more than is left', 0, 0, 400],
+  ])('are what Home shows once it is filed: %s', (_name, extra, spentToday, amount) => {
+    const b = onThe12th(extra);
+    if (spentToday) b.get().addTransaction({ amount: spentToday });
+    const typed = remainingForEarlierDay(b.get(), amount);
+    b.get().addExpenseOn('2026-03-11', amount);
+    const after = b.get();
+    const shown = remainingFor(after, 0);
+    expect(typed.forToday).toBe(shown.forToday);
+    expect(typed.forPeriod).toBe(after.currentBudget > 0 ? shown.forPeriod : 300 - spentToday - amount);
+    // The daily budget it announces is the one the days ahead then have.
+    expect(typed.newDailyForecast).toBe(after.currentBudget > 0 ? after.dailyBudgetEffective : 0);
+  });
+
+  test('nothing typed: the figures of today as they stand', () => {
+    const b = onThe12th(20);
+    expect(remainingForEarlierDay(b.get(), 0)).toEqual(remainingFor(b.get(), 0));
   });
 });

@@ -1,5 +1,5 @@
 import { calcDaysInPeriod, calcRemDays, dayOf, nextDay, toDateKey, today } from './dates';
-import { addAmounts, calcDailyBudget, liveFigure, subAmounts } from './money';
+import { addAmounts, calcDailyBudget, liveFigure, subAmounts, tenths } from './money';
 import { spentHundredthsPerDay, spentToday } from './spending';
 import type { BudgetRecord, CheckoutProjection, DateKey, LifetimeTotals, RemainingFigures } from './types';
 import type { Logger } from '../lib/logger';
@@ -92,6 +92,44 @@ export function remainingFor(record: BudgetRecord, amount: number, base: Remaini
     newDailyForecast = 0;
   }
   return { forToday, forPeriod, newDailyForecast };
+}
+
+/** What filing an amount on an earlier day of the running period does to today and the days ahead. */
+export interface EarlierDayFiling {
+  /** What is left afterwards, in tenths (never below 0). */
+  leftT: number;
+  /** Today's extra afterwards, in tenths: it takes the amount first, never below 0. */
+  extraT: number;
+  /** Today's new plan: what is left from today's start, less that extra, over the days left. */
+  rate: number;
+  /** The allowance of the days ahead: the plan, or what is left over the days after today when today already spent beyond it. */
+  effective: number;
+}
+
+export function earlierDayFiling(record: BudgetRecord, amount: number): EarlierDayFiling {
+  const amountT = tenths(amount);
+  const leftT = Math.max(0, tenths(record.currentBudget) - amountT);
+  const extraT = Math.max(0, tenths(record.todayBudgetExtra) - amountT);
+  const spentTodayT = tenths(spentToday(record.transactions));
+  const daysLeft = calcRemDays(record.period.end);
+  const rate = calcDailyBudget(Math.max(0, leftT + spentTodayT - extraT) / 10, daysLeft);
+  const respread = daysLeft > 1 && spentTodayT > tenths(rate) && leftT > 0;
+  return { leftT, extraT, rate, effective: respread ? calcDailyBudget(leftT / 10, daysLeft - 1) : rate };
+}
+
+/**
+ * What today and the period would show once `amount` is filed on an earlier day: the same rule
+ * as filing it, so the preview (and the lowered daily budget it announces) is what Home shows after.
+ */
+export function remainingForEarlierDay(record: BudgetRecord, amount: number): RemainingFigures {
+  if (!(amount > 0)) return remainingFor(record, 0);
+  const filing = earlierDayFiling(record, amount);
+  const left = hundredths(record.currentBudget) - hundredths(amount);
+  return {
+    forToday: liveFigure([filing.rate, filing.extraT / 10], [spentToday(record.transactions)]),
+    forPeriod: liveFigure([record.currentBudget], [amount]),
+    newDailyForecast: left > 0 ? filing.effective : 0,
+  };
 }
 
 /** The figures the daily Checkout screen offers before the user chooses. */

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { keepAside, listKept, persistedStore, syncedPersist, type WriteLater } from '../lib/persist';
 import { addAmounts, calcDailyBudget, isEntry, MAX_ENTRY, subAmounts, tenths } from './money';
 import { calcDaysInPeriod, calcRemDays, dayOf, isPeriodOver, needsDailyRolloverCheck as needsRollover, toDateKey, today } from './dates';
-import { carryOf, savingsSince, totalsAfterClosing } from './figures';
+import { carryOf, earlierDayFiling, savingsSince, totalsAfterClosing } from './figures';
 import { budgetMigrations, deriveBudgetFields } from './migrations';
 import { BUDGET_FIELDS, budgetDefaults, budgetRecordSchema } from './record';
 import { readExpenses } from './reading';
@@ -362,22 +362,17 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           const cleaned = cleanNote(note ?? '');
           if (cleaned) transaction.note = cleaned;
           // Today's extra takes it first; the change rule spreads what is left from today's start,
-          // less that extra, over the days left.
-          const extraT = Math.max(0, tenths(R.todayBudgetExtra) - amountT);
-          const spentTodayT = tenths(spentToday(R.transactions));
-          const daysLeft = calcRemDays(R.period.end);
-          const rate = calcDailyBudget(Math.max(0, leftT + spentTodayT - extraT) / 10, daysLeft);
+          // less that extra, over the days left (Home's preview runs the same rule).
+          const { extraT, rate, effective } = earlierDayFiling(R, amount);
           set({
             currentBudget: leftT / 10,
             overdrawn: (tenths(R.overdrawn) + Math.max(0, amountT - budgetT)) / 10,
             todayBudgetExtra: extraT / 10,
-            dailyBudgetEffective: rate,
+            dailyBudgetEffective: effective,
             dailyBudgetEffectiveOnStartOfDay: rate,
             transactions: insertNewestFirst(R.transactions, transaction),
             ...historiesWith(get(), todayKey, rate, extraT / 10, log),
           });
-          // Today already spent beyond its new plan: the days after today share what is left.
-          if (daysLeft > 1 && spentTodayT > tenths(rate) && leftT > 0) get()._recalcDailyBudgetExcludingToday();
         },
 
         revertTransaction(id: string) {

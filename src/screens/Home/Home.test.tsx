@@ -66,6 +66,25 @@ test("an earlier day's expense given back: no lowered daily budget is announced,
   expect(screen.getByTestId('buddy-excited')).toBeTruthy();
 });
 
+test("an amount typed for yesterday previews what filing it makes: today's new plan, and the lower daily budget", async () => {
+  // 330 from the 9th to the 19th: 30 a day; today has 20 extra.
+  budgetStore.getState().setBudget(330, { start: '2026-03-09', end: '2026-03-19' });
+  budgetStore.setState({ onboarding: null, lastCheckout: '2026-03-10', todayBudgetExtra: 20 });
+  renderScreen('Home');
+  fireEvent.press(screen.getByTestId('entry-day'));
+  expect(text('entry-day')).toBe('Yesterday');
+  type('50');
+  // The extra takes 20 of it, and what is left, 280, is spread over the 10 days left.
+  expect(text('today-figure')).toBe('28');
+  expect(text('period-figure')).toBe('280 for 10 days');
+  expect(text('communication-title')).toBe('28');
+  expect(text('communication-description')).toBe('New daily budget, down from 30');
+  await add();
+  expect(text('today-figure')).toBe('28');
+  expect(text('period-figure')).toBe('280 for 10 days');
+  expect(budgetStore.getState()).toMatchObject({ dailyBudgetEffectiveOnStartOfDay: 28, todayBudgetExtra: 0 });
+});
+
 test('an expense that uses up the period raises the no-money prompt; "Later" leaves the all-spent row', async () => {
   tenDays();
   renderScreen('Home');

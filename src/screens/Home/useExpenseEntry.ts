@@ -14,7 +14,7 @@ import {
   type BudgetState,
   type RemainingFigures,
 } from '../../budget';
-import { dayOf, remainingBase, remainingFor, type RemainingBase } from '../../budget/engine';
+import { dayOf, remainingBase, remainingFor, remainingForEarlierDay, toDateKey, type RemainingBase } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
@@ -40,14 +40,17 @@ const measure = (view: View | null) =>
  * The figures for a typed amount on the stored record, worked out once per record and amount;
  * today's spending and the days left once per record (a preview lasts a day: Home renews it).
  */
-function previewOfStore(): (typed: string) => RemainingFigures {
-  let last: { record: BudgetState; typed: string; figures: RemainingFigures } | null = null;
+function previewOfStore(): (typed: string, day?: string | null) => RemainingFigures {
+  let last: { record: BudgetState; typed: string; day: string | null; figures: RemainingFigures } | null = null;
   let base: { record: BudgetState; base: RemainingBase } | null = null;
-  return (typed) => {
+  return (typed, day = null) => {
     const record = budgetStore.getState();
-    if (last?.record === record && last.typed === typed) return last.figures;
+    if (last?.record === record && last.typed === typed && last.day === day) return last.figures;
     if (base?.record !== record) base = { record, base: remainingBase(record) };
-    last = { record, typed, figures: remainingFor(record, entryAmount(typed), base.base) };
+    // An amount for an earlier day moves today's plan and the days ahead by its own rule.
+    const figures =
+      day && day !== toDateKey() ? remainingForEarlierDay(record, entryAmount(typed)) : remainingFor(record, entryAmount(typed), base.base);
+    last = { record, typed, day, figures };
     return last.figures;
   };
 }
@@ -134,7 +137,10 @@ export function useExpenseEntry() {
     });
     trackEvent('main_screen_tap', { type: 'day' });
   }, [days]);
-  const preview = useMemo(() => (incoming ? () => storePreview('0') : storePreview), [incoming, storePreview]);
+  const preview = useMemo(
+    () => (incoming ? () => storePreview('0') : (typed: string) => storePreview(typed, day)),
+    [incoming, storePreview, day],
+  );
   const switchIncoming = useCallback(() => {
     setIncoming((was) => !was);
     trackEvent('main_screen_tap', { type: 'money_in' });
