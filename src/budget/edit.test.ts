@@ -55,6 +55,22 @@ describe('fixing an expense', () => {
     expect(whole(b.get())).toEqual(before);
   });
 
+  test.each<[string, string | undefined, string | undefined]>([
+    ['a new note replaces the old one', 'oat milk', 'oat milk'],
+    ['"" removes it', '', undefined],
+    ['no note keeps it', undefined, 'coffee'],
+  ])('with the edit, %s; Undo brings the old note back', (_name, note, kept) => {
+    const b = onThe12th();
+    b.get().addExpenseOn('2026-03-11', 4.5, 'coffee');
+    const [t] = b.get().transactions;
+    const before = whole(b.get());
+    b.get().editTransaction(t.id, 5, '2026-03-11', note);
+    expect(b.get().transactions[0]).toMatchObject({ id: t.id, amount: 5 });
+    expect(b.get().transactions[0].note).toBe(kept);
+    b.get().undoEdit(t.id);
+    expect(whole(b.get())).toEqual(before);
+  });
+
   test('once something else changed, Undo of the edit does nothing', () => {
     const b = onThe12th([['2026-03-12', 120]]);
     const [t] = b.get().transactions;

@@ -470,7 +470,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           }
         },
 
-        editTransaction(id: string, amount: number, day: string) {
+        editTransaction(id: string, amount: number, day: string, note?: string) {
           const R = get();
           const old = R.transactions.find((t) => t.id === id);
           if (!old) {
@@ -491,7 +491,7 @@ export function createBudgetStore({ storage, logger: log, devConsole, key = 'bud
           copy.setState(recordOf(R));
           copy.getState().revertTransaction(id);
           const before = copy.getState().transactions;
-          copy.getState().addExpenseOn(day, amount, old.note);
+          copy.getState().addExpenseOn(day, amount, note ?? old.note);
           const filed = copy.getState().transactions.find((t) => !before.includes(t));
           if (!filed) {
             log.warn(`[editTransaction] ${day} is no day of the running period; the expense stays as it was.`);

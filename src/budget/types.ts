@@ -94,9 +94,10 @@ export interface BudgetOperations {
   addExpenseOn(day: DateKey, amount: number, note?: string): void;
   /**
    * Fixes an expense: the same as deleting it and filing the new amount for `day`, in one write, its id
-   * kept. Undo (undoEdit) right after puts the expense and every figure back exactly.
+   * kept. Undo (undoEdit) right after puts the expense and every figure back exactly. A `note` given
+   * replaces the expense's ("" removes it); without one the note stays.
    */
-  editTransaction(id: string, amount: number, day: DateKey): void;
+  editTransaction(id: string, amount: number, day: DateKey, note?: string): void;
   /** Undo of the last edit of `id`; nothing once the record changed since. */
   undoEdit(id: string): void;
   /** Money in: raises what is left and the period's total, spread from today as a top-up in Budget settings is. */
