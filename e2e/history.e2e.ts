@@ -80,27 +80,35 @@ test('History under a finger: vertical drags on a card or between cards scroll t
   expect((await storedBudget(page)).transactions.map((t) => t.id)).not.toContain(gone);
 });
 
-test('History: a click or a screen reader press on a card asks with the same dialog; the card says what it does, and overspent in words', async ({
+test('History: a click or a screen reader press on a card opens it, whose Delete asks with the same dialog; the card says what it does, and overspent in words', async ({
   page,
 }) => {
   await openHistory(page);
   const card = page.getByTestId('card-face-60-a');
-  await expect(card).toHaveAccessibleDescription('Deletes the expense');
+  await expect(card).toHaveAccessibleDescription('Opens the expense to change or delete it');
   await expect(card).toHaveAccessibleName(/^Today\s*20:10\s*-2$/);
   // The overspent one says so in words, drawn and read aloud.
   const over = page.getByTestId('card-face-59-a');
   await expect(over).toContainText('Overspent');
   await expect(over).toHaveAccessibleName(/^Today\s*19:10 · Overspent\s*-3$/);
   // Nothing named "Delete" waits behind the cards at rest.
-  await expect(page.getByText('Delete', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('screen-History').getByText('Delete', { exact: true })).toHaveCount(0);
 
+  // Deletion without a drag: the card opens, and the edit view's Delete asks.
+  const edit = page.getByRole('dialog', { name: 'Change the expense' });
   await card.click();
+  await expect(edit).not.toHaveAttribute('inert');
+  await edit.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Delete Transaction?')).toBeVisible();
   await page.getByTestId('alert-Cancel').click();
   await expect(page.getByText('Delete Transaction?')).toBeHidden();
+  await edit.getByTestId('edit-cancel').click();
+  await expect(edit).toHaveAttribute('inert');
 
   // What a screen reader's activation sends: a click with no pointer.
   await card.evaluate((el) => (el as HTMLElement).click());
+  await expect(edit).not.toHaveAttribute('inert');
+  await edit.getByTestId('edit-delete').evaluate((el) => (el as HTMLElement).click());
   await expect(page.getByText('Delete Transaction?')).toBeVisible();
   await page.getByTestId('alert-Delete').click();
   await expect(page.getByTestId('history-total')).toHaveText('-238');

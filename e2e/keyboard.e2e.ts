@@ -134,11 +134,15 @@ test('keyboard only: first run, the tour, an expense, a delete in History and Se
   const dialog = page.getByRole('alertdialog', { name: 'Delete Transaction?' });
   await expect(dialog).toBeVisible();
   await expectNoAxeViolations(page, 'History with the delete dialog');
-  // Escape is the dialog's Cancel; Enter then asks again, and Delete goes through.
+  // Escape is the dialog's Cancel; Enter then opens the expense, whose Delete asks again, and Delete goes through.
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(seven).toBeFocused();
   await page.keyboard.press('Enter');
+  const edit = page.getByRole('dialog', { name: 'Change the expense' });
+  await expect(edit).not.toHaveAttribute('inert');
+  await pressWithKeys(page, edit.getByTestId('edit-delete'));
+  await expect(dialog).toBeVisible();
   await pressWithKeys(page, dialog.getByTestId('alert-Delete'));
   await expect(history.getByTestId('history-total')).toHaveText('-$12');
 

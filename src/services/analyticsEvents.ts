@@ -56,7 +56,7 @@ export type AnalyticsEvents = {
   daily_remainder_screen_tap: Tap<'carry_over' | 'increase_daily'>;
 
   expense_history_view: None;
-  expense_history_tap: Tap<'back' | 'delete'>;
+  expense_history_tap: Tap<'back' | 'delete' | 'edit'>;
   past_periods_screen_view: None;
   past_periods_screen_tap: Tap<'period'>;
 

@@ -29,6 +29,8 @@ export interface NumberKeyboardProps {
    * prop change, so that a key pressed before the next draw already replaces and the draw selects nothing again.
    */
   selection?: { current: boolean };
+  /** The save button's word: "Add" for a new amount, "Save" for one being changed. */
+  saveLabel?: string;
 }
 
 const noSubscribe = () => () => {};
@@ -54,6 +56,7 @@ export const NumberKeyboard = memo(function NumberKeyboard({
   disabled = false,
   acceptsKeys = false,
   selection,
+  saveLabel = 'Add',
 }: NumberKeyboardProps) {
   // Keys can come faster than the screen redraws, so the latest text is kept here too.
   const latest = useRef({ value, onChange, onSave, selection });
@@ -100,7 +103,7 @@ export const NumberKeyboard = memo(function NumberKeyboard({
     <View ref={pad} style={styles.column}>
       <KeyRows height={height} disabled={disabled} pointBlocked={pointBlocked} onPress={press} />
       <Button testID="keypad-add" Icon={Icon.Check} disabled={disabled} onPress={save}>
-        Add
+        {saveLabel}
       </Button>
     </View>
   );

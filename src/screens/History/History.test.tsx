@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { Alert, type AlertOptions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -7,7 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { budgetStore } from '../../budget';
 import type { AlertButton } from '../../platform/alert/types';
 import { trackEvent } from '../../services/analytics';
+import { BUDGET_FIELDS } from '../../budget/engine';
 import { renderScreen } from '../../testing/renderScreen';
+import { typeKeys } from '../../testing/keypad';
 
 jest.mock('../../services/analytics', () => jest.requireActual('../../testing/analytics').analyticsMock);
 
@@ -156,14 +158,131 @@ test('once the period is acknowledged no card can be swiped nor pressed', () => 
   expect(screen.getByTestId(`card-face-${newest.id}`).props.accessibilityHint).toBeUndefined();
 });
 
-test('a press on a card asks as the swipe does, and Delete removes that one', () => {
-  withExpenses();
-  renderScreen('History');
-  const [, middle] = budgetStore.getState().transactions;
-  fireEvent.press(screen.getByTestId(`card-face-${middle.id}`));
-  expect(Alert.alert).toHaveBeenCalledWith('Delete Transaction?', expect.any(String), expect.any(Array), expect.anything());
-  act(() => alertButtons[1].onPress?.());
-  expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
+describe('the edit view', () => {
+  const whole = () => Object.fromEntries(BUDGET_FIELDS.map((f) => [f, budgetStore.getState()[f]]));
+  const openCard = (id: string) => fireEvent.press(screen.getByTestId(`card-face-${id}`));
+  /** The expenses, with today settled: an edit needs no Checkout first. */
+  const settled = () => {
+    withExpenses();
+    budgetStore.setState({ reminderMode: 'increaseDaily' });
+    budgetStore.getState().performDailyRolloverCheck();
+  };
+
+  test('a press opens it on the expense: its amount, its day and its note, and nothing is asked', () => {
+    settled();
+    const [, middle] = budgetStore.getState().transactions;
+    budgetStore.getState().setTransactionNote(middle.id, 'shoes');
+    renderScreen('History');
+    openCard(middle.id);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-amount')).toHaveTextContent('-40');
+    expect(screen.getByTestId('edit-day')).toHaveTextContent('Yesterday');
+    expect(screen.getByTestId('edit-note').props.value).toBe('shoes');
+    expect(screen.getByTestId('keypad-add')).toHaveTextContent('Save');
+  });
+
+  test.each<[string, (ids: { middle: string }) => void, { amount: number; day: string; note?: string }]>([
+    ['a new amount', () => typeKeys('35'), { amount: 35, day: '2026-03-09' }],
+    ['another day', () => fireEvent.press(screen.getByTestId('edit-day')), { amount: 40, day: '2026-03-08' }],
+    [
+      'a new amount with a note',
+      () => {
+        typeKeys('4.5');
+        fireEvent.changeText(screen.getByTestId('edit-note'), 'refund\nlater');
+      },
+      { amount: 4.5, day: '2026-03-09', note: 'refund later' },
+    ],
+  ])('Save with %s is the engine’s edit, its id kept; Undo puts every figure back', (_name, change, to) => {
+    settled();
+    const [, middle] = budgetStore.getState().transactions;
+    const before = whole();
+    // What the engine's one edit makes of the same record.
+    const expected = (() => {
+      budgetStore.getState().editTransaction(middle.id, to.amount, to.day, to.note ?? '');
+      const after = whole();
+      budgetStore.setState(before);
+      return after;
+    })();
+    renderScreen('History');
+    openCard(middle.id);
+    change({ middle: middle.id });
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    expect(whole()).toEqual(expected);
+    const edited = budgetStore.getState().transactions.find((t) => t.id === middle.id);
+    expect(edited?.amount).toBe(to.amount);
+    expect(edited?.note).toBe(to.note);
+    expect(format(new Date(edited!.date), 'yyyy-MM-dd')).toBe(to.day);
+    expect(trackEvent).toHaveBeenCalledWith('expense_history_tap', { type: 'edit' });
+
+    fireEvent.press(screen.getByText('Undo'));
+    expect(whole()).toEqual(before);
+    expect(screen.queryByText('Expense is changed')).toBeNull();
+  });
+
+  test('a note alone changes no figure, and Undo brings the old note back', () => {
+    settled();
+    const [newest] = budgetStore.getState().transactions;
+    const before = whole();
+    renderScreen('History');
+    openCard(newest.id);
+    fireEvent.changeText(screen.getByTestId('edit-note'), 'lunch');
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    expect(budgetStore.getState().transactions[0]).toEqual({ ...newest, note: 'lunch' });
+    expect({ ...whole(), transactions: null }).toEqual({ ...before, transactions: null });
+    expect(screen.getByTestId(`when-${newest.id}`)).toHaveTextContent(/· lunch/);
+    fireEvent.press(screen.getByText('Undo'));
+    expect(whole()).toEqual(before);
+  });
+
+  test('Save with nothing changed, or Cancel, leaves the record as it was and says nothing', () => {
+    settled();
+    const [newest, middle] = budgetStore.getState().transactions;
+    const before = whole();
+    renderScreen('History');
+    openCard(newest.id);
+    fireEvent.press(screen.getByTestId('keypad-add'));
+    // Asked up again before the close is reported: it opens once the sheet has had time to settle.
+    openCard(middle.id);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('edit-amount')).toHaveTextContent('-40');
+    typeKeys('99');
+    fireEvent.press(screen.getByTestId('edit-cancel'));
+    expect(whole()).toEqual(before);
+    expect(screen.queryByText('Expense is changed')).toBeNull();
+  });
+
+  test('its Delete asks the same alert: Cancel keeps the view, Delete removes the expense with the Undo toast', () => {
+    settled();
+    const [, middle] = budgetStore.getState().transactions;
+    renderScreen('History');
+    openCard(middle.id);
+    fireEvent.press(screen.getByTestId('edit-delete'));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Delete Transaction?',
+      'Are you sure you want to delete this transaction? This cannot be undone.',
+      expect.any(Array),
+      expect.anything(),
+    );
+    act(() => alertButtons[0].onPress?.());
+    expect(budgetStore.getState().transactions).toHaveLength(3);
+    expect(screen.getByTestId('edit-amount')).toHaveTextContent('-40');
+    fireEvent.press(screen.getByTestId('edit-delete'));
+    act(() => alertButtons[1].onPress?.());
+    expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
+    expect(screen.getByText('Expense is deleted')).toBeTruthy();
+  });
+
+  test('a phone screen reader’s "Delete" action on a card asks at once, as the swipe does', () => {
+    settled();
+    const [, middle] = budgetStore.getState().transactions;
+    renderScreen('History');
+    const face = screen.getByTestId(`card-face-${middle.id}`);
+    expect(face.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    fireEvent(face, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(Alert.alert).toHaveBeenCalledWith('Delete Transaction?', expect.any(String), expect.any(Array), expect.anything());
+    act(() => alertButtons[1].onPress?.());
+    expect(budgetStore.getState().transactions.map((t) => t.amount)).toEqual([12.5, 7.5]);
+  });
 });
 
 test('a swipe moves the card it started on, and the press that ends it asks only once', () => {
@@ -187,14 +306,15 @@ test('a card says its day, time, amount and overspend, with the hint; what lies 
   const face = (t: { id: string }) => screen.getByTestId(`card-face-${t.id}`);
   expect(face(big).props.accessibilityLabel).toBe(`Today ${format(new Date(big.date), 'HH:mm')} · Overspent -500`);
   expect(face(newest).props.accessibilityLabel).toBe(`Today ${format(new Date(newest.date), 'HH:mm')} -12.5`);
-  expect(face(big).props.accessibilityHint).toBe('Deletes the expense');
+  expect(face(big).props.accessibilityHint).toBe('Opens the expense to change or delete it');
   // The word as well as the pink.
   expect(screen.getAllByText(/Overspent/)).toHaveLength(2);
-  expect(screen.queryAllByText('Delete', { includeHiddenElements: true })).toHaveLength(0);
+  const list = within(screen.getByTestId('screen-History'));
+  expect(list.queryAllByText('Delete', { includeHiddenElements: true })).toHaveLength(0);
   swipe(newest.id, -100);
   // Drawn behind the swiped card, and never read aloud.
-  expect(screen.getAllByText('Delete', { includeHiddenElements: true })).toHaveLength(1);
-  expect(screen.queryAllByText('Delete')).toHaveLength(0);
+  expect(list.getAllByText('Delete', { includeHiddenElements: true })).toHaveLength(1);
+  expect(list.queryAllByText('Delete')).toHaveLength(0);
 });
 
 describe('money in in the list', () => {
@@ -207,6 +327,8 @@ describe('money in in the list', () => {
     renderScreen('History');
     expect(screen.getByTestId(`amount-${entry.id}`)).toHaveTextContent('+20');
     expect(screen.getByTestId('history-total')).toHaveTextContent('-60');
+    // Money in has no edit view: a press asks for its deletion.
+    expect(screen.getByTestId(`card-face-${entry.id}`).props.accessibilityHint).toBe('Deletes the money in');
     fireEvent.press(screen.getByTestId(`card-face-${entry.id}`));
     act(() => alertButtons.find((b) => b.text === 'Delete')?.onPress?.());
     expect(budgetStore.getState()).toMatchObject({ currentBudget: before.currentBudget, initialBudget: before.initialBudget, moneyIn: [] });

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '../../navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '../../navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList as PlainFlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FlatList as GestureFlatList, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedScrollHandler, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -9,7 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { replaceWith, useAppNavigation, useGoBack } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore } from '../../budget';
-import { addAmounts, needsDailyRolloverCheck, type Transaction } from '../../budget/engine';
+import { addAmounts, cleanNote, needsDailyRolloverCheck, type Transaction } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { keyboard } from '../../platform/keyboard';
 import { trackEvent } from '../../services/analytics';
@@ -22,7 +22,9 @@ import { colors } from '../../ui/theme';
 import { useToast } from '../../ui/Toast';
 import { clampOffset, releaseTarget, SWIPE_TAKEOVER } from './dayLabel';
 import { ListSwipe } from './listSwipe';
-import { DELETE_HINT, DELETE_HINT_ID, TransactionCard } from './TransactionCard';
+import { EditExpenseSheet, type EditExpenseHandle } from './EditExpenseSheet';
+import { editKind, type ExpenseChange } from './editDraft';
+import { EDIT_HINT, EDIT_HINT_ID, MONEY_IN_HINT, MONEY_IN_HINT_ID, TransactionCard } from './TransactionCard';
 import { historyEntries, isExpense, type HistoryEntry } from './entries';
 
 const web = Platform.OS === 'web';
@@ -36,9 +38,22 @@ export function History() {
   const toast = useToast();
   const today = useCurrentDate();
   // The list's one subscription: the cards draw from what it hands them.
-  const { expenses, moneyIn, ended, currency } = useBudget(
-    useShallow((s) => ({ expenses: s.transactions, moneyIn: s.moneyIn, ended: s.periodEndAcknowledged, currency: s.currency })),
+  const { expenses, moneyIn, ended, currency, periodStart } = useBudget(
+    useShallow((s) => ({
+      expenses: s.transactions,
+      moneyIn: s.moneyIn,
+      ended: s.periodEndAcknowledged,
+      currency: s.currency,
+      periodStart: s.period.start,
+    })),
   );
+  const focused = useIsFocused();
+  const editSheet = useRef<EditExpenseHandle>(null);
+  // The browser keeps what lies under the open edit view inert (phones hide it through the screen's layers).
+  const [editing, setEditing] = useState(false);
+  const under = useRef<View>(null);
+  // Before the sheet gives focus back to the card it was opened from.
+  useLayoutEffect(() => keyboard.setInert(under.current, editing), [editing]);
   const transactions = useMemo(() => historyEntries(expenses, moneyIn), [expenses, moneyIn]);
   useFocusEffect(
     useCallback(() => {
@@ -81,7 +96,7 @@ export function History() {
   );
 
   const askDelete = useCallback(
-    (t: HistoryEntry, cancel: () => void) => {
+    (t: HistoryEntry, cancel: () => void, deleting?: () => void) => {
       if (t.incoming) {
         const entry = { id: t.id, date: t.date, amount: t.amount };
         return confirmDelete(
@@ -100,7 +115,10 @@ export function History() {
           title: 'Delete Transaction?',
           message: 'Are you sure you want to delete this transaction? This cannot be undone.',
           deleted: 'Expense is deleted',
-          remove: () => budgetStore.getState().revertTransaction(t.id),
+          remove: () => {
+            deleting?.();
+            budgetStore.getState().revertTransaction(t.id);
+          },
           undo: () => {
             // As on Home: a day that has ended is settled before the expense goes back, so it
             // lands on today's figures; when settling is the user's choice, Checkout follows.
@@ -116,16 +134,92 @@ export function History() {
     [confirmDelete, navigation],
   );
 
+  // A press opens an expense in the edit view; money in has no edit of its own and asks for its deletion.
+  const open = useCallback(
+    (t: HistoryEntry, cancel: () => void) => (t.incoming ? askDelete(t, cancel) : editSheet.current?.open(t)),
+    [askDelete],
+  );
+  // The edit view's Delete: the same alert; the view stays up unless the deletion goes through.
+  const deleteFromSheet = useCallback(
+    (t: Transaction) =>
+      askDelete(
+        t,
+        () => undefined,
+        () => editSheet.current?.close(),
+      ),
+    [askDelete],
+  );
+
+  const saveEdit = useCallback(
+    (t: Transaction, change: ExpenseChange) => {
+      const kind = editKind(t, change);
+      if (kind === 'nothing') return editSheet.current?.close();
+      const note = cleanNote(change.note);
+      let undo: () => void;
+      if (kind === 'note') {
+        const old = t.note ?? '';
+        budgetStore.getState().setTransactionNote(t.id, note);
+        undo = () => budgetStore.getState().setTransactionNote(t.id, old);
+      } else {
+        // As Home files: a day that has ended is settled first; when that is the user's choice,
+        // Checkout comes and the edit view keeps what was typed.
+        const b = budgetStore.getState();
+        if (needsDailyRolloverCheck(b.lastCheckout) && b.performDailyRolloverCheck()) {
+          navigation.navigate('Checkout');
+          return;
+        }
+        const before = budgetStore.getState().transactions;
+        budgetStore.getState().editTransaction(t.id, change.amount, change.day, note);
+        if (budgetStore.getState().transactions === before) {
+          showAlert('Not changed', 'This expense can no longer be moved to that day or amount.');
+          return;
+        }
+        undo = () => budgetStore.getState().undoEdit(t.id);
+      }
+      editSheet.current?.close();
+      trackEvent('expense_history_tap', { type: 'edit' });
+      const id = toast.show({
+        label: 'Expense is changed',
+        showIcon: false,
+        duration: 3000,
+        action: {
+          label: 'Undo',
+          onPress: () => {
+            toast.hide(id);
+            undo();
+          },
+        },
+      });
+    },
+    [navigation, toast],
+  );
+
   return (
-    <ExpenseList
-      testID="screen-History"
-      title="Expenses History"
-      transactions={transactions}
-      now={today}
-      onBack={goBack}
-      onAskDelete={ended ? undefined : askDelete}
-      currency={currency}
-    />
+    <View style={styles.screen}>
+      <View ref={under} style={styles.screen}>
+        <ExpenseList
+          testID="screen-History"
+          title="Expenses History"
+          transactions={transactions}
+          now={today}
+          onBack={goBack}
+          onAskDelete={ended ? undefined : askDelete}
+          onOpen={ended ? undefined : open}
+          currency={currency}
+        />
+      </View>
+      {ended ? null : (
+        <EditExpenseSheet
+          ref={editSheet}
+          now={today}
+          periodStart={periodStart}
+          focused={focused}
+          onOpenChange={setEditing}
+          onSave={saveEdit}
+          onDelete={deleteFromSheet}
+        />
+      )}
+    </View>
   );
 }
 
@@ -135,14 +229,16 @@ interface ExpenseListProps {
   transactions: readonly Transaction[];
   now: Date;
   onBack?: () => void;
-  /** Asked by a swipe past the threshold or a press; `cancel` brings the card back to rest. Absent: the list is read-only. */
+  /** Asked by a swipe past the threshold or the Delete key; `cancel` brings the card back to rest. Absent: the list is read-only. */
   onAskDelete?: (t: Transaction, cancel: () => void) => void;
+  /** A press on a card; without it a press asks for the deletion. */
+  onOpen?: (t: Transaction, cancel: () => void) => void;
   /** The amounts' currency code, "" for bare figures. */
   currency?: string;
 }
 
 /** Expenses by card under their total, with the screen's header over them. */
-export function ExpenseList({ testID, title, transactions, now, onBack, onAskDelete, currency = '' }: ExpenseListProps) {
+export function ExpenseList({ testID, title, transactions, now, onBack, onAskDelete, onOpen, currency = '' }: ExpenseListProps) {
   const insets = useSafeAreaInsets();
   const progress = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((e) => {
@@ -214,22 +310,23 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
   const onTouched = useCallback((t: Transaction) => swipe.touch(t), [swipe]);
   const onPress = useCallback(
     (t: Transaction) => {
-      if (swipe.isPress) askDelete(t, () => undefined);
+      if (swipe.isPress) (onOpen ?? askDelete)(t, () => undefined);
     },
-    [askDelete, swipe],
+    [askDelete, onOpen, swipe],
   );
+  const onDelete = useCallback((t: Transaction) => askDelete(t, () => undefined), [askDelete]);
 
-  // Delete and Backspace on a focused card ask too (Enter and Space press it); one listener for the list.
+  // Delete and Backspace on a focused card ask for the deletion (Enter and Space press it); one listener for the list.
   const [faces] = useState(() => new Map<unknown, Transaction>());
   useEffect(() => {
     if (readOnly) return;
     return keyboard.listenKeys(({ key, target }) => {
       const t = target ? faces.get(target) : undefined;
       if (!t || !(key === 'Delete' || key === 'Backspace')) return false;
-      onPress(t);
+      onDelete(t);
       return true;
     });
-  }, [readOnly, faces, onPress]);
+  }, [readOnly, faces, onDelete]);
 
   const renderItem: ListRenderItem<Transaction> = ({ item }) => (
     <TransactionCard
@@ -238,6 +335,7 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
       readOnly={readOnly}
       swiped={item.id === swipedId ? offset : null}
       onPress={onPress}
+      onDelete={onDelete}
       onTouched={onTouched}
       faces={faces}
       currency={currency}
@@ -285,9 +383,14 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
           </View>
         </GestureDetector>
         {web && !readOnly ? (
-          <Text nativeID={DELETE_HINT_ID} style={styles.hidden} aria-hidden>
-            {DELETE_HINT}
-          </Text>
+          <>
+            <Text nativeID={EDIT_HINT_ID} style={styles.hidden} aria-hidden>
+              {EDIT_HINT}
+            </Text>
+            <Text nativeID={MONEY_IN_HINT_ID} style={styles.hidden} aria-hidden>
+              {MONEY_IN_HINT}
+            </Text>
+          </>
         ) : null}
       </BehindLayers>
     </View>

@@ -11,9 +11,11 @@ import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
 import { cardLabel, dayLabel, OVERSPENT, timeLabel } from './dayLabel';
 
-export const DELETE_HINT = 'Deletes the expense';
-/** The one hidden text every card's description points at on the web. */
-export const DELETE_HINT_ID = 'expense-delete-hint';
+export const EDIT_HINT = 'Opens the expense to change or delete it';
+export const MONEY_IN_HINT = 'Deletes the money in';
+/** The hidden texts the cards' descriptions point at on the web, one per kind of card. */
+export const EDIT_HINT_ID = 'expense-edit-hint';
+export const MONEY_IN_HINT_ID = 'money-in-delete-hint';
 
 export interface TransactionCardProps {
   /** An expense, or money in (`incoming`), drawn with a plus sign. */
@@ -23,8 +25,10 @@ export interface TransactionCardProps {
   readOnly: boolean;
   /** The card that is being swiped or held open: only it follows `offset` and shows what lies behind. */
   swiped: SharedValue<number> | null;
-  /** A press (tap, click, Enter, Space, a screen reader's activation) asks for the deletion as a swipe does. */
+  /** A press (tap, click, Enter, Space, a screen reader's activation): an expense opens, money in asks for its deletion. */
   onPress: (t: Transaction) => void;
+  /** The phone screen readers' "Delete" action asks for the deletion at once, as the swipe does. */
+  onDelete: (t: Transaction) => void;
   /** A finger or pointer went down on the card: a swipe that starts now is this card's. */
   onTouched: (t: Transaction) => void;
   /** Each card's face, for the list's keys (Delete, Backspace) to tell whose it is. */
@@ -33,7 +37,8 @@ export interface TransactionCardProps {
   currency?: string;
 }
 
-const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
+// A double tap presses the card (it opens); "Delete" is the screen readers' way to the swipe.
+const CARD_ACTIONS = [{ name: 'delete', label: 'Delete' }];
 const web = Platform.OS === 'web';
 
 /**
@@ -46,6 +51,7 @@ export const TransactionCard = memo(function TransactionCard({
   readOnly,
   swiped,
   onPress,
+  onDelete,
   onTouched,
   faces,
   currency = '',
@@ -93,11 +99,11 @@ export const TransactionCard = memo(function TransactionCard({
         role={readOnly ? undefined : 'button'}
         // The browser names the card by its words as drawn; phones read the label.
         accessibilityLabel={web ? undefined : cardLabel(t, now, currency, deviceLocale().tag)}
-        accessibilityHint={readOnly ? undefined : DELETE_HINT}
-        aria-describedby={web && !readOnly ? DELETE_HINT_ID : undefined}
-        accessibilityActions={readOnly ? undefined : DELETE_ACTION}
+        accessibilityHint={readOnly ? undefined : t.incoming ? MONEY_IN_HINT : EDIT_HINT}
+        aria-describedby={web && !readOnly ? (t.incoming ? MONEY_IN_HINT_ID : EDIT_HINT_ID) : undefined}
+        accessibilityActions={readOnly ? undefined : CARD_ACTIONS}
         onAccessibilityAction={(e: AccessibilityActionEvent) => {
-          if (!readOnly && e.nativeEvent.actionName === 'delete') onPress(t);
+          if (!readOnly && e.nativeEvent.actionName === 'delete') onDelete(t);
         }}
         style={styles.press}
       >
