@@ -98,7 +98,7 @@ test('History: a click or a screen reader press on a card opens it, whose Delete
   const edit = page.getByRole('dialog', { name: 'Change the expense' });
   await card.click();
   await expect(edit).not.toHaveAttribute('inert');
-  await edit.getByRole('button', { name: 'Delete' }).click();
+  await edit.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Delete Transaction?')).toBeVisible();
   await page.getByTestId('alert-Cancel').click();
   await expect(page.getByText('Delete Transaction?')).toBeHidden();

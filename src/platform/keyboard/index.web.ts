@@ -66,7 +66,10 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
   };
   if (!inside(document.activeElement)) first();
 
+  // A hold under a newer one (an alert over a sheet) waits until that one is let go.
+  const onTop = () => holds[holds.length - 1] === roots;
   const onKey = (e: KeyboardEvent) => {
+    if (!onTop()) return;
     if (e.key === 'Escape' && onEscape) {
       e.preventDefault();
       onEscape();
@@ -82,11 +85,11 @@ function holdFocus(views: unknown[], onEscape?: () => void) {
   };
   // Focus that lands outside (a click behind, the page itself) is brought back.
   const onFocus = (e: FocusEvent) => {
-    if (!inside(e.target)) first();
+    if (onTop() && !inside(e.target)) first();
   };
   // Controls that come up (or become pressable) a moment later take focus when nothing inside has it.
   const changes = new MutationObserver(() => {
-    if (!inside(document.activeElement)) first();
+    if (onTop() && !inside(document.activeElement)) first();
   });
   for (const r of roots)
     changes.observe(r, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'tabindex'] });
