@@ -56,8 +56,10 @@ export function EditExpenseSheet({ ref, now, periodStart, focused, onOpenChange,
   const days = useMemo(() => entryDays(periodStart, now), [periodStart, now]);
 
   // Asked up again before it has settled down, the sheet ignores the call and stays down for good:
-  // a new opening waits for the close to settle (or, unreported, for a second).
+  // a new opening waits for the close to settle (or, unreported, for a second), and a close that
+  // settles after it asks up again.
   const closing = useRef(false);
+  const wanted = useRef(false);
   const pending = useRef<{ go: () => void; timer: ReturnType<typeof setTimeout> } | null>(null);
   const settled = useCallback(() => {
     closing.current = false;
@@ -71,6 +73,7 @@ export function EditExpenseSheet({ ref, now, periodStart, focused, onOpenChange,
   useEffect(() => () => clearTimeout(pending.current?.timer), []);
   const close = useCallback(() => {
     closing.current = true;
+    wanted.current = false;
     focus.letGo();
     opening.close();
   }, [focus, opening]);
@@ -81,6 +84,7 @@ export function EditExpenseSheet({ ref, now, periodStart, focused, onOpenChange,
         selection.current = true;
         setDraft({ expense: t, amount: formatEditableAmount(t.amount), day: toDateKey(dayOf(t.date)), note: t.note ?? '' });
         const go = () => {
+          wanted.current = true;
           focus.askedUp();
           opening.expand();
         };
@@ -91,7 +95,7 @@ export function EditExpenseSheet({ ref, now, periodStart, focused, onOpenChange,
       },
       close,
     }),
-    [close, focus, opening],
+    [close, focus, opening, settled],
   );
   useBackButton(
     useCallback(() => {
@@ -124,7 +128,12 @@ export function EditExpenseSheet({ ref, now, periodStart, focused, onOpenChange,
       onChange={(index: number) => {
         opening.onChange();
         focus.onChange(index);
-        if (index === -1) settled();
+        if (index === 0) wanted.current = false;
+        if (index === -1 && wanted.current) {
+          closing.current = false;
+          focus.askedUp();
+          opening.expand();
+        } else if (index === -1) settled();
       }}
     >
       <SafeBottomSheetView label="Change the expense" open={focus.held} onEscape={close} style={styles.content}>
