@@ -179,6 +179,11 @@ describe('the edit view', () => {
     expect(screen.getByTestId('edit-day')).toHaveTextContent('Yesterday');
     expect(screen.getByTestId('edit-note').props.value).toBe('shoes');
     expect(screen.getByTestId('keypad-add')).toHaveTextContent('Save');
+    // The list under it is out of a phone screen reader's reach while it is up.
+    expect(screen.queryByTestId('history-total')).toBeNull();
+    expect(screen.getByTestId('history-total', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-cancel'));
+    expect(screen.getByTestId('history-total')).toBeTruthy();
   });
 
   test.each<[string, (ids: { middle: string }) => void, { amount: number; day: string; note?: string }]>([
