@@ -1,4 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 import { addDays, envelope, expectLogged, keptTexts, KEYS, pastFirstRun, tenDayBudget } from './helpers';
 import { storedBudget, typeOn } from './journey';
@@ -285,4 +287,51 @@ test('unreadable text that cannot be copied aside is never written over', async 
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
   expect(await copies()).toEqual([unreadable]);
+});
+
+test.describe('the "Not saved" mark on the narrowest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('stands clear of a long period figure and the header buttons on Home, and of the title on a pushed screen', async ({ context }) => {
+    const big = tenDayBudget(new Date(), { initialBudget: 1234567.5, currentBudget: 1234567.5 });
+    await seedContext(context, { [KEYS.app]: envelope(pastFirstRun), [KEYS.budget]: envelope(big) });
+    const page = await context.newPage();
+    await page.goto('/');
+    const figure = page.getByTestId('period-figure');
+    await expect(figure).toContainText('for 10 days');
+    await startedUp(page);
+    await page.evaluate(
+      ([logKey, fill]) => {
+        localStorage.removeItem(logKey);
+        new Function(`(${fill})()`)();
+      },
+      [LOG_KEY, fillStorage.toString()] as const,
+    );
+    await typeOn(page, 'screen-Home', '5');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Later' }).click();
+    const mark = page.getByTestId('not-saved-pill');
+    await expect(mark).toBeVisible();
+    await page.screenshot({ path: 'test-results/storage-not-saved-320.png' });
+
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    const markBox = await box(mark);
+    // The figure's drawn text (its control reaches past it to take presses).
+    for (const other of [
+      page.locator('#home-period-figure'),
+      page.getByTestId('open-settings'),
+      page.getByTestId('open-history'),
+      page.getByTestId('today-figure'),
+    ])
+      expect(apart(markBox, await box(other)), `the mark ${JSON.stringify(markBox)} clear of ${other}`).toBe(true);
+    // Within the window.
+    expect(markBox.x).toBeGreaterThanOrEqual(0);
+    expect(markBox.x + markBox.width).toBeLessThanOrEqual(320);
+
+    await page.getByTestId('open-history').click();
+    const title = page.getByTestId('screen-History').getByText('Expenses History');
+    await expect(title).toBeVisible();
+    await page.screenshot({ path: 'test-results/storage-not-saved-320-history.png' });
+    expect(apart(await box(mark), await box(title))).toBe(true);
+  });
 });

@@ -69,21 +69,22 @@ export function AppRoot() {
   return (
     <PhoneColumn>
       <Providers>
-        <AppNavigationContainer initialRoute={initialRoute} onReady={hideSplash}>
-          <RootStack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={settling}>
-            {registeredScreens(isAuth).map((s) => (
-              <RootStack.Screen
-                key={s.name}
-                name={s.name}
-                component={s.component}
-                options={s.noBackSwipe ? { gestureEnabled: false } : undefined}
-              />
-            ))}
-          </RootStack.Navigator>
-          <StoreReview navigation={rootNavigation} />
-        </AppNavigationContainer>
+        <StorageTroubleNotice>
+          <AppNavigationContainer initialRoute={initialRoute} onReady={hideSplash}>
+            <RootStack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={settling}>
+              {registeredScreens(isAuth).map((s) => (
+                <RootStack.Screen
+                  key={s.name}
+                  name={s.name}
+                  component={s.component}
+                  options={s.noBackSwipe ? { gestureEnabled: false } : undefined}
+                />
+              ))}
+            </RootStack.Navigator>
+            <StoreReview navigation={rootNavigation} />
+          </AppNavigationContainer>
+        </StorageTroubleNotice>
         <SystemBars />
-        <StorageTroubleNotice />
         <UpdateNotice />
       </Providers>
     </PhoneColumn>

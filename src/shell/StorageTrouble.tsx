@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alert';
 import { holdPage } from '../platform/pageLeave';
@@ -34,8 +34,10 @@ export const TROUBLE_TEXTS = {
  * Tells the user at once when the stores' writes stop reaching storage, again at each change that
  * cannot be written, and when they reach it again; once when stored data could not be read and was
  * kept aside. While writes fail, a "Not saved" mark stays on screen and leaving the page asks first.
+ * The mark takes a strip of its own at the top and the screens (`children`) are laid out below it,
+ * so it covers nothing of theirs at any width or scroll.
  */
-export function StorageTroubleNotice({ health = storageHealth }: { health?: StorageHealth }) {
+export function StorageTroubleNotice({ health = storageHealth, children }: { health?: StorageHealth; children?: ReactNode }) {
   const toast = useToast();
   const trouble = useSyncExternalStore(health.subscribe, health.current);
   const troubled = trouble !== null;
@@ -98,15 +100,25 @@ export function StorageTroubleNotice({ health = storageHealth }: { health?: Stor
       unsubscribe();
     };
   }, [health, toast]);
-  return trouble ? <NotSavedMark /> : null;
+  const insets = useSafeAreaInsets();
+  // Under the strip the screens keep clear of the top edge no more: the strip does.
+  const below = useMemo(() => (troubled ? { ...insets, top: 0 } : insets), [troubled, insets]);
+  return (
+    <View style={styles.screens}>
+      {troubled ? <NotSavedMark /> : null}
+      <View style={styles.screens}>
+        <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+      </View>
+    </View>
+  );
 }
 
 /** Stays on screen while changes are not reaching storage. */
 function NotSavedMark() {
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="none" style={[styles.mark, { top: insets.top + 4 }]} testID="not-saved">
-      <View style={styles.pill} role="status" accessibilityLabel={TROUBLE_TEXTS.markLabel}>
+    <View pointerEvents="none" style={[styles.mark, { paddingTop: insets.top + 4 }]} testID="not-saved">
+      <View style={styles.pill} role="status" accessibilityLabel={TROUBLE_TEXTS.markLabel} testID="not-saved-pill">
         <View style={styles.dot} />
         <Text font="12/medium">{TROUBLE_TEXTS.mark}</Text>
       </View>
@@ -115,7 +127,8 @@ function NotSavedMark() {
 }
 
 const styles = StyleSheet.create({
-  mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
+  screens: { flex: 1 },
+  mark: { alignItems: 'center', paddingBottom: 4, backgroundColor: colors.background },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
