@@ -1,11 +1,10 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-
-type Box = { x: number; y: number; width: number; height: number };
-
 import { addDays, envelope, expectLogged, keptTexts, KEYS, pastFirstRun, tenDayBudget } from './helpers';
 import { storedBudget, typeOn } from './journey';
 
 const LOG_KEY = 'kobrel.logs.log';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 /** Stored envelopes written once for the whole context, before the first page's code runs. */
 async function seedContext(context: BrowserContext, stores: Record<string, string>) {
