@@ -45,7 +45,7 @@ for (const [store, name, raw] of UNREADABLE) {
     await expect(page.getByTestId(store === 'app' ? 'screen-Welcome' : 'screen-Home')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toContainText('Your data couldn’t be read');
     expect(await copiesOf(page, store)).toEqual([raw]);
-    await expectLogged(page, new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+\\.lz"`));
+    await expectLogged(page, new RegExp(`error Unreadable stored "${store}", kept under "[^"]*${store}\\.unreadable\\.\\d+(?:\\.lz)?"`));
   });
 }
 

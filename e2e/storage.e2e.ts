@@ -281,7 +281,7 @@ test('unreadable text that cannot be copied aside is never written over', async 
   await expectLogged(
     page,
     'error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory',
-    /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+\.lz"/,
+    /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+(?:\.lz)?"/,
   );
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();

@@ -1,24 +1,17 @@
 // The stored form of a kept copy: the text's size in UTF-8 bytes, a colon, and the text
 // compressed into characters that every storage keeps as they are (no lone surrogates, so
 // localStorage, the key-value store and the widget's preferences alike). Kept copies are
-// mostly whole records, whose ids, moments and amounts pack to about a ninth.
+// mostly whole records, whose ids, moments and amounts pack to about a ninth. The library
+// stays out of the first load: the modules that make or read large copies (a restore, the
+// list in Settings) hand this packer to the persistence layer.
 import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
+import { headOf } from './copyHead';
+import type { CopyPacker } from './persist';
 import { utf8Length } from './utf8';
 
 export function packCopy(raw: string): string {
   return `${utf8Length(raw)}:${compressToUTF16(raw)}`;
-}
-
-const headOf = (stored: string): { bytes: number; body: string } | null => {
-  const colon = stored.indexOf(':');
-  const head = stored.slice(0, colon);
-  return colon > 0 && /^\d+$/.test(head) ? { bytes: Number(head), body: stored.slice(colon + 1) } : null;
-};
-
-/** The size in UTF-8 bytes of the text a packed copy holds, as its head tells; null without a head. */
-export function packedSize(stored: string): number | null {
-  return headOf(stored)?.bytes ?? null;
 }
 
 /** The text a packed copy holds; null when it cannot be unpacked whole. */
@@ -33,3 +26,5 @@ export function unpackCopy(stored: string): string | null {
   }
   return typeof text === 'string' && utf8Length(text) === packed.bytes ? text : null;
 }
+
+export const copyPacker: CopyPacker = { pack: packCopy, unpack: unpackCopy };

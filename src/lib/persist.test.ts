@@ -19,9 +19,10 @@ import {
   readEnvelope,
   readKept,
   removeKept,
+  setCopyPacker,
   syncedPersist,
 } from './persist';
-import { unpackCopy } from './packedCopy';
+import { copyPacker, packCopy, unpackCopy } from './packedCopy';
 import * as v from './schema';
 import { createStorageHealth, type StorageHealth } from './storageHealth';
 
@@ -309,7 +310,7 @@ describe('unreadable stored text', () => {
     }
     expect(copiesOf(storage)).toEqual(['b1', 'b2', 'b3', 'b4']);
     const keys = listCopies(unlisted, 'tiny');
-    expect(keys.map((k) => unpackCopy(storage.getItem(k) ?? ''))).toEqual(['b1', 'b2', 'b3', 'b4']);
+    expect(keys.map((k) => storage.getItem(k))).toEqual(['b1', 'b2', 'b3', 'b4']);
     removeKept(unlisted, 'tiny', keys[0]);
     expect(listCopies(unlisted, 'tiny')).toEqual(keys.slice(1));
   });
@@ -347,6 +348,9 @@ describe('unreadable stored text', () => {
 });
 
 describe('kept copies, packed', () => {
+  beforeEach(() => setCopyPacker(copyPacker));
+  afterEach(() => setCopyPacker(null));
+
   // Ten years of five expenses a day compress well: ids, moments and amounts repeat their patterns.
   const years = (n: number) =>
     JSON.stringify({
@@ -447,6 +451,38 @@ describe('kept copies, packed', () => {
       at: 7,
       packed: true,
     });
+  });
+});
+
+describe('kept copies before the packer has loaded', () => {
+  test('are kept plain under the bare key, and the packer reads them on when it comes', () => {
+    const storage = createMemoryStorage();
+    expect(keepAside(storage, 'tiny', 'unreadable', '{"state":', { now: 1 })).toEqual({ ok: true, key: 'tiny.unreadable.1', made: true });
+    expect(storage.getItem('tiny.unreadable.1')).toBe('{"state":');
+    setCopyPacker(copyPacker);
+    try {
+      expect(keepAside(storage, 'tiny', 'unreadable', '{"state":', { now: 2 })).toEqual({
+        ok: true,
+        key: 'tiny.unreadable.1',
+        made: false,
+      });
+      expect(keepAside(storage, 'tiny', 'unreadable', 'later', { now: 1 })).toEqual({ ok: true, key: 'tiny.unreadable.2.lz', made: true });
+    } finally {
+      setCopyPacker(null);
+    }
+  });
+
+  test('a packed copy is listed with its size but not read, and text like it is kept once more rather than not at all', () => {
+    const storage = createMemoryStorage({ 'tiny.before-restore.5.lz': packCopy('what was there') });
+    const [copy] = listKept(storage, 'tiny');
+    expect(keptSize(storage, copy)).toBe(14);
+    expect(() => readKept(storage, copy)).toThrow('no packer is loaded');
+    expect(keepAside(storage, 'tiny', 'before-restore', 'what was there', { now: 5 })).toEqual({
+      ok: true,
+      key: 'tiny.before-restore.6',
+      made: true,
+    });
+    expect(storage.getItem('tiny.before-restore.5.lz')).toBe(packCopy('what was there'));
   });
 });
 

@@ -2,7 +2,7 @@ import { persist, type PersistOptions, type PersistStorage, type StorageValue } 
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
 
 import type { Logger } from './logger';
-import { packCopy, packedSize, unpackCopy } from './packedCopy';
+import { packedSize } from './copyHead';
 import * as v from './schema';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
@@ -97,17 +97,32 @@ const RETRY_MS = 5_000;
 export const KEPT_KINDS = ['unreadable', 'unreadable-expenses', 'before-restore'] as const;
 export type KeptKind = (typeof KEPT_KINDS)[number];
 
-// Copies are kept packed (packedCopy.ts) under a key ending in this; copies kept before are
-// plain text under the bare key.
+// Copies are kept packed (packedCopy.ts) under a key ending in this, once the packer is set;
+// before that (the copies a start makes of unreadable text, before the later screens' code has
+// loaded) and in builds before, plain text under the bare key.
 const PACKED = '.lz';
 
-export function backupKey(name: string, now = Date.now()): string {
-  return `${name}.unreadable.${now}${PACKED}`;
+/** Packs and unpacks kept copies (packedCopy.ts); it brings its library, so it is set where large copies are made or read. */
+export interface CopyPacker {
+  pack(raw: string): string;
+  /** The text a packed copy holds; null when it cannot be unpacked whole. */
+  unpack(stored: string): string | null;
+}
+
+let packer: CopyPacker | null = null;
+
+/** From now on copies are kept packed by `next` (none: plain). */
+export function setCopyPacker(next: CopyPacker | null): void {
+  packer = next;
+}
+
+export function backupKey(name: string, now = Date.now(), packed = packer !== null): string {
+  return `${name}.unreadable.${now}${packed ? PACKED : ''}`;
 }
 
 /** Where other data of `name` is kept aside: the expenses its record could not use, what a restore replaced. */
-export function asideKey(name: string, what: Exclude<KeptKind, 'unreadable'>, now = Date.now()): string {
-  return `${name}.${what}.${now}${PACKED}`;
+export function asideKey(name: string, what: Exclude<KeptKind, 'unreadable'>, now = Date.now(), packed = packer !== null): string {
+  return `${name}.${what}.${now}${packed ? PACKED : ''}`;
 }
 
 /** A full disk or a used-up quota, as browsers and the key-value store report it. */
@@ -223,7 +238,7 @@ export interface KeptCopy {
   kind: KeptKind;
   /** When it was kept (ms). */
   at: number;
-  /** Kept packed (see packCopy); earlier builds kept the plain text. */
+  /** Kept packed (see CopyPacker); otherwise the plain text. */
   packed: boolean;
 }
 
@@ -242,7 +257,8 @@ export function keptCopyOf(name: string, key: string): KeptCopy | null {
 export function readKept(storage: KeyValueStorage, copy: KeptCopy): string | null {
   const stored = storage.getItem(copy.key);
   if (stored === null || !copy.packed) return stored;
-  const text = unpackCopy(stored);
+  if (!packer) throw new Error(`The kept copy "${copy.key}" is packed, and no packer is loaded.`);
+  const text = packer.unpack(stored);
   if (text === null) throw new Error(`The kept copy "${copy.key}" cannot be unpacked.`);
   return text;
 }
@@ -294,7 +310,8 @@ export type CopyOutcome = { ok: true; key: string; made: boolean } | { ok: false
 /**
  * Keeps `raw` aside as a copy of `name`'s text of the given kind, once: an identical copy of
  * that kind is reused, and two copies made in one millisecond get keys of their own. The copy
- * is stored packed (packCopy). Copies stay until the user removes them (Settings lists them).
+ * is stored packed once a packer is set, plain before. Copies stay until the user removes them
+ * (Settings lists them).
  */
 export function keepAside(
   storage: KeyValueStorage,
@@ -305,33 +322,34 @@ export function keepAside(
 ): CopyOutcome {
   const all = listKept(storage, name);
   const bytes = utf8Length(raw);
+  const pack = packer;
   for (const c of all) {
     if (c.kind !== kind) continue;
     try {
       const stored = storage.getItem(c.key);
       if (stored === null) continue;
       // A packed copy of another size holds other text: only one of the same size is unpacked.
-      const same = c.packed ? packedSize(stored) === bytes && unpackCopy(stored) === raw : stored === raw;
+      // Without a packer it cannot be told, and a second copy is kept rather than none.
+      const same = c.packed ? packedSize(stored) === bytes && pack !== null && pack.unpack(stored) === raw : stored === raw;
       if (same) return { ok: true, key: c.key, made: false };
     } catch (e) {
       console.warn(`Reading the copy "${c.key}" failed`, e);
     }
   }
   const taken = new Set(all.map((c) => `${c.kind}.${c.at}`));
-  const keyAt = (at: number) => (kind === 'unreadable' ? backupKey(name, at) : asideKey(name, kind, at));
+  const keyAt = (at: number, packed: boolean) => (kind === 'unreadable' ? backupKey(name, at, packed) : asideKey(name, kind, at, packed));
   // A stamp is taken when a copy of this kind holds it in either form.
   const used = (at: number) => {
-    const key = keyAt(at);
     try {
-      return taken.has(`${kind}.${at}`) || storage.getItem(key) !== null || storage.getItem(key.slice(0, -PACKED.length)) !== null;
+      return taken.has(`${kind}.${at}`) || storage.getItem(keyAt(at, true)) !== null || storage.getItem(keyAt(at, false)) !== null;
     } catch {
       return true;
     }
   };
   let at = now;
   while (used(at)) at += 1;
-  const key = keyAt(at);
-  const wrote = writeMakingRoom(storage, key, packCopy(raw), health);
+  const key = keyAt(at, pack !== null);
+  const wrote = writeMakingRoom(storage, key, pack ? pack.pack(raw) : raw, health);
   if (!wrote.ok) return wrote;
   writeIndex(storage, name, [...all.map((c) => c.key), key]);
   return { ok: true, key, made: true };

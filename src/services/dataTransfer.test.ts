@@ -2,14 +2,17 @@ import { expensesByPeriod } from '../budget/engine';
 import type { AlertButton } from '../platform/alert/types';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { MAX_BACKUP_BYTES } from '../state/backup';
+import { copyPacker } from '../lib/packedCopy';
+import { setCopyPacker } from '../lib/persist';
 import { dataOf, device, used, type Device } from '../testing/device';
+import { keptTexts } from '../testing/kept';
 import { csvFormatFor, fileCurrency } from './csv';
 import { createDataTransfer, NOTHING_CHANGED, REFUSED_TITLE, summaryMessage } from './dataTransferCore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function flows(d: Device, locale = 'en-US') {
+function flows(d: Device, locale = 'en-US', beforeRestore?: () => Promise<void>) {
   const files = createMemoryDataFiles();
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
   const restart = jest.fn();
@@ -21,6 +24,7 @@ function flows(d: Device, locale = 'en-US') {
     expenses: () => expensesByPeriod(d.periodsStore.getState().periods, d.budgetStore.getState()),
     csvFormat: (groups) => csvFormatFor(locale, fileCurrency(groups)),
     appVersion: () => '1.4.0',
+    beforeRestore,
     afterRestore,
     restart,
     logger: d.logger,
@@ -191,4 +195,33 @@ test('the question about a backup without a period says so', () => {
     expenses: 0,
   });
   expect(message.split('\n').slice(0, 4)).toEqual(['Backup of 3 March 2026, 09:00', 'Period: none', 'Budget: 0', 'Expenses: 0']);
+});
+
+describe('the packer of the copies a restore keeps', () => {
+  afterEach(() => setCopyPacker(null));
+
+  test.each([
+    ['loaded first: what the restore replaced is kept packed', async () => setCopyPacker(copyPacker), /\.lz$/],
+    [
+      'failing to load: the restore goes on and keeps it plain',
+      async () => {
+        throw new Error('offline');
+      },
+      /\.\d+$/,
+    ],
+  ])('%s', async (_what, beforeRestore, keyForm) => {
+    const old = used();
+    const out = flows(old);
+    await out.transfer.shareBackup();
+    const d = used();
+    const replaced = d.widgetStorage.getItem('budget');
+    const inn = flows(d, 'en-US', beforeRestore);
+    inn.pickText(out.files.shared[0].text);
+    await inn.transfer.restoreFromFile();
+    inn.alerts[0].buttons?.find((b) => b.text === 'Restore')?.onPress?.();
+    await jest.runAllTimersAsync();
+    expect(inn.restart).toHaveBeenCalledTimes(1);
+    const kept = keptTexts(d.widgetStorage, 'budget', 'before-restore');
+    expect(kept).toEqual([[expect.stringMatching(keyForm), replaced]]);
+  });
 });

@@ -10,6 +10,7 @@ import { widgetStorage } from '../platform/widget';
 import { backupSlots } from '../state/backup';
 import { appStore, periodsStore, userStore } from '../state';
 import { csvFormatFor, fileCurrency } from './csv';
+import { loadCopyPacker } from './copyPacker';
 import { createDataTransfer } from './dataTransferCore';
 import { LOG } from './log';
 import { cancelAllNotifications, scheduleNotification } from './reminders';
@@ -33,6 +34,7 @@ export const dataTransfer = createDataTransfer({
   expenses: () => expensesByPeriod(periodsStore.getState().periods, budgetStore.getState()),
   csvFormat: (groups) => csvFormatFor(deviceLocale().tag, fileCurrency(groups)),
   appVersion: () => device.appVersion(),
+  beforeRestore: loadCopyPacker,
   afterRestore: async () => {
     widgetStorage.reloadWidgets();
     await rescheduleReminders();

@@ -76,6 +76,8 @@ export interface DataTransferDeps {
   /** How the expenses file is written for the device's locale and the currency of what it holds. */
   csvFormat: (groups: readonly ExpenseGroup[]) => CsvFormat;
   appVersion: () => string;
+  /** Before the stored data is replaced: what the restore needs loaded (the packer of the copies it keeps). */
+  beforeRestore?: () => Promise<void>;
   /** After the stored data was replaced: bring reminders in line with it. */
   afterRestore: () => Promise<void>;
   restart: () => void;
@@ -91,6 +93,11 @@ export function createDataTransfer(d: DataTransferDeps) {
   };
 
   const apply = async (backup: ReadBackup) => {
+    try {
+      await d.beforeRestore?.();
+    } catch (e) {
+      d.logger.warn('Restore: loading what packs the kept copies failed; they are kept plain', e);
+    }
     if (!restoreBackup(backup, d.slots(), d.logger)) {
       d.showAlert('Restore failed', `Kobrel could not save the backup's data, so everything stays as it was.`, [{ text: 'OK' }]);
       return;

@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { asideKey, backupKey, keepAside } from '../lib/persist';
+import { copyPacker } from '../lib/packedCopy';
+import { asideKey, backupKey, keepAside, setCopyPacker } from '../lib/persist';
 import { createMemoryStorage, type MemoryStorage } from '../lib/storage';
 import { createMemoryDataFiles } from '../platform/dataFiles/types';
 import { captureLogger } from '../testing/captureLogger';
 import { createKeptCopies, keptCopyTitle } from './keptCopiesCore';
+
+// As in the app, where the list's module packs and unpacks the copies.
+beforeEach(() => setCopyPacker(copyPacker));
+afterEach(() => setCopyPacker(null));
 
 function setup() {
   const widget = createMemoryStorage({ budget: '{"state":{},"version":0}' });
@@ -106,4 +111,30 @@ test('a packed copy that cannot be unpacked is listed, not shared, and stays', a
   expect(await kept.share(copy)).toBe(false);
   expect(files.shared).toEqual([]);
   expect(kept.list().map((c) => c.key)).toEqual([key]);
+});
+
+test('sharing a packed copy loads what unpacks it first; when that fails, nothing is shared and the copy stays', async () => {
+  const { widget, files } = setup();
+  keepAside(widget, 'budget', 'before-restore', 'what a restore replaced', { now: 4 });
+  setCopyPacker(null);
+  const failing = createKeptCopies({
+    stores: [{ name: 'budget', storage: widget }],
+    files,
+    logger: captureLogger(),
+    ready: async () => {
+      throw new Error('offline');
+    },
+  });
+  const [copy] = failing.list();
+  expect(copy).toMatchObject({ packed: true, bytes: 23 });
+  expect(await failing.share(copy)).toBe(false);
+  const loading = createKeptCopies({
+    stores: [{ name: 'budget', storage: widget }],
+    files,
+    logger: captureLogger(),
+    ready: async () => setCopyPacker(copyPacker),
+  });
+  expect(await loading.share(copy)).toBe(true);
+  expect(files.shared.map((f) => f.text)).toEqual(['what a restore replaced']);
+  expect(loading.list().map((c) => c.key)).toEqual([copy.key]);
 });

@@ -1,6 +1,7 @@
 import { dataFiles } from '../platform/dataFiles';
 import { appStorage } from '../platform/keyValue';
 import { widgetStorage } from '../platform/widget';
+import { loadCopyPacker } from './copyPacker';
 import { createKeptCopies } from './keptCopiesCore';
 import { LOG } from './log';
 
@@ -13,4 +14,5 @@ export const keptCopies = createKeptCopies({
   ],
   files: dataFiles,
   logger: LOG.extend('keptCopies'),
+  ready: loadCopyPacker,
 });

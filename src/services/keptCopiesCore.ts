@@ -23,6 +23,8 @@ export interface KeptCopiesDeps {
   stores: readonly { name: string; storage: KeyValueStorage }[];
   files: DataFiles;
   logger: Logger;
+  /** Loads what reads a packed copy (its library stays out of the first load). */
+  ready?: () => Promise<void>;
 }
 
 const WHAT: Record<string, string> = { budget: 'Budget', app: 'App settings', user: 'Account', periods: 'Past periods' };
@@ -43,7 +45,7 @@ function withoutCredentials(name: string, text: string): string {
   return name === 'user' ? text.replace(CREDENTIAL, '$1null') : text;
 }
 
-export function createKeptCopies({ stores, files, logger }: KeptCopiesDeps) {
+export function createKeptCopies({ stores, files, logger, ready }: KeptCopiesDeps) {
   const storageOf = (name: string) => stores.find((s) => s.name === name)?.storage;
   const read = (copy: KeptCopyEntry): string | null => {
     try {
@@ -74,6 +76,14 @@ export function createKeptCopies({ stores, files, logger }: KeptCopiesDeps) {
     },
     /** Hands the copy to the share sheet as a file; false when it could not be read or shared. */
     async share(copy: KeptCopyEntry): Promise<boolean> {
+      if (copy.packed && ready) {
+        try {
+          await ready();
+        } catch (e) {
+          logger.error(`Loading what unpacks the kept copy "${copy.key}" failed.`, e);
+          return false;
+        }
+      }
       const text = read(copy);
       if (text === null) return false;
       try {
