@@ -11,6 +11,8 @@ import { Settings as SettingsScreen } from '../screens/Settings/Settings';
 import { KitGallery as KitGalleryPage } from '../ui/gallery/KitGallery';
 
 export { ArtBoard } from '../ui/gallery/ArtBoard';
+// What a first screen offers but does not draw: the first run's "Restore from a backup".
+export { dataTransfer } from '../services/dataTransfer';
 
 export const Auth = withSheetRoot(AuthScreen);
 export const BudgetSettings = withSheetRoot(BudgetSettingsScreen);

@@ -13,7 +13,7 @@ import {
 } from '../../assets/pictures/Pictures';
 import { requestTracking } from '../../platform/tracking';
 import { setStaticUserProperty, trackEvent } from '../../services/analytics';
-import { dataTransfer } from '../../services/dataTransfer';
+import { LOG } from '../../services/log';
 import { requestNotificationPermission } from '../../services/reminders';
 import { appStore } from '../../state';
 import { Button } from '../../ui/Button';
@@ -51,6 +51,14 @@ export function TrackingPermission() {
   return <View style={{ flex: 1, backgroundColor: colors.background }} testID="screen-TrackingPermission" />;
 }
 
+// The restore (backups, files, the CSV) comes with the later screens' chunk, which a start fetches
+// once the first screen is up: a press before then waits for it.
+const restoreFromBackup = () =>
+  import('../../navigation/laterScreensChunk').then(
+    ({ dataTransfer }) => dataTransfer.restoreFromFile(),
+    (e: unknown) => LOG.warn('Loading the restore failed', e),
+  );
+
 export function Welcome() {
   const navigation = useAppNavigation();
   useFocusEffect(useCallback(() => trackEvent('onboarding_screen_view', { screenNum: 1, screenName: 'control' }), []));
@@ -74,13 +82,7 @@ export function Welcome() {
         Get Started
       </Button>
       {/* A new device takes a backup here: Settings, where it is also offered, opens only after the tour. */}
-      <Button
-        testID="welcome-restore"
-        variant="ghost"
-        size="small"
-        style={{ marginBottom: 12 }}
-        onPress={() => void dataTransfer.restoreFromFile()}
-      >
+      <Button testID="welcome-restore" variant="ghost" size="small" style={{ marginBottom: 12 }} onPress={() => void restoreFromBackup()}>
         Restore from a backup
       </Button>
       <LegalFooter />
