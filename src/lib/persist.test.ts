@@ -11,17 +11,16 @@ import {
   flushPendingWrites,
   keepAside,
   keptCopyOf,
-  keptSize,
   listCopies,
   listKept,
   type Migration,
   persistedStore,
   readEnvelope,
-  readKept,
   removeKept,
   setCopyPacker,
   syncedPersist,
 } from './persist';
+import { keptSize, readKept } from './keptText';
 import { copyPacker, packCopy, unpackCopy } from './packedCopy';
 import * as v from './schema';
 import { createStorageHealth, type StorageHealth } from './storageHealth';

@@ -116,6 +116,11 @@ export function setCopyPacker(next: CopyPacker | null): void {
   packer = next;
 }
 
+/** The packer copies are kept with now; none before it has loaded. */
+export function copyPackerNow(): CopyPacker | null {
+  return packer;
+}
+
 export function backupKey(name: string, now = Date.now(), packed = packer !== null): string {
   return `${name}.unreadable.${now}${packed ? PACKED : ''}`;
 }
@@ -248,27 +253,6 @@ export function keptCopyOf(name: string, key: string): KeptCopy | null {
   const parts = /^([a-z-]+)\.(\d+)(\.lz)?$/.exec(key.slice(name.length + 1));
   if (!parts || !KEPT_KINDS.includes(parts[1] as KeptKind)) return null;
   return { key, kind: parts[1] as KeptKind, at: Number(parts[2]), packed: parts[3] === PACKED };
-}
-
-/**
- * The text a kept copy holds, as it was kept; null when the key holds nothing. Throws when the
- * storage cannot be read or a packed copy cannot be unpacked (the copy itself stays).
- */
-export function readKept(storage: KeyValueStorage, copy: KeptCopy): string | null {
-  const stored = storage.getItem(copy.key);
-  if (stored === null || !copy.packed) return stored;
-  if (!packer) throw new Error(`The kept copy "${copy.key}" is packed, and no packer is loaded.`);
-  const text = packer.unpack(stored);
-  if (text === null) throw new Error(`The kept copy "${copy.key}" cannot be unpacked.`);
-  return text;
-}
-
-/** The size of the text a kept copy holds, in UTF-8 bytes, without unpacking it; null when the key holds nothing. */
-export function keptSize(storage: KeyValueStorage, copy: KeptCopy): number | null {
-  const stored = storage.getItem(copy.key);
-  if (stored === null) return null;
-  if (!copy.packed) return utf8Length(stored);
-  return packedSize(stored) ?? utf8Length(stored);
 }
 
 /** Every copy of `name`'s text kept aside, oldest first. */

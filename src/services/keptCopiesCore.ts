@@ -1,6 +1,7 @@
 // The copies the stores kept aside (text they could not read, expenses they could not use,
 // what a restore replaced): listed for the user, shared as files, removed only when asked.
-import { KEPT_KINDS, type KeptKind, keptSize, listKept, readKept, removeKept } from '../lib/persist';
+import { keptSize, readKept } from '../lib/keptText';
+import { KEPT_KINDS, type KeptKind, listKept, removeKept } from '../lib/persist';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
 import type { DataFiles } from '../platform/dataFiles/types';

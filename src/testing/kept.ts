@@ -1,5 +1,6 @@
 // The copies a store kept aside, as the text each holds (packed ones unpacked).
-import { type KeptKind, listKept, readKept } from '../lib/persist';
+import { readKept } from '../lib/keptText';
+import { type KeptKind, listKept } from '../lib/persist';
 import type { KeyValueStorage } from '../lib/storage';
 
 /** [key, text] of every copy of `name`'s text (of `kind`, when given), oldest first. */
