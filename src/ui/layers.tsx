@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 
-import { createLiveValue } from '../lib/liveValue';
-
 /**
  * What is open over a screen: its sheets, dialogs and the tour's dimming. While one is open, what
  * lies under it is out of a phone screen reader's reach: iOS's modal view only hides its own
@@ -11,7 +9,7 @@ import { createLiveValue } from '../lib/liveValue';
 interface Layers {
   /** Counts one layer open until the returned function is called. */
   open(kind: LayerKind): () => void;
-  /** Counts one view as lying under the layers while it is there. */
+  /** Counts one view as lying under the layers while it is there (checked in development). */
   addBody(): () => void;
   /** Whether what lies under the layers is hidden now. */
   hidden(): boolean;
@@ -25,49 +23,45 @@ interface Layers {
 export type LayerKind = 'dialog' | 'overlay';
 
 function createLayers(): Layers {
-  const counts = { dialog: 0, overlay: 0 };
+  let open = 0;
   let bodies = 0;
-  const hiddenNow = createLiveValue(false);
-  const update = () => hiddenNow.set(counts.overlay > 0 || (Platform.OS !== 'web' && counts.dialog > 0));
+  const listeners = new Set<() => void>();
+  const count = (by: number) => {
+    const was = open > 0;
+    open += by;
+    if (was !== open > 0) listeners.forEach((l) => l());
+  };
   return {
     open(kind) {
-      counts[kind] += 1;
-      update();
+      if (kind === 'dialog' && Platform.OS === 'web') return () => undefined;
       if (__DEV__ && bodies === 0) {
         console.error('A layer opened on a screen with no BehindLayers: the screen under it stays in a screen reader’s reach.');
       }
+      count(1);
       let closed = false;
       return () => {
-        if (closed) return;
+        if (!closed) count(-1);
         closed = true;
-        counts[kind] -= 1;
-        update();
       };
     },
     addBody() {
       bodies += 1;
-      return () => {
-        bodies -= 1;
-      };
+      return () => void (bodies -= 1);
     },
-    hidden: hiddenNow.get,
-    subscribe: hiddenNow.subscribe,
+    hidden: () => open > 0,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
 }
 
-const LayersContext = createContext<Layers | null>(null);
+/** A screen's layers; a modal sheet hands them on to its content, which is drawn at the app's sheet host. */
+export const LayersContext = createContext<Layers | null>(null);
 
 /** Around each screen: the layers its sheets and dialogs open, and the body they hide. */
 export function ScreenLayers({ children }: { children: ReactNode }) {
   const [layers] = useState(createLayers);
-  return <LayersContext.Provider value={layers}>{children}</LayersContext.Provider>;
-}
-
-/** The screen's layers, to carry into content drawn elsewhere (a modal sheet's host). */
-export const useScreenLayers = () => useContext(LayersContext);
-
-/** Hands a screen's layers to content drawn outside the screen's tree. */
-export function KeepScreenLayers({ layers, children }: { layers: Layers | null; children: ReactNode }) {
   return <LayersContext.Provider value={layers}>{children}</LayersContext.Provider>;
 }
 
@@ -103,7 +97,7 @@ export interface BehindLayersProps extends ViewProps {
 /** A part of the screen that lies under its sheets, dialogs and the tour's dimming. */
 export function BehindLayers({ raised = false, children, ...view }: BehindLayersProps) {
   const layers = useContext(LayersContext);
-  useEffect(() => layers?.addBody(), [layers]);
+  useEffect(() => (__DEV__ ? layers?.addBody() : undefined), [layers]);
   const hidden = useBehindLayers() && !raised;
   return (
     <View {...view} {...readerHidden(hidden)}>

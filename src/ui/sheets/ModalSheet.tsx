@@ -1,7 +1,7 @@
 import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
-import type { ReactNode, Ref } from 'react';
+import { useContext, type ReactNode, type Ref } from 'react';
 
-import { KeepScreenLayers, useScreenLayers } from '../layers';
+import { LayersContext } from '../layers';
 
 export type ModalSheetProps = Omit<BottomSheetModalProps<never>, 'children'> & { children: ReactNode; ref?: Ref<BottomSheetModal> };
 
@@ -10,10 +10,10 @@ export type ModalSheetProps = Omit<BottomSheetModalProps<never>, 'children'> & {
  * as the screen's layer, so the screen under it is hidden from phone screen readers while it is up.
  */
 export function ModalSheet({ children, ref, ...sheet }: ModalSheetProps) {
-  const layers = useScreenLayers();
+  const layers = useContext(LayersContext);
   return (
     <BottomSheetModal ref={ref} {...sheet}>
-      <KeepScreenLayers layers={layers}>{children}</KeepScreenLayers>
+      <LayersContext.Provider value={layers}>{children}</LayersContext.Provider>
     </BottomSheetModal>
   );
 }
