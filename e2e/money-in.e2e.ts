@@ -16,9 +16,13 @@ test('a refund: "+" on the keypad, Add, a plus card in History, deleted and put 
   await home.getByTestId('entry-sign').click();
   await typeKeys(page, 'screen-Home', '20');
   await expect(home.getByTestId('entry')).toHaveText('+20');
+  // Previewed while typed as Add leaves it: 308 left; today 320 from its start over the 10 days, less the 12.
+  await expect(home.getByTestId('period-figure')).toHaveText('308 for 10 days');
+  await expect(home.getByTestId('today-figure')).toHaveText('20');
   await page.screenshot({ path: info.outputPath('home-money-in.png') });
   await home.getByTestId('keypad-add').click();
   await expect(home.getByTestId('entry')).toHaveText('-0');
+  await expect(home.getByTestId('today-figure')).toHaveText('20');
   // 288 left, 20 came in: 308 over the ten days.
   await expect(home.getByTestId('period-figure')).toHaveText('308 for 10 days');
   const added = await storedBudget(page);

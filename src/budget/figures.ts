@@ -1,4 +1,4 @@
-import { calcDaysInPeriod, calcRemDays, dayOf, nextDay, toDateKey, today } from './dates';
+import { calcDaysInPeriod, calcRemDays, dayOf, isPeriodOver, nextDay, toDateKey, today } from './dates';
 import { addAmounts, calcDailyBudget, liveFigure, subAmounts, tenths } from './money';
 import { spentHundredthsPerDay, spentToday } from './spending';
 import type { BudgetRecord, CheckoutProjection, DateKey, LifetimeTotals, RemainingFigures } from './types';
@@ -130,6 +130,21 @@ export function remainingForEarlierDay(record: BudgetRecord, amount: number): Re
     forPeriod: liveFigure([record.currentBudget], [amount]),
     newDailyForecast: left > 0 ? filing.effective : 0,
   };
+}
+
+/**
+ * What today and the period would show once `amount` comes in: the rule money in runs (a top-up:
+ * what is left from today's start, less today's extra, over the days left), so the preview is what
+ * Home shows after "Add". Where no money can come in (no running period), the figures stay.
+ */
+export function remainingForMoneyIn(record: BudgetRecord, amount: number): RemainingFigures {
+  if (!(amount > 0) || record.periodEndAcknowledged || !record.initialBudget || isPeriodOver(record)) return remainingFor(record, 0);
+  const left = addAmounts(record.currentBudget, amount);
+  const spent = spentToday(record.transactions);
+  const fromTodayT = tenths(left) + tenths(spent);
+  const extraT = Math.min(tenths(record.todayBudgetExtra), fromTodayT);
+  const rate = calcDailyBudget((fromTodayT - extraT) / 10, calcRemDays(record.period.end));
+  return { forToday: liveFigure([rate, extraT / 10], [spent]), forPeriod: liveFigure([left], []), newDailyForecast: null };
 }
 
 /** The figures the daily Checkout screen offers before the user chooses. */

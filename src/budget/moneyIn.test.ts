@@ -1,3 +1,4 @@
+import { remainingFor, remainingForMoneyIn } from './figures';
 import { BUDGET_FIELDS } from './record';
 import type { BudgetRecord } from './types';
 import { at, local, makeBudget } from '../testing/budget';
@@ -37,6 +38,27 @@ const CASES: [string, number, number, number][] = [
 ];
 
 describe('money in', () => {
+  test.each(CASES)('%s: the figures previewed while it is typed are the ones Add gives', (_name, spent, today, amount) => {
+    const b = running(spent, today);
+    const preview = remainingForMoneyIn(b.get(), amount);
+    b.get().addMoneyIn(amount);
+    expect(preview).toEqual({ ...remainingFor(b.get(), 0), newDailyForecast: null });
+  });
+
+  test('with today’s extra, and where no money can come in, the preview is what Add gives', () => {
+    const b = running(0, 0);
+    b.store.setState({ todayBudgetExtra: 12.5 });
+    const preview = remainingForMoneyIn(b.get(), 7);
+    b.get().addMoneyIn(7);
+    expect(preview).toEqual({ ...remainingFor(b.get(), 0), newDailyForecast: null });
+    // Acknowledged ended: nothing comes in, and the figures stay.
+    b.store.setState({ periodEndAcknowledged: true });
+    const still = remainingFor(b.get(), 0);
+    expect(remainingForMoneyIn(b.get(), 20)).toEqual(still);
+    b.get().addMoneyIn(20);
+    expect(remainingFor(b.get(), 0)).toEqual(still);
+  });
+
   test.each(CASES)('%s: the same figures as the top-up in Budget settings', (_name, spent, today, amount) => {
     const viaMoneyIn = running(spent, today);
     const viaSettings = running(spent, today);

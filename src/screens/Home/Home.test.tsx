@@ -314,13 +314,15 @@ describe('money in', () => {
     fireEvent.press(screen.getByTestId('entry-sign'));
     type('20');
     expect(text('entry')).toBe('+20');
-    // The figures move once it is added, not while it is typed.
-    expect(text('period-figure')).toBe('300 for 10 days');
+    // Previewed while it is typed, as Add then leaves them: 320 over the 10 days.
+    expect(text('period-figure')).toBe('320 for 10 days');
+    expect(text('today-figure')).toBe('32');
     await add();
     expect(budgetStore.getState()).toMatchObject({ currentBudget: 320, initialBudget: 320 });
     expect(budgetStore.getState().moneyIn).toEqual([{ id: expect.any(String), date: expect.any(String), amount: 20 }]);
     expect(budgetStore.getState().transactions).toEqual([]);
     expect(text('period-figure')).toBe('320 for 10 days');
+    expect(text('today-figure')).toBe('32');
     expect(text('entry')).toBe('-0');
     expect(mockTrack).toHaveBeenCalledWith('main_screen_tap', { type: 'money_in' });
   });

@@ -14,7 +14,15 @@ import {
   type BudgetState,
   type RemainingFigures,
 } from '../../budget';
-import { dayOf, remainingBase, remainingFor, remainingForEarlierDay, toDateKey, type RemainingBase } from '../../budget/engine';
+import {
+  dayOf,
+  remainingBase,
+  remainingFor,
+  remainingForEarlierDay,
+  remainingForMoneyIn,
+  toDateKey,
+  type RemainingBase,
+} from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { trackEvent } from '../../services/analytics';
 import { shareLogFile } from '../../services/log';
@@ -40,17 +48,20 @@ const measure = (view: View | null) =>
  * The figures for a typed amount on the stored record, worked out once per record and amount;
  * today's spending and the days left once per record (a preview lasts a day: Home renews it).
  */
-function previewOfStore(): (typed: string, day?: string | null) => RemainingFigures {
-  let last: { record: BudgetState; typed: string; day: string | null; figures: RemainingFigures } | null = null;
+function previewOfStore(): (typed: string, day?: string | null, incoming?: boolean) => RemainingFigures {
+  let last: { record: BudgetState; typed: string; day: string | null; incoming: boolean; figures: RemainingFigures } | null = null;
   let base: { record: BudgetState; base: RemainingBase } | null = null;
-  return (typed, day = null) => {
+  return (typed, day = null, incoming = false) => {
     const record = budgetStore.getState();
-    if (last?.record === record && last.typed === typed && last.day === day) return last.figures;
+    if (last?.record === record && last.typed === typed && last.day === day && last.incoming === incoming) return last.figures;
     if (base?.record !== record) base = { record, base: remainingBase(record) };
-    // An amount for an earlier day moves today's plan and the days ahead by its own rule.
-    const figures =
-      day && day !== toDateKey() ? remainingForEarlierDay(record, entryAmount(typed)) : remainingFor(record, entryAmount(typed), base.base);
-    last = { record, typed, day, figures };
+    // Money in, and an amount for an earlier day, move today's plan and the days ahead by their own rules.
+    const figures = incoming
+      ? remainingForMoneyIn(record, entryAmount(typed))
+      : day && day !== toDateKey()
+        ? remainingForEarlierDay(record, entryAmount(typed))
+        : remainingFor(record, entryAmount(typed), base.base);
+    last = { record, typed, day, incoming, figures };
     return last.figures;
   };
 }
@@ -119,7 +130,7 @@ export function useExpenseEntry() {
   // Renewed with the record and with the day (today's spending and the days left are counted from the clock).
   // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed on purpose; it reads the store and the clock itself
   const storePreview = useMemo(() => previewOfStore(), [budget, today]);
-  // "+" switches the entry to money in; its figures show once it is added, not while it is typed.
+  // "+" switches the entry to money in; its figures are previewed by the rule Add then runs.
   const [incoming, setIncoming] = useState(kept?.incoming ?? false);
   // The day the expense is for: null is today; an earlier day of the period can be chosen.
   const [day, setDay] = useState<string | null>(() => (kept?.day && days.includes(kept.day) ? kept.day : null));
@@ -138,7 +149,7 @@ export function useExpenseEntry() {
     trackEvent('main_screen_tap', { type: 'day' });
   }, [days]);
   const preview = useMemo(
-    () => (incoming ? () => storePreview('0') : (typed: string) => storePreview(typed, day)),
+    () => (incoming ? (typed: string) => storePreview(typed, null, true) : (typed: string) => storePreview(typed, day)),
     [incoming, storePreview, day],
   );
   const switchIncoming = useCallback(() => {
