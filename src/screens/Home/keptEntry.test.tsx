@@ -52,8 +52,8 @@ test('the amount typed, money in and the day chosen come back after a restart on
   fireEvent.press(screen.getByTestId('entry-sign'));
   view = restartWindow(view);
   expect(text('entry')).toBe('+12.5');
-  // Money in moves no figure while it is typed, and is for no earlier day.
-  expect(text('period-figure')).toBe('300 for 8 days');
+  // Money in comes back as money in, previewed as it would come in (300 + 12.5 left), and is for no earlier day.
+  expect(text('period-figure')).toBe('312.5 for 8 days');
   expect(screen.queryByTestId('entry-day')).toBeNull();
 
   // Taken once: a later start begins afresh.
