@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import { entryDayLabel, entryDays } from './entryDay';
 
 const noon = (d: number) => new Date(2026, 2, d, 12);
@@ -15,6 +17,14 @@ test.each([
   ['2026-03-12', 'Today'],
   ['2026-03-11', 'Yesterday'],
   ['2026-03-03', '3 March'],
+  ['2026-03-10', '10 March'],
 ])('%s reads %s', (day, label) => {
   expect(entryDayLabel(day, noon(12))).toBe(label);
+});
+
+test('every month is named as date-fns names it', () => {
+  for (let m = 0; m < 12; m++) {
+    const day = `2025-${String(m + 1).padStart(2, '0')}-01`;
+    expect(entryDayLabel(day, noon(12))).toBe(format(new Date(2025, m, 1), 'd MMMM'));
+  }
 });

@@ -1,5 +1,4 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 
 import { dayOf, toDateKey, type DateKey } from '../../budget/engine';
 
@@ -13,10 +12,15 @@ export function entryDays(periodStart: DateKey, today: Date): DateKey[] {
   return days.length ? days : [toDateKey(today)];
 }
 
+// Written here, not by date-fns' format: Home is a first screen, and the formatter with its locale
+// is the size of a screen's code.
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
 /** "Today", "Yesterday", then "3 March". */
 export function entryDayLabel(day: DateKey, today: Date): string {
   const key = toDateKey(today);
   if (day === key) return 'Today';
   if (day === toDateKey(addDays(dayOf(key), -1))) return 'Yesterday';
-  return format(dayOf(day), 'd MMMM');
+  const date = dayOf(day);
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
 }
