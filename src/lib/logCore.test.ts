@@ -45,6 +45,18 @@ test('output waits for the deferred flush and keeps the order of calls across lo
   expect(consoleLines[3]).not.toContain('\x1b[');
 });
 
+test('settle hands the waiting lines to the file at once, in order, and the scheduled pass then finds none', async () => {
+  const { LOG, file, settle, flush } = setup();
+  LOG.info('first');
+  LOG.extend('budget').warn('second');
+  await settle();
+  expect(file.text).toMatch(/ info first\n.* budget warn second\n$/);
+  LOG.info('third');
+  await settle();
+  await flush();
+  expect(file.text.trimEnd().split('\n')).toHaveLength(3);
+});
+
 test('no token reaches an output, whether as text or as a record member', async () => {
   const { LOG, file, consoleLines, flush } = setup();
   const jwt = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1LTEifQ.';

@@ -145,13 +145,16 @@ export function createDeferQueue(schedule: (flush: () => void) => void) {
     }
     queue.length = 0;
   };
-  return (task: () => void) => {
+  const defer = (task: () => void) => {
     queue.push(task);
     if (!scheduled) {
       scheduled = true;
       schedule(flush);
     }
   };
+  /** Runs what waits now (the page is going): the scheduled pass then finds nothing. */
+  defer.now = flush;
+  return defer;
 }
 
 /** What the logger needs of the app's log file. */
@@ -213,5 +216,13 @@ export function createAppLogger({ file, schedule, consoleFunc = (l) => console.l
     };
   };
 
-  return { LOG: wrap(base), idle: () => fileOutput.idle() };
+  return {
+    LOG: wrap(base),
+    idle: () => fileOutput.idle(),
+    /** Hands every line logged so far to the file at once; done when the file has them. */
+    settle: () => {
+      defer.now();
+      return fileOutput.idle();
+    },
+  };
 }

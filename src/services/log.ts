@@ -12,6 +12,8 @@ const schedule = (flush: () => void) => {
 };
 
 const app = createAppLogger({ file: logFile, schedule });
+// A reload or a closed tab comes without an idle moment: the lines logged just before it are written too.
+(logFile as LogFile).beforeLeave?.(app.settle);
 
 export const LOG = app.LOG;
 // The platform layers log through lib's handle, which this fills.

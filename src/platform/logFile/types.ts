@@ -14,6 +14,11 @@ export interface LogFile {
   share(): Promise<void>;
   /** Where the log shares its room with the stores (web): empties it at once to free that room. */
   release?(): void;
+  /**
+   * Where the page can be closed or reloaded at any moment (web): `settle` is run as it goes, and
+   * what it appends before it is done is still written.
+   */
+  beforeLeave?(settle: () => Promise<void>): void;
 }
 
 export const LOG_FILE_NAME = 'logs.log';
