@@ -273,7 +273,9 @@ test('unreadable text that cannot be copied aside is never written over', async 
   expect(await page.evaluate((k) => localStorage.getItem(k), KEYS.budget)).toBe(unreadable);
   expect(await copies()).toEqual([]);
 
-  // With room again the text is copied aside once, and the log tells the story.
+  // With room again the text is copied aside once, and the log tells the story: by the next start,
+  // or by the page before it, whose writes are tried again after a while (then the reload comes
+  // right after the copy, and its line is still written).
   await page.evaluate(freeStorage);
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
@@ -281,7 +283,7 @@ test('unreadable text that cannot be copied aside is never written over', async 
   await expectLogged(
     page,
     'error Unreadable stored "budget" could not be copied aside; this store runs from defaults in memory',
-    /error Unreadable stored "budget", kept under "[^"]*budget\.unreadable\.\d+(?:\.lz)?"/,
+    /(error Unreadable stored "budget", kept under|info Unreadable stored "budget" is now kept under) "[^"]*budget\.unreadable\.\d+(?:\.lz)?"/,
   );
   await page.reload();
   await expect(page.getByTestId('screen-BudgetSettings').or(page.getByTestId('screen-Home'))).toBeVisible();
