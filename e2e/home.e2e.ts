@@ -48,8 +48,10 @@ test('a keypad key: pressed by Enter or Space once each, drawn pressed while hel
   await page.mouse.up();
   await expect.poll(opacity).toBe('1');
   await expect(entry).toHaveText('-112');
-  // Held and dragged off, the key lets go and types nothing.
+  // Held and dragged off, the key lets go and types nothing (drawn pressed first: a drag that came
+  // before the pressed look would let go of nothing).
   await page.mouse.down();
+  await expect.poll(opacity).toBe('0.7');
   await page.mouse.move(box.x + box.width / 2, box.y - 40);
   await expect.poll(opacity).toBe('1');
   await page.mouse.up();
