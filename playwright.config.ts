@@ -12,6 +12,10 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   timeout: 60_000,
+  // A bound on waiting for a state, not a speed check (speed is the bench's): on a machine shared at
+  // several times its cores, a screen can take seconds to come up, and a longer wait costs a passing
+  // test nothing.
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },

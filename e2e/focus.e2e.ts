@@ -17,7 +17,7 @@ async function focusPlaced(page: Page): Promise<string> {
       return `${role}: ${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}`;
     });
     expect(where).not.toMatch(/^(the page|a hidden element)$/);
-  }).toPass({ timeout: 5_000 });
+  }).toPass({ timeout: 15_000 });
   return where;
 }
 

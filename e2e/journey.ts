@@ -38,7 +38,7 @@ export async function expectHomeMatchesEngine(page: Page) {
     const locale = await page.evaluate(() => navigator.languages[0] ?? navigator.language);
     await expect(home.getByTestId('today-figure')).toHaveText(formatAmount(forToday), { timeout: 500 });
     await expect(home.getByTestId('period-figure')).toHaveText(periodFigure(forPeriod, days, record.currency, locale), { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 export async function typeOn(page: Page, screen: string, amount: string) {

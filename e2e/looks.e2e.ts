@@ -135,7 +135,7 @@ async function expectTodayClear(page: Page) {
     ]);
     expect(figure.y).toBeGreaterThanOrEqual(header.y + header.height);
     expect(Math.max(first.y + first.height, second.y + second.height)).toBeLessThanOrEqual(bubble.y);
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('on the smallest phone (320 × 568)', () => {
