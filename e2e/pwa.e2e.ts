@@ -314,7 +314,8 @@ test.describe('a new build', () => {
     // The window that took it and the one beside it both start again on d.
     await expect.poll(() => running(first)).toEqual({ page: 'd', bundle: 'd' });
     await expect.poll(() => running(second)).toEqual({ page: 'd', bundle: 'd' });
-    await expect(first.getByTestId('period-figure')).toHaveText('295 for 10 days');
+    // 295 left, with the 12 of money in typed there previewed.
+    await expect(first.getByTestId('period-figure')).toHaveText('307 for 10 days');
     await expect(first.getByTestId('toast-layer')).not.toContainText('A new version is ready');
     // Each window has what was typed in it, still to be added.
     await expect(first.getByTestId('entry')).toHaveText('+12');
