@@ -6,7 +6,7 @@
 // list in Settings) hand this packer to the persistence layer.
 import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
-import { headOf } from './copyHead';
+import { headOf, packedSize } from './copyHead';
 import type { CopyPacker } from './persist';
 import { utf8Length } from './utf8';
 
@@ -27,4 +27,4 @@ export function unpackCopy(stored: string): string | null {
   return typeof text === 'string' && utf8Length(text) === packed.bytes ? text : null;
 }
 
-export const copyPacker: CopyPacker = { pack: packCopy, unpack: unpackCopy };
+export const copyPacker: CopyPacker = { pack: packCopy, unpack: unpackCopy, size: packedSize };

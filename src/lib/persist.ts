@@ -2,7 +2,6 @@ import { persist, type PersistOptions, type PersistStorage, type StorageValue } 
 import type { StateCreator, StoreMutatorIdentifier } from 'zustand/vanilla';
 
 import type { Logger } from './logger';
-import { packedSize } from './copyHead';
 import * as v from './schema';
 import type { KeyValueStorage } from './storage';
 import { storageHealth, type StorageHealth } from './storageHealth';
@@ -107,6 +106,8 @@ export interface CopyPacker {
   pack(raw: string): string;
   /** The text a packed copy holds; null when it cannot be unpacked whole. */
   unpack(stored: string): string | null;
+  /** The size in UTF-8 bytes of the text a packed copy holds, as its head tells, without unpacking it. */
+  size(stored: string): number | null;
 }
 
 let packer: CopyPacker | null = null;
@@ -305,8 +306,8 @@ export function keepAside(
   { now = Date.now(), health = storageHealth }: { now?: number; health?: StorageHealth } = {},
 ): CopyOutcome {
   const all = listKept(storage, name);
-  const bytes = utf8Length(raw);
   const pack = packer;
+  let bytes: number | undefined;
   for (const c of all) {
     if (c.kind !== kind) continue;
     try {
@@ -314,7 +315,9 @@ export function keepAside(
       if (stored === null) continue;
       // A packed copy of another size holds other text: only one of the same size is unpacked.
       // Without a packer it cannot be told, and a second copy is kept rather than none.
-      const same = c.packed ? packedSize(stored) === bytes && pack !== null && pack.unpack(stored) === raw : stored === raw;
+      const same = c.packed
+        ? pack !== null && pack.size(stored) === (bytes ??= utf8Length(raw)) && pack.unpack(stored) === raw
+        : stored === raw;
       if (same) return { ok: true, key: c.key, made: false };
     } catch (e) {
       console.warn(`Reading the copy "${c.key}" failed`, e);
