@@ -15,9 +15,12 @@ jest.mock('./laterScreensChunk', () => {
     function Screen() {
       return <T>{name}</T>;
     };
-  return Object.fromEntries(
-    ['Auth', 'BudgetSettings', 'History', 'PastPeriods', 'Settings', 'KitGallery', 'ArtBoard'].map((n) => [n, named(n)]),
-  );
+  return {
+    ...Object.fromEntries(
+      ['Auth', 'BudgetSettings', 'History', 'PastPeriods', 'Settings', 'KitGallery', 'ArtBoard'].map((n) => [n, named(n)]),
+    ),
+    warm: jest.fn(),
+  };
 });
 
 const inFrame = (Screen: ComponentType) => (
@@ -64,6 +67,28 @@ test('loaded ahead while the app is idle, a first visit draws the screen on its 
   render(inFrame(later.PastPeriods));
   expect(screen.queryByText('ground')).toBeNull();
   expect(screen.getByText('PastPeriods')).toBeTruthy();
+});
+
+test('loaded ahead, they are warmed once in idle time; a warming that fails is logged and nothing else', async () => {
+  jest.useFakeTimers();
+  const warm = jest.requireMock<{ warm: jest.Mock }>('./laterScreensChunk').warm;
+  warm.mockClear().mockImplementationOnce(() => {
+    throw new Error('no budget yet');
+  });
+  const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const later = createLaterScreens(importChunk);
+  later.prefetchLaterScreens();
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(warm).toHaveBeenCalledTimes(1);
+  expect(logged).toHaveBeenCalledWith('Warming the later screens failed', expect.objectContaining({ message: 'no budget yet' }));
+  logged.mockRestore();
+  render(inFrame(later.Settings));
+  expect(screen.getByText('Settings')).toBeTruthy();
 });
 
 describe('on the web, run ahead in slices first', () => {

@@ -13,6 +13,8 @@ import { KitGallery as KitGalleryPage } from '../ui/gallery/KitGallery';
 export { ArtBoard } from '../ui/gallery/ArtBoard';
 // What a first screen offers but does not draw: the first run's "Restore from a backup".
 export { dataTransfer } from '../services/dataTransfer';
+/** Run once, in idle time after the screens' code ran: what a first opening would run cold. */
+export { warmHistory as warm } from '../screens/History/warm';
 
 export const Auth = withSheetRoot(AuthScreen);
 export const BudgetSettings = withSheetRoot(BudgetSettingsScreen);

@@ -13,7 +13,7 @@ export type Chunk = typeof LaterScreens;
  */
 const now = <T>(value: T) => ({ then: (ok: (v: T) => void) => ok(value) }) as unknown as Promise<T>;
 
-/** Marked on the page's timeline once the later screens' code has run ahead. */
+/** Marked on the page's timeline once the later screens' code has run ahead, and warmed. */
 export const LATER_SCREENS_READY = 'later-screens-ready';
 
 /**
@@ -56,7 +56,15 @@ export function createLaterScreens(importChunk: () => Promise<Chunk>, inSlices?:
           .catch((e: unknown) => console.warn('Running the later screens ahead failed', e))
           .then(load)
           .then(
-            () => globalThis.performance?.mark?.(LATER_SCREENS_READY),
+            (m) =>
+              whenIdle(() => {
+                try {
+                  m.warm();
+                } catch (e) {
+                  console.warn('Warming the later screens failed', e);
+                }
+                globalThis.performance?.mark?.(LATER_SCREENS_READY);
+              }),
             (e: unknown) => console.warn('Loading the later screens ahead failed', e),
           );
       });

@@ -9,7 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { replaceWith, useAppNavigation, useGoBack } from '../../navigation/routes';
 import { useCurrentDate } from '../../hooks/useCurrentDate';
 import { budgetStore } from '../../budget';
-import { addAmounts, cleanNote, needsDailyRolloverCheck, type Transaction } from '../../budget/engine';
+import { cleanNote, needsDailyRolloverCheck, type Transaction } from '../../budget/engine';
 import { showAlert } from '../../platform/alert';
 import { keyboard } from '../../platform/keyboard';
 import { trackEvent } from '../../services/analytics';
@@ -25,7 +25,7 @@ import { ListSwipe } from './listSwipe';
 import { EditExpenseSheet, type EditExpenseHandle } from './EditExpenseSheet';
 import { editKind, type ExpenseChange } from './editDraft';
 import { EDIT_HINT, EDIT_HINT_ID, MONEY_IN_HINT, MONEY_IN_HINT_ID, TransactionCard } from './TransactionCard';
-import { historyEntries, isExpense, type HistoryEntry } from './entries';
+import { expensesTotal, historyEntries, type HistoryEntry } from './entries';
 
 const web = Platform.OS === 'web';
 // Phones scroll through the gesture handler's list, so that a card's swipe and the scroll share the
@@ -342,7 +342,7 @@ export function ExpenseList({ testID, title, transactions, now, onBack, onAskDel
     />
   );
 
-  const total = useMemo(() => addAmounts(...transactions.filter(isExpense).map((t) => t.amount)), [transactions]);
+  const total = useMemo(() => expensesTotal(transactions), [transactions]);
 
   return (
     <View style={styles.screen} testID={testID}>

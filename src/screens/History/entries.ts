@@ -1,4 +1,4 @@
-import type { MoneyIn, Transaction } from '../../budget/engine';
+import { addAmounts, type MoneyIn, type Transaction } from '../../budget/engine';
 
 /** A card of History: an expense, or money in (drawn with a plus sign, never overspent). */
 export type HistoryEntry = Transaction & { incoming?: boolean };
@@ -25,3 +25,6 @@ export function historyEntries(transactions: readonly Transaction[], moneyIn: re
 
 /** What the list's total counts: the expenses alone. */
 export const isExpense = (e: HistoryEntry) => !e.incoming;
+
+/** The list's total: what its expenses add up to. */
+export const expensesTotal = (entries: readonly HistoryEntry[]) => addAmounts(...entries.filter(isExpense).map((t) => t.amount));
