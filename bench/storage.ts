@@ -6,7 +6,8 @@
 import { addDays } from 'date-fns';
 
 import { createBudgetStore, toDateKey, type Transaction } from '../src/budget/engine';
-import { keepAside } from '../src/lib/persist';
+import { copyPacker } from '../src/lib/packedCopy';
+import { keepAside, setCopyPacker } from '../src/lib/persist';
 import { createMemoryStorage, type MemoryStorage } from '../src/lib/storage';
 import { WEB_LOG_LIMIT } from '../src/platform/logFile/webLog';
 import type { PastPeriod } from '../src/budget/pastPeriods';
@@ -125,9 +126,15 @@ for (const [what, days] of [
   // One restore keeps what each store held; the copies of one restore, plain and packed.
   const plainCopy = texts.reduce((n, [k, v]) => n + prefixOf(k).length + `${k}.before-restore.1700000000000`.length + v.length, 0);
   const packed = createMemoryStorage();
+  // As a restore does, which loads the packer first.
+  setCopyPacker(copyPacker);
   const t0 = performance.now();
-  for (const [k, v] of texts) keepAside(packed, k, 'before-restore', v, { now: 1_700_000_000_000 });
+  for (const [k, v] of texts) {
+    const kept = keepAside(packed, k, 'before-restore', v, { now: 1_700_000_000_000 });
+    if (!kept.ok || !kept.key.endsWith('.lz')) throw new Error(`"${k}" was not kept packed`);
+  }
   const packMs = performance.now() - t0;
+  setCopyPacker(null);
   const packedCopy = units(packed);
   const fits = (copy: number) => Math.floor((QUOTA - live - WEB_LOG_LIMIT) / copy);
 
