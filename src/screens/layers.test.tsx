@@ -70,11 +70,14 @@ describe('Budget settings: the form under each of its sheets', () => {
     expect(dialog(label).props.accessibilityViewIsModal).toBe(false);
   });
 
-  test("the tour's period sheet, up from the start, has the form out of reach from the start", () => {
-    budgetStore.setState({ onboarding: 'budget-period', initialBudget: 250, currentBudget: 250 });
+  test.each([
+    ['amount', 'budget-amount', 'Amount available'],
+    ['period', 'budget-period', 'Set your budget period'],
+  ] as const)("the tour's %s sheet, up from the start, has the form out of reach from the start", (_what, step, label) => {
+    budgetStore.setState({ onboarding: step, initialBudget: 250, currentBudget: 250 });
     renderScreen('BudgetSettings');
-    expect(dialog('Set your budget period').props.accessibilityViewIsModal).toBe(true);
-    expect(reach('budget-save', 'budget-period')).toEqual(noneIn(['budget-save', 'budget-period']));
+    expect(dialog(label).props.accessibilityViewIsModal).toBe(true);
+    expect(reach('budget-save', 'budget-period', 'budget-currency')).toEqual(noneIn(['budget-save', 'budget-period', 'budget-currency']));
   });
 });
 
