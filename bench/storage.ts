@@ -70,6 +70,7 @@ function tenYears(days: number): { storage: MemoryStorage; expenses: number } {
       withSavings: spent < 3_000,
       expenses: list,
       currency: 'EUR',
+      moneyIn: [],
     });
     start = addDays(start, days);
   }

@@ -22,6 +22,7 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
       period: { start: dayKey(start), end: dayKey(addDays(today, -2)) },
       reminder: { hour: 21, minute: 30 },
       transactions: [{ id: '1-a', date: addDays(today, -3).toISOString(), amount: 880, overspend: false }],
+      moneyIn: [{ id: 'm-1', date: addDays(today, -5).toISOString(), amount: 50 }],
     },
   });
   await page.goto('/');
@@ -65,9 +66,10 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
     totalBudgetsCompleted: 1,
     totalSavings: 120,
     transactions: [],
+    moneyIn: [],
   });
 
-  // The closed period kept its expense: Past periods opens it, and the expenses file has it.
+  // The closed period kept its expense and its money in: Past periods opens it, and the expenses file has it.
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvane-kobrel\\periods') ?? '{}').state);
   expect(stored.periods).toEqual([
     expect.objectContaining({
@@ -75,6 +77,7 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
       end: dayKey(addDays(today, -2)),
       spent: 880,
       expenses: [expect.objectContaining({ id: '1-a', amount: 880 })],
+      moneyIn: [{ id: 'm-1', date: addDays(today, -5).toISOString(), amount: 50 }],
     }),
   ]);
   await page.getByTestId('open-settings').click();
@@ -83,6 +86,7 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   const history = page.getByTestId('past-period-history');
   await expect(history.getByText('10 May – 18 May 2027')).toBeVisible();
   await expect(history.getByTestId('amount-1-a')).toHaveText('-880');
+  await expect(history.getByTestId('amount-m-1')).toHaveText('+50');
   await expect(history.getByTestId('history-total')).toHaveText('-880');
   await page.screenshot({ path: info.outputPath('past-period-history.png') });
   await history.getByTestId('back-button').click();
@@ -94,5 +98,8 @@ test('an ended period: Checkout, "Later", the ended bubble with the keypad off, 
   const rows = (await readFile(await csv.path(), 'utf8')).split('\r\n');
   // The closed period was laid in storage without a currency: the header names none.
   expect(rows[0]).toBe('\uFEFFPeriod,Date,Time,Amount,Over daily allowance,Note');
-  expect(rows.slice(1, -1).map((l) => [l.split(',')[0], l.split(',')[3]])).toEqual([['2027-05-10 to 2027-05-18', '880']]);
+  expect(rows.slice(1, -1).map((l) => [l.split(',')[0], l.split(',')[3]])).toEqual([
+    ['2027-05-10 to 2027-05-18', '-50'],
+    ['2027-05-10 to 2027-05-18', '880'],
+  ]);
 });

@@ -19,6 +19,16 @@ const pastExpenseSchema = v.object({
   note: v.optional(v.string()),
 });
 
+/** Money that came in during a closed period, kept with it as the record held it. */
+const pastMoneyInSchema = v.object({
+  id: v.string(),
+  date: v.pipe(
+    v.string(),
+    v.check((s: string) => isMomentText(s), 'a timestamp'),
+  ),
+  amount: v.pipe(amount, v.minValue(0)),
+});
+
 /** What is kept of a period once it has been closed (stored in the list of past periods). */
 export const pastPeriodSchema = v.object({
   start: v.string(),
@@ -37,6 +47,8 @@ export const pastPeriodSchema = v.object({
   expenses: v.optional(v.array(pastExpenseSchema), () => []),
   /** The period's currency code; a period kept before there was one reads as "" (bare figures). */
   currency: v.optional(v.string(), ''),
+  /** Money that came in during the period, newest first; entries written before it was kept have none. */
+  moneyIn: v.optional(v.array(pastMoneyInSchema), () => []),
 });
 
 export type PastPeriod = v.InferOutput<typeof pastPeriodSchema>;
@@ -59,6 +71,7 @@ export function closedPeriodSummary(
     withSavings,
     expenses: [],
     currency: record.currency,
+    moneyIn: [],
   };
 }
 
@@ -73,6 +86,14 @@ export function withExpenses(kept: readonly Transaction[], more: readonly Transa
     .map(({ id, date, amount, overspend, note }) => (note ? { id, date, amount, overspend, note } : { id, date, amount, overspend }));
   if (!added.length) return [...kept];
   // Stable: among equal moments the earlier list keeps its order.
+  return [...kept, ...added].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+}
+
+/** The money in of `kept` with that of `more` it lacks (by id), newest first; moved twice, it adds nothing. */
+export function withMoneyIn(kept: readonly MoneyIn[], more: readonly MoneyIn[]): MoneyIn[] {
+  const ids = new Set(kept.map((m) => m.id));
+  const added = more.filter((m) => !ids.has(m.id)).map(({ id, date, amount }) => ({ id, date, amount }));
+  if (!added.length) return [...kept];
   return [...kept, ...added].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
 }
 
@@ -91,7 +112,7 @@ export interface ExpenseGroup {
   expenses: readonly Transaction[];
   /** The period's currency code; "" (or absent) for none. */
   currency?: string;
-  /** Money that came in during the period, newest first (kept for the running period only). */
+  /** Money that came in during the period, newest first. */
   moneyIn?: readonly MoneyIn[];
 }
 
@@ -100,12 +121,22 @@ export function expensesByPeriod(
   periods: readonly PastPeriod[],
   record: Pick<BudgetRecord, 'period' | 'periodEndAcknowledged' | 'transactions'> & Partial<Pick<BudgetRecord, 'currency' | 'moneyIn'>>,
 ): ExpenseGroup[] {
-  const groups: ExpenseGroup[] = periods.map((p) => ({ start: p.start, end: p.end, expenses: p.expenses, currency: p.currency }));
+  const groups: ExpenseGroup[] = periods.map((p) => ({
+    start: p.start,
+    end: p.end,
+    expenses: p.expenses,
+    currency: p.currency,
+    moneyIn: p.moneyIn,
+  }));
   const moneyIn = record.moneyIn ?? [];
   if (!record.transactions.length && !moneyIn.length) return groups;
   if (recordExpensesClosed(periods, record)) {
     const last = groups[groups.length - 1];
-    groups[groups.length - 1] = { ...last, expenses: withExpenses(last.expenses, record.transactions), moneyIn };
+    groups[groups.length - 1] = {
+      ...last,
+      expenses: withExpenses(last.expenses, record.transactions),
+      moneyIn: withMoneyIn(last.moneyIn ?? [], moneyIn),
+    };
   } else {
     groups.push({
       start: record.period.start,

@@ -122,6 +122,7 @@ describe('every period in the file', () => {
     withSavings: false,
     expenses,
     currency: '',
+    moneyIn: [],
   });
   const periods = [
     past('2026-01-01', '2026-01-31', [tx('2026-01-20T10:00:00.000Z', 2, false, 'j2'), tx('2026-01-02T10:00:00.000Z', 1, false, 'j1')]),

@@ -43,6 +43,7 @@ test('write, read, restore on another device: after the restart every store hold
       withSavings: true,
       expenses: [{ id: expect.any(String), date: local(2026, 2, 20).toISOString(), amount: 120, overspend: true }],
       currency: 'EUR',
+      moneyIn: [],
     },
   ]);
   // This phone's own credentials stay where they were; what it stored before is kept aside.

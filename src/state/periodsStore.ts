@@ -7,6 +7,7 @@ import {
   pastPeriodSchema,
   recordExpensesClosed,
   withExpenses,
+  withMoneyIn,
 } from '../budget/engine';
 import type { KeyValueStorage } from '../lib/storage';
 import type { Logger } from '../lib/logger';
@@ -27,7 +28,7 @@ export interface PeriodsState extends PeriodsRecord {
   /** Keeps the summary of the record's period when it is the one being closed now. */
   rememberClosedPeriod(record: BudgetRecord): void;
   /**
-   * Keeps the record's expenses with the period they close, before a new budget empties the
+   * Keeps the record's expenses and money in with the period they close, before a new budget empties the
    * list: in the entry of the period just closed, or, when none was closed (a period that ended
    * unclosed, a budget of 0), in a new entry for the record's period.
    */
@@ -51,16 +52,24 @@ export function createPeriodsStore({ storage, logger }: { storage: KeyValueStora
           set({ periods: [...get().periods, summary] });
         },
         keepExpenses(record) {
-          if (!record.transactions.length) return;
+          if (!record.transactions.length && !record.moneyIn.length) return;
           const { periods } = get();
           const last = periods[periods.length - 1];
           if (recordExpensesClosed(periods, record)) {
             logger.info(`Keeping ${record.transactions.length} expenses with the period ${last.start} – ${last.end}`);
-            const kept = { ...last, expenses: withExpenses(last.expenses, record.transactions) };
+            const kept = {
+              ...last,
+              expenses: withExpenses(last.expenses, record.transactions),
+              moneyIn: withMoneyIn(last.moneyIn, record.moneyIn),
+            };
             set({ periods: [...periods.slice(0, -1), kept] });
             return;
           }
-          const summary = { ...closedPeriodSummary(record), expenses: withExpenses([], record.transactions) };
+          const summary = {
+            ...closedPeriodSummary(record),
+            expenses: withExpenses([], record.transactions),
+            moneyIn: withMoneyIn([], record.moneyIn),
+          };
           logger.info(`Keeping ${record.transactions.length} expenses with the unclosed period ${summary.start} – ${summary.end}`);
           set({ periods: [...periods, summary] });
         },

@@ -69,6 +69,7 @@ const periodsSample: PeriodsRecord = {
       withSavings: true,
       expenses: [{ id: '1771920000000-c3', date: '2026-02-24T08:00:00.000Z', amount: 120, overspend: false, note: 'Dinner' }],
       currency: 'EUR',
+      moneyIn: [{ id: '1771930000000-m2', date: '2026-02-24T10:46:40.000Z', amount: 30 }],
     },
   ],
 };
@@ -213,11 +214,21 @@ describe('the periods record as older builds wrote it', () => {
   const OLD_SHAPE =
     '{"state":{"periods":[{"start":"2026-01-01","end":"2026-01-31","budget":1000,"spent":880,"saved":120,"withSavings":true}]},"version":0}';
 
-  test('is read with an empty expense list (and no currency) for each entry, and written back in the new shape', () => {
+  test('is read with an empty expense list (and no currency, no money in) for each entry, and written back in the new shape', () => {
     const storage = createMemoryStorage({ periods: OLD_SHAPE });
     const store = createPeriodsStore({ storage, logger: captureLogger() });
     expect(store.getState().periods).toEqual([
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [], currency: '' },
+      {
+        start: '2026-01-01',
+        end: '2026-01-31',
+        budget: 1000,
+        spent: 880,
+        saved: 120,
+        withSavings: true,
+        expenses: [],
+        currency: '',
+        moneyIn: [],
+      },
     ]);
     store.setState({});
     expect(JSON.parse(storage.getItem('periods') ?? '{}').state.periods[0].expenses).toEqual([]);

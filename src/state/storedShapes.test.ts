@@ -91,6 +91,7 @@ const SHAPES: [string, Shape][] = [
           ...p,
           expenses: [],
           currency: '',
+          moneyIn: [],
         })),
       },
     },
@@ -104,7 +105,24 @@ const SHAPES: [string, Shape][] = [
       migrations: [],
       open: (storage) => createPeriodsStore({ storage, logger }),
       reads: {
-        periods: (JSON.parse(fixture('periods-before-currency.json')).state.periods as object[]).map((p) => ({ ...p, currency: '' })),
+        periods: (JSON.parse(fixture('periods-before-currency.json')).state.periods as object[]).map((p) => ({
+          ...p,
+          currency: '',
+          moneyIn: [],
+        })),
+      },
+    },
+  ],
+  [
+    'the past periods before their money in',
+    {
+      file: 'periods-before-money-in.json',
+      key: 'periods',
+      record: periodsRecordSchema,
+      migrations: [],
+      open: (storage) => createPeriodsStore({ storage, logger }),
+      reads: {
+        periods: (JSON.parse(fixture('periods-before-money-in.json')).state.periods as object[]).map((p) => ({ ...p, moneyIn: [] })),
       },
     },
   ],

@@ -46,7 +46,17 @@ test('closing a period keeps its summary once, even when the button is pressed t
   // What the record holds once closed is not a period to keep.
   periodsStore.getState().rememberClosedPeriod(budgetStore.getState());
   expect(periodsStore.getState().periods).toEqual([
-    { start: '2026-03-01', end: '2026-03-09', budget: 300, spent: 120.5, saved: 179.5, withSavings: true, expenses: [], currency: '' },
+    {
+      start: '2026-03-01',
+      end: '2026-03-09',
+      budget: 300,
+      spent: 120.5,
+      saved: 179.5,
+      withSavings: true,
+      expenses: [],
+      currency: '',
+      moneyIn: [],
+    },
   ]);
   expect(budgetStore.getState().totalBudgetsCompleted).toBe(1);
 });
@@ -79,10 +89,46 @@ describe("the next budget keeps the closed period's expenses", () => {
     expect(periodsStore.getState().periods[0].expenses.map((t) => t.id)).toEqual(['in-0', 'in-1']);
   });
 
+  test('its money in goes with them, and a period with money in alone is kept too', () => {
+    endedPeriod('2026-03-01', '2026-03-09', 300, [100]);
+    const moneyIn = [
+      { id: 'm-2', date: at(2026, 3, 8), amount: 15 },
+      { id: 'm-1', date: at(2026, 3, 2), amount: 40 },
+    ];
+    budgetStore.setState({ moneyIn });
+    periodsStore.setState({ periods: [] });
+    renderScreen('Checkout', { Checkout, PastPeriods, BudgetSettings: () => null });
+    fireEvent.press(screen.getByTestId('checkout-set-budget'));
+    expect(nextBudget()).toBe(true);
+    expect(budgetStore.getState().moneyIn).toEqual([]);
+    expect(periodsStore.getState().periods[0].moneyIn).toEqual(moneyIn);
+    // Moved twice (a save cut short between its writes), nothing is added.
+    periodsStore.getState().keepExpenses({ ...budgetStore.getState(), periodEndAcknowledged: true, moneyIn });
+    expect(periodsStore.getState().periods[0].moneyIn).toEqual(moneyIn);
+
+    endedPeriod('2026-03-01', '2026-03-09', 300, []);
+    budgetStore.setState({ moneyIn: [moneyIn[0]] });
+    periodsStore.setState({ periods: [] });
+    expect(nextBudget()).toBe(true);
+    expect(periodsStore.getState().periods).toMatchObject([{ start: '2026-03-01', expenses: [], moneyIn: [moneyIn[0]] }]);
+  });
+
   test('a period that ended without being closed gets an entry of its own, so nothing is dropped', () => {
     endedPeriod('2026-03-01', '2026-03-09', 300, [100]);
     periodsStore.setState({
-      periods: [{ start: '2026-01-01', end: '2026-01-31', budget: 9, spent: 0, saved: 9, withSavings: true, expenses: [], currency: '' }],
+      periods: [
+        {
+          start: '2026-01-01',
+          end: '2026-01-31',
+          budget: 9,
+          spent: 0,
+          saved: 9,
+          withSavings: true,
+          expenses: [],
+          currency: '',
+          moneyIn: [],
+        },
+      ],
     });
     expect(nextBudget()).toBe(true);
     expect(budgetStore.getState().transactions).toEqual([]);
@@ -104,8 +150,28 @@ describe("the next budget keeps the closed period's expenses", () => {
 test('Past periods lists the newest first under the lifetime totals', () => {
   periodsStore.setState({
     periods: [
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [], currency: '' },
-      { start: '2026-02-01', end: '2026-02-28', budget: 500, spent: 640, saved: 0, withSavings: false, expenses: [], currency: 'EUR' },
+      {
+        start: '2026-01-01',
+        end: '2026-01-31',
+        budget: 1000,
+        spent: 880,
+        saved: 120,
+        withSavings: true,
+        expenses: [],
+        currency: '',
+        moneyIn: [],
+      },
+      {
+        start: '2026-02-01',
+        end: '2026-02-28',
+        budget: 500,
+        spent: 640,
+        saved: 0,
+        withSavings: false,
+        expenses: [],
+        currency: 'EUR',
+        moneyIn: [],
+      },
     ],
   });
   budgetStore.setState({ totalBudgetsCompleted: 3, totalBudgetsAmount: 1800, totalSavings: 150, totalBudgetsCompletedWithSavings: 2 });
@@ -133,7 +199,17 @@ test('a past period opens its expenses read-only, and its back arrow leads back 
   const expense = (id: string, day: number, amount: number) => ({ id, date: at(2026, 2, day), amount, overspend: false });
   periodsStore.setState({
     periods: [
-      { start: '2026-01-01', end: '2026-01-31', budget: 1000, spent: 880, saved: 120, withSavings: true, expenses: [], currency: '' },
+      {
+        start: '2026-01-01',
+        end: '2026-01-31',
+        budget: 1000,
+        spent: 880,
+        saved: 120,
+        withSavings: true,
+        expenses: [],
+        currency: '',
+        moneyIn: [],
+      },
       {
         start: '2026-02-01',
         end: '2026-02-28',
@@ -143,6 +219,7 @@ test('a past period opens its expenses read-only, and its back arrow leads back 
         withSavings: true,
         expenses: [expense('b', 20, 40), expense('a', 3, 12.5)],
         currency: '',
+        moneyIn: [{ id: 'm', date: new Date(2026, 1, 10, 12).toISOString(), amount: 25 }],
       },
     ],
   });
@@ -158,6 +235,8 @@ test('a past period opens its expenses read-only, and its back arrow leads back 
   expect(list.getByText('1 February – 28 February 2026')).toBeTruthy();
   expect(list.getByTestId('history-total').props.children[1]).toBe('52.5');
   expect(['a', 'b'].map((id) => list.getByTestId(`amount-${id}`).props.children[1])).toEqual(['12.5', '40']);
+  // Its money in with a plus sign, outside the total.
+  expect(list.getByTestId('amount-m')).toHaveTextContent('+25');
   // Read-only: no card offers Delete, even while the running period is open.
   expect(list.getByTestId('card-face-b').props.accessibilityActions).toBeUndefined();
 

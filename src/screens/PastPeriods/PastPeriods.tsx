@@ -1,6 +1,6 @@
 import { useFocusEffect } from '../../navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
@@ -19,6 +19,7 @@ import { BehindLayers } from '../../ui/layers';
 import { StackHeader } from '../../ui/StackHeader';
 import { Text } from '../../ui/Text';
 import { colors, gradients } from '../../ui/theme';
+import { historyEntries } from '../History/entries';
 import { ExpenseList } from '../History/History';
 
 /** "1 March – 31 March 2026", the year once when both days share it. */
@@ -112,6 +113,8 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 
 function PeriodExpenses({ period, onBack }: { period: PastPeriod; onBack: () => void }) {
   const now = useCurrentDate();
+  // Its money in beside its expenses, with a plus sign and outside the total, as in History.
+  const entries = useMemo(() => historyEntries(period.expenses, period.moneyIn), [period]);
   useBackButton(
     useCallback(() => {
       onBack();
@@ -122,7 +125,7 @@ function PeriodExpenses({ period, onBack }: { period: PastPeriod; onBack: () => 
     <ExpenseList
       testID="past-period-history"
       title={periodRange(period.start, period.end)}
-      transactions={period.expenses}
+      transactions={entries}
       now={now}
       onBack={onBack}
       currency={period.currency}
@@ -137,7 +140,7 @@ export const periodCardLabel = (p: Pick<PastPeriod, 'start' | 'end' | 'budget' |
 
 function PeriodCard({ period, onOpen }: { period: PastPeriod; onOpen: () => void }) {
   // Periods closed before their expenses were kept have none to show.
-  const opens = period.expenses.length > 0;
+  const opens = period.expenses.length > 0 || period.moneyIn.length > 0;
   return (
     <Pressable
       style={styles.card}
