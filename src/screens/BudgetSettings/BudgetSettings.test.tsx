@@ -224,6 +224,24 @@ describe('the amount sheet', () => {
     expect(shown()).toBe('4');
   });
 
+  test('keys typed before the sheet reports that it moves (a busy page) count from the first: only the first replaces', () => {
+    running();
+    openOver();
+    // The sheet is asked up but tells of its start only later.
+    let late: (() => void) | undefined;
+    const expand = jest.spyOn(BottomSheet.prototype, 'expand').mockImplementation(function (this: BottomSheet) {
+      late = () => {
+        expand.mockRestore();
+        this.expand();
+      };
+    });
+    fireEvent.press(screen.getByTestId('budget-amount'));
+    fireEvent.press(screen.getByTestId('key-3', { includeHiddenElements: true }));
+    act(() => late?.());
+    type('40');
+    expect(shown()).toBe('340');
+  });
+
   test('"+ Add money" adds the typed amount to what is left, shows the sum, and "Add" takes it', () => {
     running();
     openOver();

@@ -268,7 +268,7 @@ export function useBudgetSettingsForm() {
 
   const saveHeld = () => {
     if (saveBudgetSettings(held)) leave();
-    else amountSheet.expand();
+    else askAmountSheet();
   };
 
   const save = () => {
@@ -288,8 +288,17 @@ export function useBudgetSettingsForm() {
     trackEvent('budget_settings_tap', { type: 'cancel', ...settingsProps(held) });
   };
 
-  const openAmount = () => {
+  // Asked for: pre-filled, and its first key replaces the figure, from this moment. The sheet's
+  // report that it starts to move can come after keys already typed on a busy page.
+  const openingAsked = useRef(false);
+  const askAmountSheet = () => {
+    typeFromRecord();
+    selection.current = true;
+    openingAsked.current = true;
     amountSheet.expand();
+  };
+  const openAmount = () => {
+    askAmountSheet();
     trackEvent('budget_settings_tap', { type: 'amount', ...settingsProps(held) });
   };
 
@@ -303,8 +312,11 @@ export function useBudgetSettingsForm() {
     onAnimate: (from: number) => {
       amountSheet.onAnimate();
       if (from === -1) {
-        typeFromRecord();
-        selection.current = true;
+        if (!openingAsked.current) {
+          typeFromRecord();
+          selection.current = true;
+        }
+        openingAsked.current = false;
         setEditing(true);
       } else if (from === 0) setEditing(false);
     },
@@ -316,6 +328,7 @@ export function useBudgetSettingsForm() {
         setEditing(true);
       }
       if (index === -1) {
+        openingAsked.current = false;
         setAdding(null);
         if (budgetStore.getState().onboarding !== 'budget-amount') {
           setAmount(amountAtOpening.current);
