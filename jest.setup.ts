@@ -6,6 +6,14 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottom
 jest.mock('./src/services/log', () => jest.requireActual('./src/testing/log'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The web view is a native view; screen tests see a plain stand-in.
+// Jest runs no import(): the note's field as import() gives it, a tick later.
+jest.mock('./src/screens/Home/noteFieldOnDemand', () => {
+  let loaded: unknown = null;
+  return {
+    noteFieldNow: () => loaded,
+    loadNoteField: () => Promise.resolve().then(() => (loaded = jest.requireActual('./src/screens/Home/NoteField').NoteField)),
+  };
+});
 jest.mock('./src/platform/webview', () => ({ SignInWebView: () => null }));
 
 // A phone build is not Expo Go (jest-expo's module mocks make it look like one,

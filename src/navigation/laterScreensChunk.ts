@@ -13,6 +13,8 @@ import { KitGallery as KitGalleryPage } from '../ui/gallery/KitGallery';
 export { ArtBoard } from '../ui/gallery/ArtBoard';
 // What a first screen offers but does not draw: the first run's "Restore from a backup".
 export { dataTransfer } from '../services/dataTransfer';
+// Home's note field, shown only once a note is offered and pressed.
+export { NoteField } from '../screens/Home/NoteField';
 /** Run once, in idle time after the screens' code ran: what a first opening would run cold. */
 export { warmHistory as warm } from '../screens/History/warm';
 

@@ -276,8 +276,8 @@ describe("a note for today's newest expense", () => {
     await add();
     expect(text('note-control')).toBe('Add a note');
     fireEvent.press(screen.getByTestId('note-control'));
+    fireEvent.changeText(await screen.findByTestId('note-input'), 'Coffee\nwith Ana');
     expect(screen.queryByTestId('entry')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('note-input'), 'Coffee\nwith Ana');
     await act(async () => {
       fireEvent(screen.getByTestId('note-input'), 'submitEditing');
     });
@@ -297,7 +297,7 @@ describe("a note for today's newest expense", () => {
     budgetStore.getState().setTransactionNote(budgetStore.getState().transactions[0].id, 'Bus');
     const left = budgetStore.getState().currentBudget;
     fireEvent.press(screen.getByTestId('note-control'));
-    fireEvent.changeText(screen.getByTestId('note-input'), '   ');
+    fireEvent.changeText(await screen.findByTestId('note-input'), '   ');
     await act(async () => {
       fireEvent.press(screen.getByTestId('note-done'));
     });

@@ -28,7 +28,9 @@ import { touchArea } from '../../ui/touchArea';
 import { firstLabel, homeStatus, periodFigure, secondLabel, todayWords, type BubbleButton } from './bubble';
 import type { RemainingFigures } from '../../budget';
 import type { LiveEntry } from './liveEntry';
-import { NoteField, NoteLink } from './NoteControl';
+import { NoteLink } from './NoteControl';
+import type { NoteField as NoteFieldType } from './NoteField';
+import { loadNoteField, noteFieldNow } from './noteFieldOnDemand';
 import { ReturnControl } from './ReturnControl';
 import { useExpenseEntry } from './useExpenseEntry';
 
@@ -50,7 +52,17 @@ export function Home() {
   const [todayRoom, setTodayRoom] = useState<number | null>(null);
   // The note of today's newest expense, typed in place of the entry row.
   const [noting, setNoting] = useState(false);
-  const openNote = useCallback(() => setNoting(true), []);
+  const [NoteField, setNoteField] = useState<typeof NoteFieldType | null>(noteFieldNow);
+  const openNote = useCallback(() => {
+    const show = (field: typeof NoteFieldType | null) => {
+      if (!field) return;
+      setNoteField(() => field);
+      setNoting(true);
+    };
+    const now = noteFieldNow();
+    if (now) show(now);
+    else void loadNoteField().then(show);
+  }, []);
 
   const raised = record.step === 'cancel-last-expense';
   useEffect(() => {
@@ -152,7 +164,7 @@ export function Home() {
             style={across ? styles.keypadAcross : undefined}
             testID="home-keypad"
           >
-            {noting && home.noteTarget ? (
+            {noting && NoteField && home.noteTarget ? (
               <NoteField
                 note={home.noteTarget.note ?? ''}
                 onDone={(text) => {

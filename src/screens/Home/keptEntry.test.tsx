@@ -96,7 +96,7 @@ test('a note being typed is kept as leaving its field keeps it', async () => {
     fireEvent.press(screen.getByTestId('keypad-add'));
   });
   fireEvent.press(screen.getByTestId('note-control'));
-  fireEvent.changeText(screen.getByTestId('note-input'), 'Coffee');
+  fireEvent.changeText(await screen.findByTestId('note-input'), 'Coffee');
   act(() => mockRestart.runs.forEach((run) => run()));
   expect(budgetStore.getState().transactions[0]).toMatchObject({ amount: 12, note: 'Coffee' });
 });
