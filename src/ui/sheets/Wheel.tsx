@@ -35,6 +35,13 @@ export function WheelBand() {
 
 type ListRef = RenderListProps<Choice<never>>['ref'];
 
+/** What starts a turn by hand: a touch or drag on a phone; a pointer press or the mouse wheel in a browser. */
+interface GestureStarts {
+  onScrollBeginDrag: () => void;
+  onPointerDown: () => void;
+  onWheel: () => void;
+}
+
 /** The picker's list and the scroll offset it reads the chosen row from. */
 interface WheelList {
   ref: ListRef;
@@ -43,8 +50,8 @@ interface WheelList {
 
 // The browser's scroll view ignores an initial offset, so the list is scrolled to
 // the chosen row once it is mounted, as the wheel already does for iOS.
-function ScrolledList<V>(props: RenderListProps<Choice<V>> & { onList: (list: WheelList) => void }) {
-  const { ref, initialIndex, onList, ...rest } = props;
+function ScrolledList<V>(props: RenderListProps<Choice<V>> & { onList: (list: WheelList) => void; onGesture: () => void }) {
+  const { ref, initialIndex, onList, onGesture, onTouchStart, ...rest } = props;
   const offset = useScrollContentOffset();
   useEffect(() => onList({ ref, offset }), [onList, ref, offset]);
   useEffect(() => {
@@ -52,9 +59,24 @@ function ScrolledList<V>(props: RenderListProps<Choice<V>> & { onList: (list: Wh
     const t = setTimeout(() => ref.current?.scrollToIndex({ index: initialIndex, animated: false }), 0);
     return () => clearTimeout(t);
   }, [ref, initialIndex]);
-  const ChoiceList = List as unknown as (p: RenderListProps<Choice<V>> & { focusable: boolean }) => React.ReactElement;
+  const ChoiceList = List as unknown as (p: RenderListProps<Choice<V>> & GestureStarts & { focusable: boolean }) => React.ReactElement;
+  const touched = () => {
+    onGesture();
+    onTouchStart();
+  };
   // The wheel as a whole takes focus; its scroll box is no stop of its own.
-  return <ChoiceList {...rest} ref={ref} initialIndex={initialIndex} focusable={false} />;
+  return (
+    <ChoiceList
+      {...rest}
+      ref={ref}
+      initialIndex={initialIndex}
+      focusable={false}
+      onTouchStart={touched}
+      onScrollBeginDrag={onGesture}
+      onPointerDown={onGesture}
+      onWheel={onGesture}
+    />
+  );
 }
 
 /**
@@ -145,7 +167,9 @@ export function Wheel<V extends string | number>({
   }, []);
   // Keys can come faster than the sheet redraws, so the row they turn from is kept here too;
   // `asked` is the row last asked for, until a redraw shows it (redraws before it are behind).
-  const latest = useRef({ index, data, onChange, asked: null as number | null });
+  // `keyed` is the row the last key turned to, until a gesture turns the wheel by hand: the picker's
+  // report of where it settled can come late, from a scroll the key already overtook.
+  const latest = useRef({ index, data, onChange, asked: null as number | null, keyed: null as number | null });
   useEffect(() => {
     const now = latest.current;
     now.data = data;
@@ -153,6 +177,8 @@ export function Wheel<V extends string | number>({
     if (now.asked !== null && now.asked !== index) return;
     now.asked = null;
     now.index = index;
+    // Set from outside (not by the keys' own redraws): the key's row no longer stands.
+    if (now.keyed !== index) now.keyed = null;
   }, [index, data, onChange]);
 
   /** Turns by a key's step (or a screen reader's action); false when the key is not the wheel's. */
@@ -163,6 +189,7 @@ export function Wheel<V extends string | number>({
     if (next !== now.index) {
       now.index = next;
       now.asked = next;
+      now.keyed = next;
       // Straight to the row: a scroll still under way would report the rows it passes.
       list.current?.ref.current?.scrollToIndex({ index: next, animated: false });
       // The picker learns where it is from the scroll events, a frame later; one that settles
@@ -171,6 +198,22 @@ export function Wheel<V extends string | number>({
       now.onChange(now.data[next].value);
     }
     return true;
+  }, []);
+
+  const onGesture = useCallback(() => {
+    latest.current.keyed = null;
+  }, []);
+
+  /** The picker's report of the row it settled on; a stale one, from before the last key, is set right. */
+  const onSettled = useCallback((settled: V) => {
+    const now = latest.current;
+    const keyed = now.keyed;
+    if (keyed !== null && now.data[keyed]?.value !== settled) {
+      list.current?.ref.current?.scrollToIndex({ index: keyed, animated: false });
+      list.current?.offset.setValue(keyed * WHEEL_ROW);
+      return;
+    }
+    now.onChange(settled);
   }, []);
 
   useEffect(() => keyboard.listenKeys(({ key, target }) => target === box.current && turnBy(key), box.current), [turnBy]);
@@ -207,11 +250,11 @@ export function Wheel<V extends string | number>({
           itemHeight={WHEEL_ROW}
           visibleItemCount={5}
           renderOverlay={null}
-          renderList={(props) => <ScrolledList {...props} onList={keepList} />}
+          renderList={(props) => <ScrolledList {...props} onList={keepList} onGesture={onGesture} />}
           renderItemContainer={({ key, ...props }) => <WheelRow key={key} {...props} />}
           enableScrollByTapOnItem
           itemTextStyle={{ ...fonts['22/wheel'], color: colors.text, lineHeight: WHEEL_ROW }}
-          onValueChanged={({ item }) => onChange(item.value)}
+          onValueChanged={({ item }) => onSettled(item.value)}
         />
       </View>
     </View>
