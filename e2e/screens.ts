@@ -39,7 +39,8 @@ async function dailyCheckout(page: Page) {
   await expect(at(page, 'checkout-continue')).toBeVisible();
 }
 
-async function endedCheckout(page: Page) {
+/** Starts the app on a ten-day period that ended two days ago, past the first run. */
+export async function startAfterPeriodEnd(page: Page) {
   const today = new Date();
   await seed(page, {
     app: pastFirstRun,
@@ -51,6 +52,10 @@ async function endedCheckout(page: Page) {
     },
   });
   await page.goto('/');
+}
+
+async function endedCheckout(page: Page) {
+  await startAfterPeriodEnd(page);
   await expect(at(page, 'checkout-set-budget')).toBeVisible();
 }
 

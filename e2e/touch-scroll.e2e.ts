@@ -2,7 +2,8 @@
 // the column it starts (a row, a switch, the gap between them). History's list has its own test.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { addDays, dayKey, pastFirstRun, seed, tenDayBudget } from './helpers';
+import { pastFirstRun, seed, tenDayBudget } from './helpers';
+import { startAfterPeriodEnd } from './screens';
 
 test.use({ hasTouch: true, viewport: { width: 320, height: 360 } });
 
@@ -64,19 +65,7 @@ const CASES: { name: string; screen: string; open(page: Page): Promise<void>; fr
   {
     name: 'Checkout at the end of a period, from its text',
     screen: 'screen-Checkout',
-    open: async (page) => {
-      const today = new Date();
-      await seed(page, {
-        app: pastFirstRun,
-        budget: {
-          ...tenDayBudget(addDays(today, -10)),
-          currentBudget: 120,
-          lastCheckout: dayKey(addDays(today, -2)),
-          period: { start: dayKey(addDays(today, -10)), end: dayKey(addDays(today, -2)) },
-        },
-      });
-      await page.goto('/');
-    },
+    open: startAfterPeriodEnd,
     from: 'checkout-title',
   },
 ];
